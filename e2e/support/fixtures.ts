@@ -1,0 +1,82 @@
+// Playwright fixtures for the end-to-end tests: one browser per worker, a fresh phone-sized
+// context per test, and a backend namespace of the test's own so tests never share data.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, inject, test as base } from 'vitest';
+
+let browserPromise: Promise<Browser> | undefined;
+
+function browser(): Promise<Browser> {
+  browserPromise ??= chromium.launch({
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browserPromise;
+}
+
+afterAll(async () => {
+  if (browserPromise) await (await browserPromise).close();
+  browserPromise = undefined;
+});
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 2,
+} as const;
+
+let counter = 0;
+
+/** A namespace name unique across parallel workers and tests. */
+export function uniqueNamespace(): string {
+  counter += 1;
+  return `t${process.pid}x${Date.now().toString(36)}x${counter}`;
+}
+
+export interface AppFixtures {
+  /** Backend base URL of this test's namespace, ending in "/api". */
+  apiUrl: string;
+  /** Origin of the backend, for the test-only controls. */
+  backendUrl: string;
+  appUrl: string;
+  context: BrowserContext;
+  /** A page with the app's store pointed at this test's namespace; not yet navigated. */
+  page: Page;
+}
+
+export const test = base.extend<AppFixtures>({
+  backendUrl: async ({}, provide) => {
+    await provide(inject('backendUrl'));
+  },
+  appUrl: async ({}, provide) => {
+    await provide(inject('appUrl'));
+  },
+  apiUrl: async ({ backendUrl }, provide) => {
+    await provide(`${backendUrl}/t/${uniqueNamespace()}/api`);
+  },
+  context: async ({}, provide) => {
+    const context = await (await browser()).newContext({ ...PHONE, locale: 'ta-IN' });
+    await provide(context);
+    await context.close();
+  },
+  page: async ({ context, apiUrl }, provide) => {
+    // Capacitor Preferences keeps its values in localStorage under this prefix on the web.
+    await context.addInitScript((url) => {
+      if (!localStorage.getItem('CapacitorStorage.mv_server_url')) {
+        localStorage.setItem('CapacitorStorage.mv_server_url', url);
+      }
+    }, apiUrl);
+    const page = await context.newPage();
+    await provide(page);
+  },
+});
+
+export { expect, describe } from 'vitest';

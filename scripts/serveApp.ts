@@ -1,0 +1,23 @@
+// Starts the local backend and serves the production build pointed at it.
+import { startServer } from '../server/main';
+import { startStaticServer } from './staticServer';
+
+const backendPort = Number(process.env.BACKEND_PORT ?? 8787);
+const appPort = Number(process.env.APP_PORT ?? 8080);
+
+const backend = await startServer({
+  port: backendPort,
+  mode: 'development',
+  dataFile: process.env.DATA_FILE ?? '.server-data/data.json',
+});
+const app = await startStaticServer('dist', appPort);
+
+console.log(`Backend: ${backend.url}/api`);
+console.log(`App:     ${app.url}  (open it in a browser; a phone-sized window suits it best)`);
+
+const stop = async () => {
+  await Promise.all([app.close(), backend.close()]);
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
