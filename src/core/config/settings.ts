@@ -1,0 +1,25 @@
+// Build settings, read from Vite's environment with the documented defaults of .env.example.
+
+function env(name: string, fallback: string): string {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const settings = {
+  defaultServerUrl: env('VITE_DEFAULT_SERVER_URL', 'http://127.0.0.1:8787/api'),
+  retiredHost: env('VITE_RETIRED_HOST', 'api.old-veyilurhomes.invalid'),
+  contactEmail: env('VITE_CONTACT_EMAIL', 'support@veyilurhomes.example'),
+  supportPhone: env('VITE_SUPPORT_PHONE', '90000 00000'),
+  platform: env('VITE_PLATFORM', 'local') as 'local' | 'native',
+  firebase: {
+    apiKey: env('VITE_FIREBASE_API_KEY', ''),
+    appId: env('VITE_FIREBASE_APP_ID', ''),
+    messagingSenderId: env('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
+    projectId: env('VITE_FIREBASE_PROJECT_ID', ''),
+    storageBucket: env('VITE_FIREBASE_STORAGE_BUCKET', ''),
+  },
+  googleServerClientId: env('VITE_GOOGLE_SERVER_CLIENT_ID', ''),
+  nominatimUrl: env('VITE_NOMINATIM_URL', 'https://nominatim.openstreetmap.org'),
+  geocoderContactEmail: env('VITE_GEOCODER_CONTACT_EMAIL', 'support@veyilurhomes.example'),
+  mapsUrl: env('VITE_MAPS_URL', 'https://www.google.com'),
+} as const;
