@@ -1,0 +1,71 @@
+// The one JSON writer of the app: every stored value and request body goes through encodeJson.
+// Decimal fields are wrapped in JsonDouble so that whole amounts keep their fraction (5000000.0),
+// as the stored data and the backend expect; whole-number fields are plain numbers.
+
+export class JsonDouble {
+  constructor(readonly value: number) {}
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+export type JsonValue =
+  | null
+  | boolean
+  | number
+  | string
+  | JsonDouble
+  | JsonValue[]
+  | { [key: string]: JsonValue | undefined };
+
+/** Wraps a decimal value for the writer; absent values stay null. */
+export function dbl(value: number | null | undefined): JsonDouble | null {
+  return value === null || value === undefined ? null : new JsonDouble(value);
+}
+
+function encodeNumber(value: number, decimal: boolean): string {
+  if (!Number.isFinite(value)) return 'null';
+  const text = String(value);
+  if (decimal && Number.isInteger(value) && !/e/i.test(text)) return `${text}.0`;
+  return text;
+}
+
+/**
+ * Compact JSON text: keys in insertion order, non-ASCII text unescaped, decimals with a
+ * fraction. Keys whose value is undefined are left out, as JSON.stringify does.
+ */
+export function encodeJson(value: JsonValue | undefined): string {
+  if (value === null || value === undefined) return 'null';
+  if (value instanceof JsonDouble) return encodeNumber(value.value, true);
+  switch (typeof value) {
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'number':
+      return encodeNumber(value, false);
+    case 'string':
+      return JSON.stringify(value);
+  }
+  if (Array.isArray(value)) {
+    return `[${value.map((v) => (v === undefined ? 'null' : encodeJson(v))).join(',')}]`;
+  }
+  const parts: string[] = [];
+  for (const [key, v] of Object.entries(value)) {
+    if (v === undefined) continue;
+    parts.push(`${JSON.stringify(key)}:${encodeJson(v)}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
+/** Parses JSON text; throws a SyntaxError on malformed text. */
+export function decodeJson(text: string): unknown {
+  return JSON.parse(text);
+}
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonDouble)
+  );
+}

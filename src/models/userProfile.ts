@@ -1,0 +1,101 @@
+import { dbl, type JsonValue } from '../core/utils/json';
+import { double, flag, text, type JsonMap } from './mapReader';
+
+export interface UserProfileData {
+  name: string;
+  phone: string;
+  email: string;
+  city: string;
+  avatarKey: string;
+  isVerified: boolean;
+  isLoggedIn: boolean;
+  memberSince: string;
+  completionPercentage: number;
+}
+
+/** The current user; the guest profile stands for a signed-out user. */
+export class UserProfile implements UserProfileData {
+  readonly name!: string;
+  readonly phone!: string;
+  readonly email!: string;
+  readonly city!: string;
+  readonly avatarKey!: string;
+  readonly isVerified!: boolean;
+  readonly isLoggedIn!: boolean;
+  readonly memberSince!: string;
+  readonly completionPercentage!: number;
+
+  constructor(data: UserProfileData) {
+    Object.assign(this, data);
+  }
+
+  static guest(): UserProfile {
+    return new UserProfile({
+      name: 'விருந்தினர் பயனர் (Guest User)',
+      phone: '',
+      email: '',
+      city: 'Veyilur',
+      avatarKey: 'avatar_user',
+      isVerified: false,
+      isLoggedIn: false,
+      memberSince: '2026',
+      completionPercentage: 0.0,
+    });
+  }
+
+  static fromMap(map: JsonMap): UserProfile {
+    return new UserProfile({
+      name: text(map, 'name', 'விருந்தினர் (Guest User)'),
+      phone: text(map, 'phone', ''),
+      email: text(map, 'email', ''),
+      city: text(map, 'city', 'Veyilur'),
+      avatarKey: text(map, 'avatarKey', 'avatar_user'),
+      isVerified: flag(map, 'isVerified', false),
+      isLoggedIn: flag(map, 'isLoggedIn', false),
+      memberSince: text(map, 'memberSince', 'March 2024'),
+      completionPercentage: double(map, 'completionPercentage', 0.5),
+    });
+  }
+
+  toMap(): { [key: string]: JsonValue } {
+    return {
+      name: this.name,
+      phone: this.phone,
+      email: this.email,
+      city: this.city,
+      avatarKey: this.avatarKey,
+      isVerified: this.isVerified,
+      isLoggedIn: this.isLoggedIn,
+      memberSince: this.memberSince,
+      completionPercentage: dbl(this.completionPercentage),
+    };
+  }
+
+  /** The signed-in copy made at sign-in. */
+  copyWith(changes: {
+    name: string;
+    phone: string;
+    email?: string;
+    completionPercentage?: number;
+  }): UserProfile {
+    return new UserProfile({
+      ...this,
+      name: changes.name,
+      phone: changes.phone,
+      email: changes.email ?? this.email,
+      completionPercentage: changes.completionPercentage ?? this.completionPercentage,
+      city: 'Veyilur, Tamil Nadu',
+      isVerified: true,
+      isLoggedIn: true,
+    });
+  }
+
+  /** The phone text with every character but 0 to 9 removed. */
+  get phoneDigits(): string {
+    return digitsOf(this.phone);
+  }
+}
+
+export function digitsOf(value: string): string {
+  return value.replace(/[^0-9]/g, '');
+}
