@@ -1,0 +1,253 @@
+import { clearDebugLog, debugLogLines } from '../../core/utils/debugLog';
+import { Agent } from '../../models/agent';
+import { ChatMessage } from '../../models/chatConversation';
+import { NotificationItem } from '../../models/notificationItem';
+import { Property } from '../../models/property';
+import { UserProfile } from '../../models/userProfile';
+import { MemoryPreferenceBackend } from '../../platform/preferences';
+import { LocalStorageService, StorageKeys as K } from './localStorageService';
+
+async function open(initial: Record<string, string> = {}) {
+  const backend = new MemoryPreferenceBackend(initial);
+  const store = await LocalStorageService.init(backend);
+  return { backend, store };
+}
+
+const listing = (id: string, extra: Partial<Property> = {}) =>
+  Property.create({ id, title: `Listing ${id}`, location: 'Veyilur', ...extra });
+
+describe('LocalStorageService opening', () => {
+  it('seeds seven keys on a fresh install and leaves the other three absent', async () => {
+    const { backend, store } = await open();
+    expect([...backend.values.keys()].sort()).toEqual(
+      [
+        K.properties,
+        K.conversations,
+        K.notifications,
+        K.recentSearches,
+        K.userProfile,
+        K.currentLocation,
+        K.buyerRequirements,
+      ].sort(),
+    );
+    expect(backend.values.get(K.properties)).toBe('[]');
+    expect(backend.values.get(K.currentLocation)).toBe('Veyilur, Tamil Nadu');
+    expect(JSON.parse(backend.values.get(K.userProfile)!).name).toBe(UserProfile.guest().name);
+    expect([store.getFavoriteIds(), store.getSavedSearches(), store.getLocale()]).toEqual([
+      [],
+      [],
+      'ta',
+    ]);
+  });
+
+  it('leaves existing keys alone, whatever they hold', async () => {
+    const { backend } = await open({ [K.properties]: 'garbage', [K.currentLocation]: '' });
+    expect(backend.values.get(K.properties)).toBe('garbage');
+    expect(backend.values.get(K.currentLocation)).toBe('');
+  });
+
+  it('makes a write visible at once, before the device has it', async () => {
+    const { backend, store } = await open();
+    const written = store.setCurrentLocation('Courtallam, Tamil Nadu');
+    expect(store.getCurrentLocation()).toBe('Courtallam, Tamil Nadu');
+    await written;
+    expect(backend.values.get(K.currentLocation)).toBe('Courtallam, Tamil Nadu');
+  });
+
+  it('passes a failed device write on to the caller', async () => {
+    const { backend, store } = await open();
+    backend.failWrites = new Error('disk full');
+    await expect(store.addProperty(listing('p1'))).rejects.toThrow('disk full');
+  });
+});
+
+describe('LocalStorageService listings', () => {
+  it('keeps the readable records of a damaged list and backs up the raw text', async () => {
+    const raw = JSON.stringify([{ id: 'good', price: 100 }, { id: 'bad', price: 'lots' }, 7]);
+    clearDebugLog();
+    const { backend, store } = await open({ [K.properties]: raw });
+    expect(store.getProperties().map((p) => p.id)).toEqual(['good']);
+    expect(debugLogLines().filter((l) => l.includes('dropped unreadable record'))).toHaveLength(2);
+    await store.addProperty(listing('new'));
+    expect(backend.values.get(K.properties + '_unreadable')).toBe(raw);
+    expect(store.getProperties().map((p) => p.id)).toEqual(['new', 'good']);
+  });
+
+  it.each(['not json', '{"id":"x"}', ''])(
+    'reads %j as an empty list (backing up anything non-empty)',
+    async (raw) => {
+      const { backend, store } = await open({ [K.properties]: raw });
+      expect(store.getProperties()).toEqual([]);
+      await Promise.resolve();
+      expect(backend.values.get(K.properties + '_unreadable')).toBe(raw || undefined);
+    },
+  );
+
+  it('hides seed and mock listings and drops them at the next write', async () => {
+    const raw = JSON.stringify([{ id: 'mock_1' }, { id: 'seed_2' }, { id: 'real' }]);
+    const { backend, store } = await open({ [K.properties]: raw });
+    expect(store.getProperties().map((p) => p.id)).toEqual(['real']);
+    await store.addProperty(listing('mine'));
+    expect(JSON.parse(backend.values.get(K.properties)!).map((m: { id: string }) => m.id)).toEqual([
+      'mine',
+      'real',
+    ]);
+  });
+
+  it('updates the first listing with an id, deletes every one, and writes nothing for unknown ids', async () => {
+    const { backend, store } = await open();
+    await store.saveProperties([listing('a'), listing('b'), listing('a')]);
+    const before = backend.values.get(K.properties);
+    await store.updateProperty(listing('zzz'));
+    expect(backend.values.get(K.properties)).toBe(before);
+    await store.updateProperty(listing('a', { title: 'Changed' }));
+    expect(store.getProperties().map((p) => p.title)).toEqual([
+      'Changed',
+      'Listing b',
+      'Listing a',
+    ]);
+    await store.deleteProperty('a');
+    expect(store.getProperties().map((p) => p.id)).toEqual(['b']);
+  });
+
+  it('toggles a favourite and stamps the stored listing; an unknown id changes only the ids', async () => {
+    const { store } = await open();
+    await store.saveProperties([listing('a')]);
+    await store.toggleFavorite('a');
+    expect(store.getFavoriteIds()).toEqual(['a']);
+    expect(store.getProperties()[0].isFavorite).toBe(true);
+    await store.toggleFavorite('ghost');
+    await store.toggleFavorite('a');
+    expect(store.getFavoriteIds()).toEqual(['ghost']);
+    expect(store.getProperties()[0].isFavorite).toBe(false);
+  });
+});
+
+describe('LocalStorageService conversations', () => {
+  const agent = Agent.create({ id: 'ag', name: 'Selvi', phone: '9876543210' });
+
+  it('creates one conversation per listing with its first message', async () => {
+    const { store } = await open();
+    const p = listing('p1', { agent, title: 'Plot', location: 'Ilanji', imageUrls: ['x.jpg'] });
+    await store.createOrGetConversation(p);
+    await store.createOrGetConversation(p);
+    const list = store.getConversations();
+    expect(list).toHaveLength(1);
+    const [c] = list;
+    expect(c.id).toMatch(/^conv_\d+$/);
+    expect(c.lastMessage).toBe('Enquired about Plot');
+    expect(c.property).toMatchObject({ id: 'p1', imageUrl: 'x.jpg' });
+    expect(c.agent.name).toBe('Selvi');
+    expect(c.messages[0]).toMatchObject({
+      conversationId: c.id,
+      isFromUser: true,
+      text: 'Hello! I am interested in "Plot" listed for Ilanji. Please share further details.',
+    });
+  });
+
+  it('raises the unread count only for messages not from the user', async () => {
+    const { store } = await open();
+    await store.createOrGetConversation(listing('p1', { agent }));
+    const id = store.getConversations()[0].id;
+    const message = (text: string, isFromUser: boolean) =>
+      new ChatMessage({
+        id: text,
+        conversationId: id,
+        text,
+        isFromUser,
+        timestamp: new Date(),
+        isRead: true,
+      });
+    await store.addMessageToConversation(id, message('hi', false));
+    await store.addMessageToConversation(id, message('me', true));
+    await store.addMessageToConversation('unknown', message('lost', false));
+    const c = store.getConversations()[0];
+    expect([c.unreadCount, c.lastMessage, c.messages.length]).toEqual([1, 'me', 3]);
+  });
+});
+
+describe('LocalStorageService notifications, searches and profile', () => {
+  const note = (id: string) =>
+    new NotificationItem({
+      id,
+      title: id,
+      message: '',
+      timestamp: new Date(),
+      isRead: false,
+      type: 'system',
+    });
+
+  it('replaces a notification with the same id at the head and keeps at most 100', async () => {
+    const { store } = await open();
+    for (let i = 0; i < 101; i++) await store.addNotification(note(`n${i}`));
+    let list = store.getNotifications();
+    expect(list).toHaveLength(100);
+    expect([list[0].id, list[99].id]).toEqual(['n100', 'n1']);
+    await store.addNotification(note('n50'));
+    list = store.getNotifications();
+    expect(list.filter((n) => n.id === 'n50')).toHaveLength(1);
+    expect(list[0].id).toBe('n50');
+    await store.markNotificationAsRead('n50');
+    expect(store.getNotifications()[0].isRead).toBe(true);
+    await store.markAllNotificationsRead();
+    expect(store.getNotifications().every((n) => n.isRead)).toBe(true);
+  });
+
+  it('keeps recent searches unique ignoring case, newest first, at most 10', async () => {
+    const { store } = await open();
+    await store.addRecentSearch('  Veyilur plot ');
+    await store.addRecentSearch('   ');
+    await store.addRecentSearch('VEYILUR PLOT');
+    expect(store.getRecentSearches()).toEqual(['VEYILUR PLOT']);
+    for (let i = 1; i <= 10; i++) await store.addRecentSearch(`q${i}`);
+    const list = store.getRecentSearches();
+    expect(list).toHaveLength(10);
+    expect([list[0], list[9]]).toEqual(['q10', 'q1']);
+  });
+
+  it('reads a signed-out profile with the maker contact details as the guest', async () => {
+    const stored = (p: Partial<UserProfile>) =>
+      JSON.stringify({ ...UserProfile.guest().toMap(), name: 'Old', ...p });
+    const contact = (
+      await open({ [K.userProfile]: stored({ email: 'support@veyilurhomes.example' }) })
+    ).store;
+    expect(contact.getUserProfile().name).toBe(UserProfile.guest().name);
+    const phone = (await open({ [K.userProfile]: stored({ phone: '+91 90000 00000' }) })).store;
+    expect(phone.getUserProfile().name).toBe(UserProfile.guest().name);
+    const signedIn = (
+      await open({
+        [K.userProfile]: stored({ email: 'support@veyilurhomes.example', isLoggedIn: true }),
+      })
+    ).store;
+    expect(signedIn.getUserProfile().name).toBe('Old');
+    const broken = await open({ [K.userProfile]: '{"name": 5}' });
+    expect(broken.store.getUserProfile().name).toBe(UserProfile.guest().name);
+    await Promise.resolve();
+    expect(broken.backend.values.get(K.userProfile + '_unreadable')).toBe('{"name": 5}');
+  });
+
+  it('clears the session but keeps server listings, saved searches and the place', async () => {
+    const { backend, store } = await open({ [K.savedSearches]: '["plots"]', [K.locale]: 'en' });
+    await store.saveProperties([listing('server'), listing('mine', { isUserPosted: true })]);
+    await store.toggleFavorite('server');
+    await store.addRecentSearch('house');
+    await store.saveUserProfile(
+      UserProfile.guest().copyWith({ name: 'A', phone: '+91 9876543210' }),
+    );
+    await store.setCurrentLocation('Ilanji');
+    await store.clearUserSessionData();
+    expect(store.getProperties().map((p) => p.id)).toEqual(['server']);
+    expect([store.getFavoriteIds(), store.getRecentSearches(), store.getConversations()]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+    expect(store.getUserProfile().isLoggedIn).toBe(false);
+    expect([store.getSavedSearches(), store.getCurrentLocation(), store.getLocale()]).toEqual([
+      ['plots'],
+      'Ilanji',
+      'en',
+    ]);
+    expect(backend.values.get(K.notifications)).toBe('[]');
+  });
+});

@@ -1,0 +1,356 @@
+// The app's on-device store: every local record as JSON text (or a list of texts) under fixed
+// keys of the preference store. Each change reads the whole value, changes it and writes it back.
+import { settings } from '../../core/config/settings';
+import { debugLog, errorText } from '../../core/utils/debugLog';
+import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../../core/utils/json';
+import { newId } from '../../core/utils/ids';
+import { BuyerRequirement } from '../../models/buyerRequirement';
+import { ChatConversation, ChatMessage, ChatPropertySummary } from '../../models/chatConversation';
+import type { JsonMap } from '../../models/mapReader';
+import { NotificationItem } from '../../models/notificationItem';
+import { Property } from '../../models/property';
+import { UserProfile } from '../../models/userProfile';
+import type { PreferenceBackend } from '../../platform/preferences';
+import { PreferenceStore } from './preferenceStore';
+
+export const StorageKeys = {
+  properties: 'veyilurhomes_properties_v2',
+  favorites: 'veyilurhomes_favorites_v2',
+  conversations: 'veyilurhomes_conversations_v2',
+  notifications: 'veyilurhomes_notifications_v2',
+  recentSearches: 'veyilurhomes_recent_searches_v2',
+  savedSearches: 'veyilurhomes_saved_searches_v2',
+  userProfile: 'veyilurhomes_user_profile_v2',
+  currentLocation: 'veyilurhomes_current_location_v2',
+  buyerRequirements: 'veyilurhomes_buyer_requirements_v2',
+  locale: 'veyilur_locale_v2',
+} as const;
+
+export const DEFAULT_LOCATION = 'Veyilur, Tamil Nadu';
+const UNREADABLE_SUFFIX = '_unreadable';
+const MAX_NOTIFICATIONS = 100;
+const MAX_RECENT_SEARCHES = 10;
+
+interface Decoded<T> {
+  raw: string;
+  value: readonly T[];
+}
+
+export class LocalStorageService {
+  // Decoded lists, kept until their stored text changes, so a list is parsed once per change.
+  private readonly decoded = new Map<string, Decoded<unknown>>();
+
+  constructor(readonly _prefs: PreferenceStore) {}
+
+  static async init(backend: PreferenceBackend): Promise<LocalStorageService> {
+    const prefs = await PreferenceStore.open(backend);
+    const service = new LocalStorageService(prefs);
+    await service._ensureInitialized();
+    return service;
+  }
+
+  async _ensureInitialized(): Promise<void> {
+    const seeds: [string, () => Promise<void>][] = [
+      [StorageKeys.properties, () => this._prefs.setString(StorageKeys.properties, '[]')],
+      [StorageKeys.conversations, () => this._prefs.setString(StorageKeys.conversations, '[]')],
+      [StorageKeys.notifications, () => this._prefs.setString(StorageKeys.notifications, '[]')],
+      [StorageKeys.recentSearches, () => this._prefs.setStringList(StorageKeys.recentSearches, [])],
+      [StorageKeys.userProfile, () => this.saveUserProfile(UserProfile.guest())],
+      [StorageKeys.currentLocation, () => this.setCurrentLocation(DEFAULT_LOCATION)],
+      [
+        StorageKeys.buyerRequirements,
+        () => this._prefs.setString(StorageKeys.buyerRequirements, '[]'),
+      ],
+    ];
+    for (const [key, seed] of seeds) {
+      if (!this._prefs.containsKey(key)) await seed();
+    }
+  }
+
+  // --- reading lists -------------------------------------------------------------------------
+
+  /**
+   * Reads a stored JSON array of records. Records that cannot be read are logged and dropped;
+   * the raw text is first copied to a backup key so that nothing unreadable is lost.
+   */
+  private readList<T>(key: string, read: (map: JsonMap) => T): T[] {
+    const raw = this._prefs.getString(key);
+    if (raw === undefined || raw === '') return [];
+    const cached = this.decoded.get(key);
+    if (cached && cached.raw === raw) return [...(cached.value as readonly T[])];
+
+    const value: T[] = [];
+    let unreadable = false;
+    try {
+      const list = decodeJson(raw);
+      if (!Array.isArray(list)) throw new TypeError('stored value is not a list');
+      list.forEach((element, index) => {
+        try {
+          if (!isJsonObject(element)) throw new TypeError('record is not an object');
+          value.push(read(element));
+        } catch (e) {
+          unreadable = true;
+          debugLog(
+            `LocalStorageService: dropped unreadable record ${index} of ${key}: ${errorText(e)}`,
+          );
+        }
+      });
+    } catch (e) {
+      unreadable = true;
+      debugLog(`LocalStorageService: unreadable value of ${key}: ${errorText(e)}`);
+    }
+    if (unreadable) this.backUp(key, raw);
+    this.decoded.set(key, { raw, value });
+    return [...value];
+  }
+
+  private backUp(key: string, raw: string): void {
+    const backupKey = key + UNREADABLE_SUFFIX;
+    if (this._prefs.getString(backupKey) === raw) return;
+    this._prefs.setString(backupKey, raw).catch((e: unknown) => {
+      debugLog(`LocalStorageService: backup of ${key} failed: ${errorText(e)}`);
+    });
+  }
+
+  private writeList<T extends { toMap(): { [key: string]: JsonValue } }>(
+    key: string,
+    list: readonly T[],
+  ): Promise<void> {
+    return this._prefs.setString(key, encodeJson(list.map((item) => item.toMap())));
+  }
+
+  // --- listings --------------------------------------------------------------------------------
+
+  getProperties(): Property[] {
+    return this.readList(StorageKeys.properties, Property.fromMap).filter(
+      (p) => !p.id.startsWith('seed_') && !p.id.startsWith('mock_'),
+    );
+  }
+
+  saveProperties(list: readonly Property[]): Promise<void> {
+    return this.writeList(StorageKeys.properties, list);
+  }
+
+  addProperty(property: Property): Promise<void> {
+    return this.saveProperties([property, ...this.getProperties()]);
+  }
+
+  async updateProperty(property: Property): Promise<void> {
+    const list = this.getProperties();
+    const index = list.findIndex((p) => p.id === property.id);
+    if (index < 0) return;
+    list[index] = property;
+    await this.saveProperties(list);
+  }
+
+  deleteProperty(id: string): Promise<void> {
+    return this.saveProperties(this.getProperties().filter((p) => p.id !== id));
+  }
+
+  // --- favourites ------------------------------------------------------------------------------
+
+  getFavoriteIds(): string[] {
+    return this._prefs.getStringList(StorageKeys.favorites) ?? [];
+  }
+
+  async toggleFavorite(id: string): Promise<void> {
+    const ids = this.getFavoriteIds();
+    const at = ids.indexOf(id);
+    if (at >= 0) ids.splice(at, 1);
+    else ids.push(id);
+    await this._prefs.setStringList(StorageKeys.favorites, ids);
+    const list = this.getProperties();
+    const index = list.findIndex((p) => p.id === id);
+    if (index >= 0) {
+      list[index] = list[index].copyWith({ isFavorite: at < 0 });
+      await this.saveProperties(list);
+    }
+  }
+
+  // --- conversations ---------------------------------------------------------------------------
+
+  getConversations(): ChatConversation[] {
+    return this.readList(StorageKeys.conversations, ChatConversation.fromMap);
+  }
+
+  saveConversations(list: readonly ChatConversation[]): Promise<void> {
+    return this.writeList(StorageKeys.conversations, list);
+  }
+
+  async addMessageToConversation(conversationId: string, message: ChatMessage): Promise<void> {
+    const list = this.getConversations();
+    const index = list.findIndex((c) => c.id === conversationId);
+    if (index < 0) return;
+    const c = list[index];
+    list[index] = c.copyWith({
+      messages: [...c.messages, message],
+      lastMessage: message.text,
+      lastMessageTime: message.timestamp,
+      unreadCount: message.isFromUser ? c.unreadCount : c.unreadCount + 1,
+    });
+    await this.saveConversations(list);
+  }
+
+  async createOrGetConversation(property: Property): Promise<void> {
+    const list = this.getConversations();
+    if (list.some((c) => c.property.id === property.id)) return;
+    const now = new Date();
+    const id = newId('conv_');
+    const conversation = new ChatConversation({
+      id,
+      agent: property.agent,
+      property: new ChatPropertySummary({
+        id: property.id,
+        title: property.title,
+        price: property.price,
+        location: property.location,
+        propertyType: property.propertyType,
+        areaSqFt: property.areaSqFt,
+        imageUrl: property.primaryImageUrl,
+        customImageBase64: property.customImageBase64,
+      }),
+      lastMessage: `Enquired about ${property.title}`,
+      lastMessageTime: now,
+      unreadCount: 0,
+      messages: [
+        new ChatMessage({
+          id: newId('msg_'),
+          conversationId: id,
+          text: `Hello! I am interested in "${property.title}" listed for ${property.location}. Please share further details.`,
+          isFromUser: true,
+          timestamp: now,
+          isRead: true,
+        }),
+      ],
+    });
+    await this.saveConversations([conversation, ...list]);
+  }
+
+  // --- user profile ----------------------------------------------------------------------------
+
+  getUserProfile(): UserProfile {
+    const raw = this._prefs.getString(StorageKeys.userProfile);
+    if (raw === undefined) return UserProfile.guest();
+    let profile: UserProfile;
+    try {
+      const map = decodeJson(raw);
+      if (!isJsonObject(map)) throw new TypeError('stored profile is not an object');
+      profile = UserProfile.fromMap(map);
+    } catch (e) {
+      debugLog(
+        `LocalStorageService: unreadable value of ${StorageKeys.userProfile}: ${errorText(e)}`,
+      );
+      this.backUp(StorageKeys.userProfile, raw);
+      return UserProfile.guest();
+    }
+    if (profile.isLoggedIn) return profile;
+    // An old signed-out placeholder carrying the maker's own contact details is the guest.
+    if (profile.email === settings.contactEmail || profile.phone.includes(settings.supportPhone)) {
+      return UserProfile.guest();
+    }
+    return profile;
+  }
+
+  saveUserProfile(profile: UserProfile): Promise<void> {
+    return this._prefs.setString(StorageKeys.userProfile, encodeJson(profile.toMap()));
+  }
+
+  // --- notifications ---------------------------------------------------------------------------
+
+  getNotifications(): NotificationItem[] {
+    return this.readList(StorageKeys.notifications, NotificationItem.fromMap);
+  }
+
+  saveNotifications(list: readonly NotificationItem[]): Promise<void> {
+    return this.writeList(StorageKeys.notifications, list);
+  }
+
+  addNotification(item: NotificationItem): Promise<void> {
+    const list = [item, ...this.getNotifications().filter((n) => n.id !== item.id)];
+    return this.saveNotifications(list.slice(0, MAX_NOTIFICATIONS));
+  }
+
+  async markNotificationAsRead(id: string): Promise<void> {
+    const list = this.getNotifications();
+    const index = list.findIndex((n) => n.id === id);
+    if (index < 0) return;
+    list[index] = list[index].copyWith({ isRead: true });
+    await this.saveNotifications(list);
+  }
+
+  markAllNotificationsRead(): Promise<void> {
+    return this.saveNotifications(this.getNotifications().map((n) => n.copyWith({ isRead: true })));
+  }
+
+  // --- searches --------------------------------------------------------------------------------
+
+  getRecentSearches(): string[] {
+    return this._prefs.getStringList(StorageKeys.recentSearches) ?? [];
+  }
+
+  async addRecentSearch(text: string): Promise<void> {
+    const trimmed = text.trim();
+    if (trimmed === '') return;
+    const lower = trimmed.toLowerCase();
+    const list = [trimmed, ...this.getRecentSearches().filter((s) => s.toLowerCase() !== lower)];
+    await this._prefs.setStringList(StorageKeys.recentSearches, list.slice(0, MAX_RECENT_SEARCHES));
+  }
+
+  clearRecentSearches(): Promise<void> {
+    return this._prefs.setStringList(StorageKeys.recentSearches, []);
+  }
+
+  getSavedSearches(): string[] {
+    return this._prefs.getStringList(StorageKeys.savedSearches) ?? [];
+  }
+
+  removeSavedSearch(text: string): Promise<void> {
+    const list = this.getSavedSearches();
+    const at = list.indexOf(text);
+    if (at >= 0) list.splice(at, 1);
+    return this._prefs.setStringList(StorageKeys.savedSearches, list);
+  }
+
+  // --- place and language ----------------------------------------------------------------------
+
+  getCurrentLocation(): string {
+    return this._prefs.getString(StorageKeys.currentLocation) ?? DEFAULT_LOCATION;
+  }
+
+  setCurrentLocation(text: string): Promise<void> {
+    return this._prefs.setString(StorageKeys.currentLocation, text);
+  }
+
+  getLocale(): string {
+    return this._prefs.getString(StorageKeys.locale) ?? 'ta';
+  }
+
+  saveLocale(code: string): Promise<void> {
+    return this._prefs.setString(StorageKeys.locale, code);
+  }
+
+  // --- buyer requirements ----------------------------------------------------------------------
+
+  getBuyerRequirements(): BuyerRequirement[] {
+    return this.readList(StorageKeys.buyerRequirements, BuyerRequirement.fromMap);
+  }
+
+  saveBuyerRequirements(list: readonly BuyerRequirement[]): Promise<void> {
+    return this.writeList(StorageKeys.buyerRequirements, list);
+  }
+
+  addBuyerRequirement(requirement: BuyerRequirement): Promise<void> {
+    return this.saveBuyerRequirements([requirement, ...this.getBuyerRequirements()]);
+  }
+
+  // --- sign-out --------------------------------------------------------------------------------
+
+  async clearUserSessionData(): Promise<void> {
+    await this.saveUserProfile(UserProfile.guest());
+    await this._prefs.setStringList(StorageKeys.favorites, []);
+    await this._prefs.setString(StorageKeys.conversations, '[]');
+    await this._prefs.setString(StorageKeys.notifications, '[]');
+    await this._prefs.setStringList(StorageKeys.recentSearches, []);
+    await this.saveProperties(this.getProperties().filter((p) => !p.isUserPosted));
+  }
+}
