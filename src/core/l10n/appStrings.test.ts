@@ -1,0 +1,33 @@
+import { AppStrings } from './appStrings';
+
+describe('AppStrings', () => {
+  it('holds the same 126 keys in the same order in both languages, none empty', () => {
+    const en = Object.keys(AppStrings.tables.en);
+    expect(en).toHaveLength(126);
+    expect(Object.keys(AppStrings.tables.ta)).toEqual(en);
+    for (const table of [AppStrings.tables.en, AppStrings.tables.ta]) {
+      expect(Object.values(table).filter((text) => text.trim() === '')).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['nav_home', 'ta', 'முகப்பு'],
+    ['nav_home', 'en', 'Home'],
+    ['app_title_ta', 'ta', 'Ads'],
+    ['app_title_ta', 'en', 'Ads'],
+    ['verify_title', 'ta', 'நீங்கள் சரிபார்க்கப்பட்ட\nபயனராக உள்ளீர்கள்'],
+    ['verify_cta', 'en', 'Verify Now →'],
+    ['nav_home', 'fr', 'Home'], // any other code is English
+    ['nav_home', '', 'Home'],
+  ])('get(%j, %j) is %j', (key, code, text) => {
+    expect(AppStrings.get(key, code)).toBe(text);
+  });
+
+  it.each(['no_such_key', 'toString', 'constructor', '__proto__', ''])(
+    'gives back a key that is not in the table (%j)',
+    (key) => {
+      expect(AppStrings.get(key, 'ta')).toBe(key);
+      expect(AppStrings.get(key, 'en')).toBe(key);
+    },
+  );
+});
