@@ -1,0 +1,37 @@
+// The app's own lifecycle: Android's back button, coming to the foreground, leaving the app.
+import { App } from '@capacitor/app';
+
+export interface AppLifecyclePlatform {
+  /** Android's back button; the handler decides what it does. Returns a remover. */
+  onBackButton(handler: () => void): () => void;
+  /** Called with true when the app comes to the foreground. Returns a remover. */
+  onActiveChange(handler: (isActive: boolean) => void): () => void;
+  exitApp(): void;
+}
+
+export const capacitorAppLifecycle: AppLifecyclePlatform = {
+  onBackButton(handler) {
+    const listener = App.addListener('backButton', () => handler());
+    return () => void listener.then((l) => l.remove());
+  },
+  onActiveChange(handler) {
+    const listener = App.addListener('appStateChange', ({ isActive }) => handler(isActive));
+    return () => void listener.then((l) => l.remove());
+  },
+  exitApp() {
+    void App.exitApp();
+  },
+};
+
+/** In the browser: the page's visibility stands for the foreground; there is no back button. */
+export const localAppLifecycle: AppLifecyclePlatform = {
+  onBackButton() {
+    return () => undefined;
+  },
+  onActiveChange(handler) {
+    const onChange = () => handler(document.visibilityState === 'visible');
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  },
+  exitApp() {},
+};

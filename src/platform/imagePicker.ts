@@ -1,0 +1,36 @@
+// The gallery picker. Capacitor's Camera plugin opens the gallery on Android and a file chooser
+// in the browser, so the same implementation serves both.
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+
+export interface GalleryPick {
+  /** The picked picture as standard base64 text, or undefined when nothing was picked. */
+  base64: string | undefined;
+}
+
+export interface ImagePickerPlatform {
+  pickFromGallery(): Promise<GalleryPick>;
+}
+
+function isCancel(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /cancel/i.test(message) || /no image picked/i.test(message);
+}
+
+export const capacitorImagePicker: ImagePickerPlatform = {
+  async pickFromGallery() {
+    try {
+      const photo = await Camera.getPhoto({
+        source: CameraSource.Photos,
+        resultType: CameraResultType.Base64,
+        width: 1024,
+        quality: 75,
+        correctOrientation: true,
+        webUseInput: true,
+      });
+      return { base64: photo.base64String?.replace(/\s+/g, '') || undefined };
+    } catch (error) {
+      if (isCancel(error)) return { base64: undefined };
+      throw error;
+    }
+  },
+};

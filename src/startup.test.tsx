@@ -1,0 +1,68 @@
+import { ApiConfig } from './core/config/apiConfig';
+import { clearDebugLog, debugLogLines } from './core/utils/debugLog';
+import { configurePlatform } from './platform';
+import { LocalFirebase } from './platform/firebase';
+import { MemoryPreferenceBackend } from './platform/preferences';
+import type { SystemUiPlatform } from './platform/systemUi';
+import { localStorageServiceProvider } from './state/core';
+import { startApp } from './startup';
+
+function recordingPlatform(calls: string[]) {
+  const firebase = new LocalFirebase();
+  const wrap =
+    <A extends unknown[], R>(name: string, fn: (...a: A) => Promise<R>) =>
+    async (...a: A) => {
+      calls.push(name);
+      return fn(...a);
+    };
+  firebase.initializeApp = wrap('firebase', firebase.initializeApp.bind(firebase));
+  firebase.initializeGoogleSignIn = wrap('google', firebase.initializeGoogleSignIn.bind(firebase));
+  firebase.registerPushHandler = wrap('push', firebase.registerPushHandler.bind(firebase));
+  const systemUi: SystemUiPlatform = {
+    setTransparentStatusBar: async () => void calls.push('statusBar'),
+    lockPortrait: async () => void calls.push('portrait'),
+  };
+  configurePlatform({ firebase, systemUi });
+  return firebase;
+}
+
+beforeEach(() => {
+  clearDebugLog();
+  ApiConfig.resetForTests();
+});
+
+describe('startApp', () => {
+  it('runs the steps in order and opens the store before the settings', async () => {
+    const calls: string[] = [];
+    const firebase = recordingPlatform(calls);
+    const backend = new MemoryPreferenceBackend();
+    const { store } = await startApp(backend);
+    expect(calls).toEqual(['firebase', 'google', 'push', 'statusBar', 'portrait']);
+    expect(firebase.hasPushHandler).toBe(true);
+    expect(backend.values.get('veyilurhomes_current_location_v2')).toBe('Veyilur, Tamil Nadu');
+    expect(backend.values.get('mv_server_url')).toBe(ApiConfig.instance.serverUrl);
+    expect(store.get(localStorageServiceProvider).getCurrentLocation()).toBe('Veyilur, Tamil Nadu');
+  });
+
+  it('logs a Firebase failure once, skips the rest of the block and goes on', async () => {
+    const calls: string[] = [];
+    const firebase = recordingPlatform(calls);
+    firebase.failInitialize = new Error('no google-services');
+    const { store } = await startApp(new MemoryPreferenceBackend());
+    expect(calls).toEqual(['firebase', 'statusBar', 'portrait']);
+    expect(firebase.hasPushHandler).toBe(false);
+    expect(
+      debugLogLines().filter((l) => l.startsWith('Firebase / GoogleSignIn initialization error: ')),
+    ).toEqual(['Firebase / GoogleSignIn initialization error: Error: no google-services']);
+    expect(store.get(localStorageServiceProvider)).toBeTruthy();
+  });
+
+  it('runs on a memory store when the device store cannot be opened', async () => {
+    recordingPlatform([]);
+    const broken = new MemoryPreferenceBackend();
+    broken.keys = () => Promise.reject(new Error('prefs unavailable'));
+    const { storage } = await startApp(broken);
+    expect(storage.getCurrentLocation()).toBe('Veyilur, Tamil Nadu');
+    expect(debugLogLines().some((l) => l.includes('prefs unavailable'))).toBe(true);
+  });
+});

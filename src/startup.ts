@@ -1,0 +1,57 @@
+// Start-up, in order: cloud services (guarded), system bars, orientation, the device store, the
+// server settings, then the state store that the app renders under.
+import { ApiConfig } from './core/config/apiConfig';
+import { settings } from './core/config/settings';
+import { firebaseMessagingBackgroundHandler } from './core/services/pushHandler';
+import { debugLog, errorText } from './core/utils/debugLog';
+import { LocalStorageService } from './data/local/localStorageService';
+import { platform } from './platform';
+import {
+  capacitorPreferenceBackend,
+  MemoryPreferenceBackend,
+  type PreferenceBackend,
+} from './platform/preferences';
+import { createAppStore, type AppStore } from './state/core';
+
+export interface StartedApp {
+  store: AppStore;
+  storage: LocalStorageService;
+}
+
+async function initCloudServices(): Promise<void> {
+  const { firebase } = platform();
+  try {
+    await firebase.initializeApp(settings.firebase);
+    await firebase.initializeGoogleSignIn(settings.googleServerClientId);
+    await firebase.registerPushHandler(firebaseMessagingBackgroundHandler);
+  } catch (e) {
+    debugLog(`Firebase / GoogleSignIn initialization error: ${errorText(e)}`);
+  }
+}
+
+async function openStore(backend: PreferenceBackend): Promise<LocalStorageService> {
+  try {
+    return await LocalStorageService.init(backend);
+  } catch (e) {
+    // The app still runs, on a store that lasts for this run only.
+    debugLog(`Device store could not be opened, running on memory only: ${errorText(e)}`);
+    return LocalStorageService.init(new MemoryPreferenceBackend());
+  }
+}
+
+export async function startApp(
+  backend: PreferenceBackend = capacitorPreferenceBackend,
+): Promise<StartedApp> {
+  await initCloudServices();
+  const { systemUi } = platform();
+  // A phone that refuses the bar style or the lock still gets its app.
+  await systemUi.setTransparentStatusBar().catch((e: unknown) => {
+    debugLog(`Status bar style error: ${errorText(e)}`);
+  });
+  await systemUi.lockPortrait().catch((e: unknown) => {
+    debugLog(`Orientation lock error: ${errorText(e)}`);
+  });
+  const storage = await openStore(backend);
+  await ApiConfig.instance.init(storage._prefs);
+  return { store: createAppStore(storage), storage };
+}
