@@ -1,0 +1,53 @@
+// What every route gets: the data store, the clock, ids and the log.
+import type { FastifyRequest } from 'fastify';
+import type { DataStore, Namespace } from './data/store';
+import type { LoggedRequest } from './requestLog';
+
+export type ServerMode = 'development' | 'test';
+
+export interface ServerContext {
+  mode: ServerMode;
+  store: DataStore;
+  now(): number;
+  nowIso(): string;
+  /** A new id: the prefix and the epoch milliseconds, strictly increasing within the run. */
+  newId(prefix: string): string;
+  /** A line for the server's own log (the console unless told otherwise). */
+  log(line: string): void;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    ns: Namespace;
+    logged: LoggedRequest | null;
+  }
+}
+
+export function createContext(
+  mode: ServerMode,
+  store: DataStore,
+  now: () => number,
+  log: (line: string) => void,
+): ServerContext {
+  let last = 0;
+  return {
+    mode,
+    store,
+    now,
+    nowIso: () => new Date(now()).toISOString(),
+    newId(prefix) {
+      last = Math.max(now(), last + 1);
+      return `${prefix}${last}`;
+    },
+    log,
+  };
+}
+
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The address of the request's namespace as the client reached it, e.g. http://127.0.0.1:8787/t/x. */
+export function namespaceUrl(request: FastifyRequest): string {
+  const host = request.headers.host;
+  const origin = host && HOST.test(host) ? `http://${host}` : 'http://127.0.0.1';
+  return origin + request.ns.root;
+}

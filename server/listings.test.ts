@@ -1,0 +1,235 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BODY_LIMIT } from './main';
+import { postedListing, testServer, type TestServer, type Json } from './testSupport';
+
+const LISTING_KEYS = [
+  'id', 'title', 'description', 'price', 'location', 'city', 'propertyType', 'areaSqFt',
+  'bedrooms', 'bathrooms', 'furnishingStatus', 'facing', 'floor', 'imageUrls', 'imageUrl',
+  'imageKeys', 'amenities', 'agent', 'postedDate', 'status', 'isFavorite', 'views', 'enquiries',
+  'isVerified', 'isFeatured', 'isPremium', 'isUserPosted', 'superBuiltUpSqFt', 'carpetAreaSqFt',
+  'maintenanceMonthly', 'landmark', 'latitude', 'longitude', 'customImageBase64', 'posterType',
+  'landUnit', 'landUnitValue', 'landFeatures', 'approvalType', 'isBankLoanAvailable',
+  'isPriceNegotiable', 'contactPhone', 'sellerPhone', 'sellerEmail', 'sellerName', 'googleMapUrl',
+  'waterSource', 'hasLift', 'hasTrees', 'treesDetails', 'hasIncome', 'incomeDetails', 'isLease',
+  'rentalSubType', 'advanceAmount', 'commercialAreaType', 'hasTable', 'hasFan', 'hasWaterSupply',
+  'hasShutter', 'powerPhase',
+]; // prettier-ignore
+
+const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+// The app's category rule, enough to see that every category has sample listings.
+const CATEGORY: Record<string, (l: Json) => boolean> = {
+  house: (l) => /house|villa/i.test(l.propertyType),
+  land: (l) => /land|plot/i.test(l.propertyType),
+  farmland: (l) => /farm|thottam/i.test(l.propertyType),
+  shop: (l) =>
+    /shop|commercial|office|retail/i.test(l.propertyType) || l.commercialAreaType !== null,
+  apartment: (l) => /apartment|flat/i.test(l.propertyType),
+  rental: (l) => l.isLease || /rental|lease/i.test(l.propertyType) || l.rentalSubType !== null,
+};
+
+let s: TestServer;
+beforeEach(async () => {
+  s = await testServer();
+});
+
+async function count(): Promise<number> {
+  return (await s.call('GET', '/api/properties?all=true')).body.properties.length;
+}
+
+describe('listing list', () => {
+  it('serves the sample listings in the app listing map with strict JSON types', async () => {
+    const { status, body } = await s.call('GET', '/api/properties?all=true', undefined, {
+      host: '127.0.0.1:9999',
+    });
+    expect(status).toBe(200);
+    expect(body.success).toBe(true);
+    const listings: Json[] = body.properties;
+    expect(listings.length).toBeGreaterThanOrEqual(60);
+    for (const l of listings) {
+      expect(Object.keys(l)).toEqual(LISTING_KEYS);
+      expect(typeof l.id).toBe('string');
+      expect(l.postedDate).toMatch(ISO);
+      expect(Number.isInteger(l.areaSqFt)).toBe(true);
+      expect(typeof l.price).toBe('number');
+      expect(typeof l.isVerified).toBe('boolean');
+      expect(Object.keys(l.agent)).toHaveLength(12);
+      if (l.landUnit === 'Cents') expect(l.areaSqFt).toBe(Math.round(l.landUnitValue * 435.6));
+      for (const url of l.imageUrls)
+        expect(url).toMatch(/^http:\/\/127\.0\.0\.1:9999\/api\/images\//);
+    }
+    expect(new Set(listings.map((l) => l.status))).toEqual(
+      new Set(['active', 'published', 'pending', 'rejected', 'sold']),
+    );
+    for (const [category, test] of Object.entries(CATEGORY)) {
+      expect(listings.filter((l) => l.status === 'active').some(test), category).toBe(true);
+    }
+    expect(listings.some((l) => l.latitude === null)).toBe(true);
+    expect(listings.some((l) => l.isFeatured)).toBe(true);
+  });
+
+  it('leaves out listings that are not public unless all are asked for', async () => {
+    const { body } = await s.call('GET', '/api/properties');
+    expect(body.properties.length).toBeLessThan(await count());
+    for (const l of body.properties) expect(['active', 'published']).toContain(l.status);
+  });
+
+  it('serves the photos the listings point at', async () => {
+    const { body } = await s.call('GET', '/t/pics/api/properties', undefined, { host: 'h:1' });
+    const url: string = body.properties.find((l: Json) => l.imageUrl).imageUrl;
+    expect(url).toMatch(/^http:\/\/h:1\/t\/pics\/api\/images\/[a-z]+-\d\.png$/);
+    const res = await s.app.inject({ url: url.replace('http://h:1', '') });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    expect((await s.call('GET', '/api/images/nope.png')).status).toBe(404);
+  });
+});
+
+describe('creating a listing', () => {
+  it('stores it as pending whatever the client sent, without its trust flags', async () => {
+    const { status, body } = await s.call('POST', '/api/properties', postedListing());
+    expect(status).toBe(201);
+    expect(body.success).toBe(true);
+    expect(body.data).toMatchObject({
+      id: 'user_prop_1765000000000',
+      status: 'pending',
+      isVerified: false,
+      isPremium: false,
+      isFeatured: false,
+      isUserPosted: true,
+      price: 900000,
+      customImageBase64: 'iVBORw0KGgo=',
+      sellerPhone: '9876543210',
+    });
+    expect(body.data.agent).toMatchObject({ phone: '9876543210', rating: 0, isVerified: false });
+    const listed = (await s.call('GET', '/api/properties?all=true')).body.properties[0];
+    expect(listed).toEqual(body.data);
+  });
+
+  it('answers a repeated create with the stored listing and refuses a clash of ids', async () => {
+    await s.call('POST', '/api/properties', postedListing());
+    const again = await s.call('POST', '/api/properties', postedListing({ title: 'changed' }));
+    expect(again.status).toBe(200);
+    expect(again.body.data.title).not.toBe('changed');
+    const other = postedListing({ agent: { name: 'Someone', phone: '9000099999' } });
+    expect((await s.call('POST', '/api/properties', other)).status).toBe(409);
+    expect(
+      (await s.call('POST', '/api/properties', { ...postedListing(), id: 'prop_001' })).status,
+    ).toBe(409);
+  });
+
+  it('accepts a body holding one photo of several megabytes', async () => {
+    const photo = 'A'.repeat(6 * 1024 * 1024);
+    const res = await s.call(
+      'POST',
+      '/api/properties',
+      postedListing({ customImageBase64: photo }),
+    );
+    expect(res.status).toBe(201);
+  });
+
+  it.each([
+    ['malformed JSON', '{"id": "x",', 400],
+    ['a JSON array', '[]', 400],
+    ['a price as text', postedListing({ price: '900000' }), 400],
+    ['a fraction of square feet', postedListing({ areaSqFt: 1307.5 }), 400],
+    ['a negative price', postedListing({ price: -1 }), 400],
+    ['a flag as text', postedListing({ isLease: 'true' }), 400],
+    ['a number among the image URLs', postedListing({ imageUrls: ['a', 1] }), 400],
+    ['an agent that is not an object', postedListing({ agent: 'Kumar' }), 400],
+    ['a latitude off the globe', postedListing({ latitude: 123.0 }), 400],
+    ['a body over the limit', postedListing({ customImageBase64: 'A'.repeat(BODY_LIMIT) }), 413],
+  ])('refuses %s with a JSON error and changes nothing', async (_what, body, status) => {
+    const before = await count();
+    const res = await s.call('POST', '/api/properties', body);
+    expect(res.status).toBe(status);
+    expect(res.body).toMatchObject({ success: false, error: expect.any(String) });
+    expect(await count()).toBe(before);
+  });
+});
+
+describe('updating and deleting a listing', () => {
+  beforeEach(async () => {
+    await s.call('POST', '/api/properties', postedListing());
+  });
+  const url = '/api/properties/user_prop_1765000000000';
+
+  it('takes the owner edits and a sold mark, and keeps status and trust otherwise', async () => {
+    const edit = postedListing({
+      title: 'New title',
+      price: 850000,
+      status: 'active',
+      isVerified: true,
+      agent: { id: 'someone_else', phone: '9000099999', rating: 5 },
+    });
+    const res = await s.call('PUT', url, edit);
+    expect(res.status).toBe(200);
+    expect(res.body.data).toMatchObject({ title: 'New title', price: 850000, status: 'pending' });
+    expect(res.body.data.isVerified).toBe(false);
+    expect(res.body.data.agent).toMatchObject({ id: 'agent_user', phone: '9876543210', rating: 0 });
+
+    const sold = await s.call('PUT', url, postedListing({ status: 'sold' }));
+    expect(sold.body.data.status).toBe('sold');
+    const listed = (await s.call('GET', '/api/properties?all=true')).body.properties[0];
+    expect(listed.status).toBe('sold');
+  });
+
+  it.each([
+    ['an unknown id', '/api/properties/nope', postedListing({ id: 'nope' }), 404],
+    ['another id in the body', url, postedListing({ id: 'prop_001' }), 400],
+    ['a wrongly typed value', url, postedListing({ bedrooms: 'two' }), 400],
+  ])('refuses %s', async (_what, path, body, status) => {
+    const res = await s.call('PUT', path, body);
+    expect(res.status).toBe(status);
+    expect(res.body.success).toBe(false);
+    const listed = (await s.call('GET', '/api/properties?all=true')).body.properties[0];
+    expect(listed.title).toBe(postedListing().title);
+  });
+
+  it('deletes a listing once, also when the app sends the JSON type without a body', async () => {
+    const before = await count();
+    const first = await s.call('DELETE', url, undefined, { 'content-type': 'application/json' });
+    expect(first.status).toBe(200);
+    expect(first.body).toEqual({ success: true });
+    expect(await count()).toBe(before - 1);
+    expect((await s.call('DELETE', url)).status).toBe(404);
+  });
+});
+
+describe('buyer requirements', () => {
+  it('lists the sample requirements and puts a new one first', async () => {
+    const before = (await s.call('GET', '/api/requirements.php')).body.requirements;
+    expect(before.length).toBeGreaterThan(0);
+    const posted = {
+      id: 'req_1765000000001',
+      userName: 'Kumar',
+      userPhone: '9876543210',
+      propertyType: 'House',
+      targetLocation: 'Surandai',
+      budgetMin: null,
+      budgetMax: 4500000.0,
+      preferredSize: '2BHK',
+      facingPreference: null,
+      description: 'Need a house',
+      postedDate: '2026-12-20T10:00:00.000',
+      status: 'active',
+      isUserPosted: true,
+    };
+    const res = await s.call('POST', '/api/requirements.php', posted);
+    expect(res.status).toBe(201);
+    const after = (await s.call('GET', '/api/requirements.php')).body.requirements;
+    expect(after).toHaveLength(before.length + 1);
+    expect(after[0]).toMatchObject({ ...posted, postedDate: expect.stringMatching(ISO) });
+  });
+
+  it.each([
+    ['a budget as text', { budgetMax: '45 lakh' }],
+    ['a name that is a number', { userName: 5 }],
+    ['no object', 'null'],
+  ])('refuses %s', async (_what, body) => {
+    const before = (await s.call('GET', '/api/requirements.php')).body.requirements.length;
+    expect((await s.call('POST', '/api/requirements.php', body)).status).toBe(400);
+    expect((await s.call('GET', '/api/requirements.php')).body.requirements).toHaveLength(before);
+  });
+});

@@ -1,0 +1,52 @@
+// The view log and the leads read back from it ("/activities.php").
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import type { ActivityRecord } from '../data/records';
+import { Fields, badRequest, queryText, requireObject } from '../http';
+import { digitsOf, sameEmail, samePhone } from '../phone';
+
+export function activityRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/activities.php', async (request, reply) => {
+    const ns = request.ns;
+    const f = new Fields(requireObject(request.body));
+    const propertyId = f.text('propId', '');
+    const listing = ns.data.listings.find((l) => l.id === propertyId);
+    const activity: ActivityRecord = {
+      id: ctx.newId('act_'),
+      user_name: f.text('userName', ''),
+      user_phone: f.text('userPhone', ''),
+      user_email: f.text('userEmail', ''),
+      seller_name: f.text('sellerName', ''),
+      seller_phone: f.text('sellerPhone', ''),
+      // The view log names the owner by phone only; the listing knows the e-mail.
+      seller_email: listing?.agent.email ?? '',
+      property_id: propertyId,
+      property_title: f.text('propTitle', ''),
+      property_type: f.text('propType', ''),
+      property_location: f.text('propLocation', ''),
+      action_type: f.required('actionType'),
+      action_title: f.text('actionTitle', ''),
+      amount: f.number('amount', 0),
+      created_at: ctx.nowIso(),
+    };
+    ns.data.activities.unshift(activity);
+    ns.changed();
+    reply.status(201);
+    return { success: true, activity };
+  });
+
+  app.get('/activities.php', async (request) => {
+    const q = request.query;
+    const asSeller = queryText(q, 'seller_phone') !== null || queryText(q, 'seller_email') !== null;
+    const phone = queryText(q, asSeller ? 'seller_phone' : 'user_phone') ?? '';
+    const email = queryText(q, asSeller ? 'seller_email' : 'user_email') ?? '';
+    if (!digitsOf(phone) && !email.trim()) {
+      throw badRequest('seller_phone or seller_email, or user_phone or user_email, is required');
+    }
+    const matches = (a: ActivityRecord) =>
+      asSeller
+        ? samePhone(phone, a.seller_phone) || sameEmail(email, a.seller_email)
+        : samePhone(phone, a.user_phone) || sameEmail(email, a.user_email);
+    return { success: true, activities: request.ns.data.activities.filter(matches) };
+  });
+}

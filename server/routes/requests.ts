@@ -1,0 +1,88 @@
+// Contact requests ("/requests.php") and the live event stream ("/events.php").
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import type { RequestRecord } from '../data/records';
+import { EventStream } from '../events';
+import { Fields, badRequest, notFound, queryText, requireObject } from '../http';
+import { digitsOf, samePhone } from '../phone';
+
+function requirePhoneParam(query: unknown): string {
+  const digits = digitsOf(queryText(query, 'user_phone') ?? '');
+  if (!digits) throw badRequest('user_phone must hold a phone number');
+  return digits;
+}
+
+const newestFirst = (a: RequestRecord, b: RequestRecord) => b.createdAt.localeCompare(a.createdAt);
+
+export function requestRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/requests.php', async (request) => {
+    const phone = requirePhoneParam(request.query);
+    const all = request.ns.data.requests;
+    return {
+      success: true,
+      sent: all.filter((q) => samePhone(q.senderPhone, phone)).sort(newestFirst),
+      received: all.filter((q) => samePhone(q.receiverPhone, phone)).sort(newestFirst),
+    };
+  });
+
+  app.post('/requests.php', async (request) => {
+    const ns = request.ns;
+    const f = new Fields(requireObject(request.body));
+    const action = queryText(request.query, 'action') ?? f.text('action', '');
+    if (f.has('action') && f.text('action', '') !== action) {
+      throw badRequest('The action of the body differs from the one in the address');
+    }
+    if (action === 'send') {
+      const senderPhone = digitsOf(f.required('senderPhone'));
+      const receiverPhone = digitsOf(f.required('receiverPhone'));
+      if (!senderPhone) throw badRequest('"senderPhone" must hold a phone number');
+      if (!receiverPhone) throw badRequest('"receiverPhone" must hold a phone number');
+      const now = ctx.nowIso();
+      const record: RequestRecord = {
+        id: ctx.newId('req_'),
+        senderPhone,
+        senderName: f.text('senderName', ''),
+        receiverPhone,
+        receiverName: f.text('receiverName', ''),
+        propertyId: f.optText('propertyId'),
+        propertyTitle: f.optText('propertyTitle'),
+        status: 'pending',
+        message: f.optText('message'),
+        createdAt: now,
+        updatedAt: null,
+      };
+      ns.data.requests.push(record);
+      ns.changed();
+      ns.events.push(receiverPhone, 'new_request', record);
+      return { success: true, request: record };
+    }
+    if (action === 'accept' || action === 'reject') {
+      const id = f.required('requestId');
+      const record = ns.data.requests.find((q) => q.id === id);
+      if (!record) throw notFound(`No request has the id "${id}"`);
+      record.status = action === 'accept' ? 'accepted' : 'rejected';
+      record.updatedAt = ctx.nowIso();
+      ns.changed();
+      ns.events.push(record.senderPhone, 'request_status_updated', {
+        id: record.id,
+        status: record.status,
+        receiverName: record.receiverName,
+        propertyId: record.propertyId,
+      });
+      return { success: true, request: record };
+    }
+    throw badRequest('action must be "send", "accept" or "reject"');
+  });
+
+  app.get('/events.php', async (request, reply) => {
+    const phone = requirePhoneParam(request.query);
+    const stream = new EventStream();
+    const remove = request.ns.events.add(phone, stream);
+    reply.raw.on('close', remove);
+    return reply
+      .header('Content-Type', 'text/event-stream; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .header('X-Accel-Buffering', 'no')
+      .send(stream.body);
+  });
+}

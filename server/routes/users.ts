@@ -1,0 +1,71 @@
+// Heartbeats, the sign-in user sync and administrator messages with their read marks ("/users.php").
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import type { AdminMessageRecord, UserRecord } from '../data/records';
+import { Fields, badRequest, notFound, queryText, requireObject } from '../http';
+import { sameEmail, samePerson } from '../phone';
+
+function isFor(m: AdminMessageRecord, user: UserRecord): boolean {
+  if (m.to === null) return true;
+  return (
+    m.to === user.user_id || samePerson(m.to, user.user_phone) || sameEmail(m.to, user.user_email)
+  );
+}
+
+export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/users.php', async (request) => {
+    const ns = request.ns;
+    const f = new Fields(requireObject(request.body));
+    const action = f.text('action', queryText(request.query, 'action') ?? '');
+
+    if (action === 'heartbeat') {
+      const user: UserRecord = {
+        user_id: f.required('user_id'),
+        user_name: f.text('user_name', ''),
+        user_phone: f.text('user_phone', ''),
+        user_email: f.text('user_email', ''),
+        platform: f.text('platform', ''),
+        current_screen: f.text('current_screen', ''),
+        role: f.text('role', ''),
+        last_broadcast_id: f.text('last_broadcast_id', ''),
+        last_seen: ctx.nowIso(),
+      };
+      const index = ns.data.users.findIndex((u) => u.user_id === user.user_id);
+      if (index >= 0) ns.data.users[index] = user;
+      else ns.data.users.push(user);
+      ns.changed();
+
+      // Broadcasts the device has seen already (the last one it names, and older) stay out.
+      const seen = ns.data.adminMessages.find(
+        (m) => m.to === null && m.id !== '' && m.id === user.last_broadcast_id,
+      );
+      const unread = ns.data.adminMessages
+        .filter((m) => isFor(m, user) && !m.readBy.includes(user.user_id))
+        .filter((m) => !(seen && m.to === null && m.created_at <= seen.created_at))
+        .sort((a, b) => a.created_at.localeCompare(b.created_at))
+        .map(({ id, title, admin_name, message, created_at }) => ({
+          id,
+          title,
+          admin_name,
+          message,
+          created_at,
+        }));
+      return { success: true, unread_admin_messages: unread };
+    }
+
+    if (action === 'mark_read') {
+      const id = f.required('message_id');
+      const userId = f.required('user_id');
+      f.text('user_phone', '');
+      const message = ns.data.adminMessages.find((m) => m.id === id);
+      if (!message) throw notFound(`No administrator message has the id "${id}"`);
+      if (!message.readBy.includes(userId)) {
+        message.readBy.push(userId);
+        ns.changed();
+      }
+      return { success: true };
+    }
+
+    throw badRequest('action must be "heartbeat" or "mark_read"');
+  });
+}
