@@ -14,6 +14,7 @@ const app = await startStaticServer('dist', appPort);
 
 console.log(`Backend: ${backend.url}/api`);
 console.log(`App:     ${app.url}  (open it in a browser; a phone-sized window suits it best)`);
+console.log('Sign-in codes for phone numbers are printed here when they are sent.');
 
 const stop = async () => {
   await Promise.all([app.close(), backend.close()]);
