@@ -62,7 +62,8 @@ async function namespaceScope(app: FastifyInstance, { ctx }: { ctx: ServerContex
     request.ns = ctx.store.get(name);
     const url = name === '' ? request.url : request.url.replace(/^\/t\/[^/?]+/, '');
     const path = url.split('?')[0];
-    if (path.startsWith('/__test/')) return;
+    // Only the test controls read the log, so only test mode keeps one.
+    if (ctx.mode !== 'test' || path.startsWith('/__test/')) return;
     request.logged = request.ns.requests.add({
       time: ctx.nowIso(),
       method: request.method,

@@ -84,7 +84,9 @@ export class DataStore {
     const file = this.options.dataFile;
     if (!file || !this.dirty) return;
     this.dirty = false;
-    const namespaces: Record<string, NamespaceData> = Object.fromEntries(this.saved);
+    // No prototype, so that a namespace called "__proto__" is saved like any other.
+    const namespaces: Record<string, NamespaceData> = Object.create(null);
+    for (const [name, data] of this.saved) namespaces[name] = data;
     for (const [name, ns] of this.namespaces) namespaces[name] = ns.data;
     try {
       writeAtomically(file, JSON.stringify({ version: FILE_VERSION, namespaces }));
@@ -135,7 +137,7 @@ function readFile(raw: unknown): Record<string, NamespaceData> {
   }
   const namespaces = (raw as { namespaces?: unknown }).namespaces;
   if (typeof namespaces !== 'object' || namespaces === null) throw new Error('no namespaces');
-  const out: Record<string, NamespaceData> = {};
+  const out: Record<string, NamespaceData> = Object.create(null);
   for (const [name, value] of Object.entries(namespaces)) {
     if (name !== '' && !NAMESPACE_NAME.test(name)) throw new Error(`bad namespace ${name}`);
     out[name] = readNamespace(value);
