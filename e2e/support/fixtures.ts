@@ -2,6 +2,7 @@
 // context per test, and a backend namespace of the test's own so tests never share data.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, inject, test as base } from 'vitest';
+import { backendControls, type BackendControls } from './backend';
 
 let browserPromise: Promise<Browser> | undefined;
 
@@ -47,8 +48,14 @@ export interface AppFixtures {
   /** Origin of the backend, for the test-only controls. */
   backendUrl: string;
   appUrl: string;
+  /** The test-only controls of this test's namespace. */
+  backend: BackendControls;
   context: BrowserContext;
-  /** A page with the app's store pointed at this test's namespace; not yet navigated. */
+  /**
+   * A page with the app's store pointed at this test's namespace; not yet navigated. The
+   * namespace's sample broadcast is cleared first, so no dialog covers the screen unless a test
+   * adds an administrator message itself.
+   */
   page: Page;
 }
 
@@ -62,12 +69,16 @@ export const test = base.extend<AppFixtures>({
   apiUrl: async ({ backendUrl }, provide) => {
     await provide(`${backendUrl}/t/${uniqueNamespace()}/api`);
   },
+  backend: async ({ backendUrl, apiUrl }, provide) => {
+    await provide(backendControls(backendUrl, apiUrl));
+  },
   context: async ({}, provide) => {
     const context = await (await browser()).newContext({ ...PHONE, locale: 'ta-IN' });
     await provide(context);
     await context.close();
   },
-  page: async ({ context, apiUrl }, provide) => {
+  page: async ({ context, apiUrl, backend }, provide) => {
+    await backend.clearAdminMessages();
     // Capacitor Preferences keeps its values in localStorage under this prefix on the web.
     await context.addInitScript((url) => {
       if (!localStorage.getItem('CapacitorStorage.mv_server_url')) {
