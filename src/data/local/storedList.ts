@@ -1,0 +1,55 @@
+// A JSON list kept under one preference key of its own (the outboxes). Entries that cannot be
+// read are logged and dropped, after the raw text is copied to the key plus "_unreadable".
+import { debugLog, errorText } from '../../core/utils/debugLog';
+import { decodeJson, encodeJson, type JsonValue } from '../../core/utils/json';
+import type { PreferenceStore } from './preferenceStore';
+
+export class StoredList<T> {
+  private cache: { raw: string; items: readonly T[] } | undefined;
+
+  constructor(
+    private readonly prefs: PreferenceStore,
+    readonly key: string,
+    private readonly readItem: (value: unknown) => T,
+    private readonly writeItem: (item: T) => JsonValue,
+  ) {}
+
+  /** The stored items, oldest first; a new array each time. */
+  get(): T[] {
+    const raw = this.prefs.getString(this.key);
+    if (raw === undefined || raw === '') return [];
+    if (this.cache?.raw === raw) return [...this.cache.items];
+    const items: T[] = [];
+    let unreadable = false;
+    try {
+      const list = decodeJson(raw);
+      if (!Array.isArray(list)) throw new TypeError('stored value is not a list');
+      list.forEach((value, index) => {
+        try {
+          items.push(this.readItem(value));
+        } catch (e) {
+          unreadable = true;
+          debugLog(`Dropped unreadable entry ${index} of ${this.key}: ${errorText(e)}`);
+        }
+      });
+    } catch (e) {
+      unreadable = true;
+      debugLog(`Unreadable value of ${this.key}: ${errorText(e)}`);
+    }
+    if (unreadable) this.backUp(raw);
+    this.cache = { raw, items };
+    return [...items];
+  }
+
+  set(items: readonly T[]): Promise<void> {
+    return this.prefs.setString(this.key, encodeJson(items.map(this.writeItem)));
+  }
+
+  private backUp(raw: string): void {
+    const backupKey = `${this.key}_unreadable`;
+    if (this.prefs.getString(backupKey) === raw) return;
+    this.prefs.setString(backupKey, raw).catch((e: unknown) => {
+      debugLog(`Backup of ${this.key} failed: ${errorText(e)}`);
+    });
+  }
+}

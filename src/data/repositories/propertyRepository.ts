@@ -1,0 +1,379 @@
+// The one place where listings are read, changed and synchronised. Local first: a change is
+// written to the device store, queued in the outbox, and sent in order while online mode is on.
+// An outbox entry stays until the server confirms it, so a failed call is sent again before the
+// next sync's fetch, and the fetched list is laid under what is still unconfirmed.
+import { ApiConfig } from '../../core/config/apiConfig';
+import { debugLog, errorText } from '../../core/utils/debugLog';
+import { newId } from '../../core/utils/ids';
+import { encodeJson, isJsonObject, type JsonValue } from '../../core/utils/json';
+import { Property } from '../../models/property';
+import type { UserProfile } from '../../models/userProfile';
+import type { LocalStorageService } from '../local/localStorageService';
+import { StoredList } from '../local/storedList';
+import { apiUrl, enc, httpRequest, JSON_HEADERS, type HttpResponse } from '../remote/http';
+import { ServerError, type PropertyApiService } from '../remote/propertyApiService';
+import { isActiveListing, isMyListing, matchesCategory } from './listingRules';
+
+/** Listing changes the server has not confirmed yet, oldest first. */
+export const OUTBOX_KEY = 'veyilurhomes_outbox_v1';
+
+/** The top of the search price slider: an upper bound there means no upper bound. */
+export const PRICE_SLIDER_MAX = 50_000_000;
+
+const SYNC_INTERVAL_MINUTES = 3;
+
+export type OutboxOp = 'create' | 'update' | 'delete';
+
+interface OutboxEntry {
+  /** Tells this entry apart from later ones for the same listing. */
+  readonly entryId: string;
+  readonly op: OutboxOp;
+  readonly id: string;
+  /** The listing as sent, for creates and updates. */
+  readonly property?: Property;
+}
+
+type SendOutcome =
+  | { kind: 'confirmed' }
+  /** Refused for good (a 4xx other than 408/429): sending it again cannot help. */
+  | { kind: 'refused'; error: Error }
+  /** Answered without confirming (5xx, 408, 429, ...): sent again later, after nothing newer. */
+  | { kind: 'answered'; error: Error }
+  /** No answer at all: the server cannot be reached, so the rest waits too. */
+  | { kind: 'unreachable'; error: unknown };
+
+const FAILURE_LOG: Record<OutboxOp, string> = {
+  create: 'Remote create failed, retained in local storage: ',
+  update: 'Remote update failed, retained in local storage: ',
+  delete: 'Remote delete failed: ',
+};
+
+const CONFIRMING_STATUSES: Record<OutboxOp, readonly number[]> = {
+  create: [200, 201],
+  update: [200],
+  // 404: already gone.
+  delete: [200, 204, 404],
+};
+
+function refusedForGood(status: number): boolean {
+  return status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
+function readEntry(value: unknown): OutboxEntry {
+  if (!isJsonObject(value)) throw new TypeError('entry is not an object');
+  const { entryId, op, id, property } = value;
+  if (typeof entryId !== 'string' || entryId === '') throw new TypeError('entry has no entryId');
+  if (op !== 'create' && op !== 'update' && op !== 'delete') {
+    throw new TypeError(`unknown operation ${JSON.stringify(op)}`);
+  }
+  if (typeof id !== 'string') throw new TypeError('entry has no listing id');
+  if (op === 'delete') return { entryId, op, id };
+  if (!isJsonObject(property)) throw new TypeError(`${op} entry has no listing`);
+  return { entryId, op, id, property: Property.fromMap(property) };
+}
+
+function writeEntry(entry: OutboxEntry): JsonValue {
+  return {
+    entryId: entry.entryId,
+    op: entry.op,
+    id: entry.id,
+    property: entry.property ? entry.property.toMap() : null,
+  };
+}
+
+export interface SearchOptions {
+  query: string;
+  categoryId: string;
+  minPrice: number;
+  maxPrice: number;
+  bhkList: readonly string[];
+  furnishing: string;
+  verifiedOnly: boolean;
+  sortBy: string;
+  /** The viewer, whose own listings show at any status; a guest when absent. */
+  profile?: UserProfile;
+}
+
+const popularity = (p: Property) => p.views + 2 * p.enquiries;
+
+export class PropertyRepository {
+  private _lastSyncTime: Date | undefined;
+  /** Outbox sends and the syncs' fetch-and-save run one at a time, in call order. */
+  private exclusiveTail: Promise<unknown> = Promise.resolve();
+  private readonly outbox: StoredList<OutboxEntry>;
+  /** Favourite-stamped copies, kept while their stored listing is the same object. */
+  private readonly stamped = new WeakMap<Property, Property>();
+
+  constructor(
+    readonly _storage: LocalStorageService,
+    readonly _api: PropertyApiService,
+  ) {
+    this.outbox = new StoredList(_storage._prefs, OUTBOX_KEY, readEntry, writeEntry);
+  }
+
+  // --- reads ------------------------------------------------------------------------------
+
+  /** The stored listings, each stamped with whether it is a favourite. */
+  getAllProperties(): Property[] {
+    const favorites = new Set(this._storage.getFavoriteIds());
+    return this._storage.getProperties().map((p) => {
+      const isFavorite = favorites.has(p.id);
+      if (p.isFavorite === isFavorite) return p;
+      let copy = this.stamped.get(p);
+      if (!copy) this.stamped.set(p, (copy = p.copyWith({ isFavorite })));
+      return copy;
+    });
+  }
+
+  getPropertyById(id: string): Property | undefined {
+    return this.getAllProperties().find((p) => p.id === id);
+  }
+
+  /** Active listings of a category (the home feed's grid); "all" for every active one. */
+  getPropertiesByCategory(categoryId: string): Property[] {
+    const active = this.getAllProperties().filter((p) => p.status === 'active');
+    if (categoryId.toLowerCase() === 'all') return active;
+    return active.filter((p) => matchesCategory(p, categoryId));
+  }
+
+  getPropertiesByAgent(agentId: string): Property[] {
+    return this.getAllProperties().filter((p) => p.agent.id === agentId);
+  }
+
+  /**
+   * Search: other users' listings only when active or published, the viewer's own at any
+   * status; then the query, category, price, bedroom, furnishing and verified filters and the sort.
+   */
+  searchAndFilter(options: SearchOptions): Property[] {
+    const { categoryId, minPrice, maxPrice, bhkList, furnishing, verifiedOnly, sortBy } = options;
+    const query = options.query.trim().toLowerCase();
+    const viewer = options.profile;
+    const results = this.getAllProperties().filter((p) => {
+      if (!isActiveListing(p) && !(viewer && isMyListing(p, viewer))) return false;
+      if (query !== '') {
+        const fields = [p.title, p.location, p.city, p.propertyType, p.landmark, p.description];
+        if (!fields.some((f) => f !== undefined && f.toLowerCase().includes(query))) return false;
+      }
+      if (categoryId.toLowerCase() !== 'all' && !matchesCategory(p, categoryId)) return false;
+      if (minPrice > 0 && p.price < minPrice) return false;
+      if (maxPrice > 0 && maxPrice < PRICE_SLIDER_MAX && p.price > maxPrice) return false;
+      if (bhkList.length > 0) {
+        if (p.bedrooms === undefined) return false;
+        const fits =
+          bhkList.includes(`${p.bedrooms} BHK`) || (bhkList.includes('4+ BHK') && p.bedrooms > 3);
+        if (!fits) return false;
+      }
+      if (furnishing !== 'Any' && furnishing !== '') {
+        if (p.furnishingStatus.toLowerCase() !== furnishing.toLowerCase()) return false;
+      }
+      if (verifiedOnly && !p.isVerified) return false;
+      return true;
+    });
+    switch (sortBy) {
+      case 'price_low_to_high':
+        return results.sort((a, b) => a.price - b.price);
+      case 'price_high_to_low':
+        return results.sort((a, b) => b.price - a.price);
+      case 'newest':
+        return results.sort((a, b) => b.postedDate.getTime() - a.postedDate.getTime());
+      case 'popular':
+        return results.sort((a, b) => popularity(b) - popularity(a));
+      default:
+        return results;
+    }
+  }
+
+  // --- changes ------------------------------------------------------------------------------
+
+  async addProperty(property: Property): Promise<void> {
+    await this._storage.addProperty(property);
+    await this.queueChange({ op: 'create', id: property.id, property });
+  }
+
+  async updateProperty(property: Property): Promise<void> {
+    await this._storage.updateProperty(property);
+    await this.queueChange({ op: 'update', id: property.id, property });
+  }
+
+  async deleteProperty(id: string): Promise<void> {
+    await this._storage.deleteProperty(id);
+    await this.queueChange({ op: 'delete', id });
+  }
+
+  toggleFavorite(id: string): Promise<void> {
+    return this._storage.toggleFavorite(id);
+  }
+
+  /** Whether a change to this listing has not reached the server yet. */
+  isUnsent(id: string): boolean {
+    return this.readOutbox().some((e) => e.id === id);
+  }
+
+  /** Ids of the listings with a change the server has not confirmed. */
+  unsentIds(): Set<string> {
+    return new Set(this.readOutbox().map((e) => e.id));
+  }
+
+  // --- sync ---------------------------------------------------------------------------------
+
+  /**
+   * Sends what the outbox holds, then replaces the stored listings with the server's, laid
+   * under the changes still unconfirmed. False offline or when the fetch fails; true without
+   * a request within 3 minutes of the last successful sync.
+   */
+  async syncWithRemoteServer(): Promise<boolean> {
+    if (!ApiConfig.instance.onlineModeEnabled) return false;
+    if (this._lastSyncTime) {
+      const minutes = Math.trunc((Date.now() - this._lastSyncTime.getTime()) / 60_000);
+      if (minutes < SYNC_INTERVAL_MINUTES) return true;
+    }
+    return this.exclusive(async () => {
+      await this.sendOutbox();
+      try {
+        const fetched = await this._api.fetchProperties();
+        await this._storage.saveProperties(this.layUnderOutbox(fetched));
+        this._lastSyncTime = new Date();
+        return true;
+      } catch (e) {
+        debugLog(`Sync with remote server failed, falling back to local cache: ${errorText(e)}`);
+        return false;
+      }
+    });
+  }
+
+  /**
+   * The fetched list with the unconfirmed changes on top: a listing changed here keeps the
+   * version stored here, one deleted here stays deleted, and one created here that the server
+   * does not list yet stays at the head, where it was.
+   */
+  private layUnderOutbox(fetched: readonly Property[]): Property[] {
+    const lastOp = new Map<string, OutboxOp>();
+    for (const e of this.readOutbox()) lastOp.set(e.id, e.op);
+    if (lastOp.size === 0) return [...fetched];
+
+    const local = this._storage.getProperties();
+    const localById = new Map<string, Property>();
+    for (const p of local) if (!localById.has(p.id)) localById.set(p.id, p);
+
+    const placed = new Set<string>();
+    const body: Property[] = [];
+    for (const p of fetched) {
+      const op = lastOp.get(p.id);
+      if (op === undefined) {
+        body.push(p);
+        continue;
+      }
+      if (op === 'delete' || placed.has(p.id)) continue;
+      placed.add(p.id);
+      body.push(localById.get(p.id) ?? p);
+    }
+    const head = local.filter((p) => {
+      const op = lastOp.get(p.id);
+      if (op === undefined || op === 'delete' || placed.has(p.id)) return false;
+      placed.add(p.id);
+      return true;
+    });
+    return [...head, ...body];
+  }
+
+  // --- outbox -------------------------------------------------------------------------------
+
+  private async queueChange(change: Omit<OutboxEntry, 'entryId'>): Promise<void> {
+    const entry: OutboxEntry = { entryId: newId('out_'), ...change };
+    await this.writeOutbox([...this.readOutbox(), entry]);
+    if (ApiConfig.instance.onlineModeEnabled) await this.exclusive(() => this.sendOutbox());
+  }
+
+  private exclusive<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.exclusiveTail.then(work, work);
+    this.exclusiveTail = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * Sends the outbox in order. A listing whose change was answered without confirmation keeps
+   * its later changes queued behind it; no answer at all stops the round. Never fails.
+   */
+  private async sendOutbox(): Promise<void> {
+    const tried = new Set<string>();
+    const held = new Set<string>();
+    for (;;) {
+      const entry = this.readOutbox().find((e) => !tried.has(e.entryId) && !held.has(e.id));
+      if (!entry) return;
+      tried.add(entry.entryId);
+      const outcome = await this.send(entry);
+      if (outcome.kind === 'confirmed') {
+        await this.removeFromOutbox(entry);
+        continue;
+      }
+      debugLog(FAILURE_LOG[entry.op] + errorText(outcome.error));
+      if (outcome.kind === 'refused') {
+        debugLog(`Outbox: the server refused the ${entry.op} of ${entry.id}; not sending it again`);
+        await this.removeFromOutbox(entry);
+      } else if (outcome.kind === 'answered') {
+        held.add(entry.id);
+      } else {
+        return;
+      }
+    }
+  }
+
+  // The same requests as PropertyApiService's, read by their status: the outbox must tell a
+  // confirmation (an unreadable body included) from a refusal and from a failure to reach it.
+  private async send(entry: OutboxEntry): Promise<SendOutcome> {
+    let res: HttpResponse;
+    try {
+      const base = this._api._config.serverUrl;
+      res = await httpRequest(
+        entry.op === 'create'
+          ? {
+              method: 'POST',
+              url: apiUrl(base, '/properties'),
+              headers: { ...JSON_HEADERS },
+              body: encodeJson(entry.property!.toMap()),
+              timeoutMs: 6000,
+            }
+          : entry.op === 'update'
+            ? {
+                method: 'PUT',
+                url: apiUrl(base, `/properties/${enc(entry.id)}`),
+                headers: { ...JSON_HEADERS },
+                body: encodeJson(entry.property!.toMap()),
+                timeoutMs: 6000,
+              }
+            : {
+                method: 'DELETE',
+                url: apiUrl(base, `/properties/${enc(entry.id)}`),
+                headers: { ...JSON_HEADERS },
+                timeoutMs: 5000,
+              },
+      );
+    } catch (e) {
+      return { kind: 'unreachable', error: e };
+    }
+    if (CONFIRMING_STATUSES[entry.op].includes(res.status)) return { kind: 'confirmed' };
+    const error = new ServerError(
+      entry.op === 'create'
+        ? `Server returned code ${res.status}: ${res.body}`
+        : `Server returned code ${res.status}`,
+    );
+    return refusedForGood(res.status) ? { kind: 'refused', error } : { kind: 'answered', error };
+  }
+
+  private readOutbox(): OutboxEntry[] {
+    return this.outbox.get();
+  }
+
+  private writeOutbox(entries: readonly OutboxEntry[]): Promise<void> {
+    return this.outbox.set(entries);
+  }
+
+  private async removeFromOutbox(entry: OutboxEntry): Promise<void> {
+    try {
+      await this.writeOutbox(this.readOutbox().filter((e) => e.entryId !== entry.entryId));
+    } catch (e) {
+      // The store keeps the new value in memory; the device copy may send it once more.
+      debugLog(`Outbox: saving failed: ${errorText(e)}`);
+    }
+  }
+}

@@ -1,0 +1,199 @@
+// Listings: the repository, the listing list with its notifier, and the lists derived from it.
+import { atom, type Atom, type Getter } from 'jotai';
+import { selectAtom } from 'jotai/utils';
+import { ApiConfig } from '../core/config/apiConfig';
+import { LocationService, type LatLng } from '../core/utils/locationService';
+import { PropertyRepository } from '../data/repositories/propertyRepository';
+import { PropertyApiService } from '../data/remote/propertyApiService';
+import type { Property } from '../models/property';
+import { localStorageServiceProvider, Notifier, notifierProvider } from './core';
+import { ownedBy } from './hooks';
+import { HOME_TOWN_CENTRE, userLocationProvider, type UserLocationState } from './location';
+
+export const propertyRepositoryProvider = atom(
+  (get) =>
+    new PropertyRepository(
+      get(localStorageServiceProvider),
+      new PropertyApiService(ApiConfig.instance),
+    ),
+);
+
+export const propertiesProvider = notifierProvider<Property[]>({
+  watch: (get) => [get(propertyRepositoryProvider)],
+  build: (get) => get(propertyRepositoryProvider).getAllProperties(),
+});
+
+/** Ids of listings with a change the server has not confirmed yet ("not sent yet"). */
+export const unsentPropertyIdsProvider = notifierProvider<ReadonlySet<string>>({
+  watch: (get) => [get(propertyRepositoryProvider)],
+  build: (get) => get(propertyRepositoryProvider).unsentIds(),
+});
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
+}
+
+function sameSet<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {
+  return a.size === b.size && [...a].every((item) => b.has(item));
+}
+
+export class PropertiesNotifier extends Notifier<Property[]> {
+  readonly provider = propertiesProvider;
+
+  private get _repo(): PropertyRepository {
+    return this.store.get(propertyRepositoryProvider);
+  }
+
+  protected override afterFirstBuild(): void {
+    queueMicrotask(() => void this.syncWithServer());
+  }
+
+  /** Re-reads the store, keeping the old list when no listing in it changed. */
+  private reread(): void {
+    const next = this._repo.getAllProperties();
+    if (!sameItems(this.state, next)) this.state = next;
+  }
+
+  private rereadUnsent(): void {
+    const next = this._repo.unsentIds();
+    if (!sameSet(this.store.get(unsentPropertyIdsProvider), next)) {
+      this.store.set(unsentPropertyIdsProvider, next);
+    }
+  }
+
+  /** Re-reads after a change, also when its local write failed (that error reaches the caller). */
+  private async change(work: (repo: PropertyRepository) => Promise<void>): Promise<void> {
+    try {
+      await work(this._repo);
+    } finally {
+      this.reread();
+      this.rereadUnsent();
+    }
+  }
+
+  async syncWithServer(): Promise<boolean> {
+    const ok = await this._repo.syncWithRemoteServer();
+    if (ok) this.reread();
+    this.rereadUnsent();
+    return ok;
+  }
+
+  addProperty(property: Property): Promise<void> {
+    return this.change((repo) => repo.addProperty(property));
+  }
+
+  updateProperty(property: Property): Promise<void> {
+    return this.change((repo) => repo.updateProperty(property));
+  }
+
+  deleteProperty(id: string): Promise<void> {
+    return this.change((repo) => repo.deleteProperty(id));
+  }
+
+  toggleFavorite(id: string): Promise<void> {
+    return this.change((repo) => repo.toggleFavorite(id));
+  }
+
+  async markAsSold(id: string): Promise<void> {
+    const property = this._repo.getPropertyById(id);
+    if (!property) return;
+    await this.updateProperty(property.copyWith({ status: 'sold' }));
+  }
+
+  refresh(): void {
+    this.reread();
+    this.rereadUnsent();
+  }
+}
+
+/** A derived list that stays the same array while its items are the same. */
+function listProvider(compute: (get: Getter) => Property[]): Atom<Property[]> {
+  return selectAtom(atom(compute), (list) => list, sameItems);
+}
+
+export const favoritesListProvider = listProvider((get) =>
+  get(propertiesProvider).filter((p) => p.isFavorite),
+);
+
+export const featuredPropertiesProvider = listProvider((get) =>
+  get(propertiesProvider).filter((p) => p.isFeatured && p.status === 'active'),
+);
+
+/**
+ * Where a listing is: its own coordinates, else those of the town its location names. Absent
+ * when neither gives a position, so no distance is shown rather than one to a guessed place.
+ */
+export function listingPosition(property: Property): LatLng | undefined {
+  const { latitude, longitude, location } = property;
+  if (latitude !== undefined && longitude !== undefined) return { lat: latitude, lng: longitude };
+  if (!LocationService.isKnownTown(location)) return undefined;
+  const town = LocationService.getCoordinatesForTown(location);
+  return { lat: latitude ?? town.lat, lng: longitude ?? town.lng };
+}
+
+/** Distance in km from the user to a listing, or undefined when the listing has no position. */
+export function listingDistanceKm(
+  property: Property,
+  user: Pick<UserLocationState, 'lat' | 'lng'>,
+): number | undefined {
+  const at = listingPosition(property);
+  return at && LocationService.calculateDistanceKm(user.lat, user.lng, at.lat, at.lng);
+}
+
+const NEARBY_COUNT = 6;
+const LOCAL_RADIUS_KM = 200;
+
+interface Placed {
+  property: Property;
+  km: number | undefined;
+}
+
+/** Listings with a position first, nearest first; those without keep their order after them. */
+function byDistance(a: Placed, b: Placed): number {
+  if (a.km === undefined || b.km === undefined) {
+    return (a.km === undefined ? 1 : 0) - (b.km === undefined ? 1 : 0);
+  }
+  return a.km - b.km;
+}
+
+const newestFirst = (a: Property, b: Property) => b.postedDate.getTime() - a.postedDate.getTime();
+
+function activeWithDistance(get: Getter): Placed[] {
+  const user = get(userLocationProvider);
+  return get(propertiesProvider)
+    .filter((p) => p.status === 'active')
+    .map((property) => ({ property, km: listingDistanceKm(property, user) }));
+}
+
+export const nearbyPropertiesProvider = listProvider((get) =>
+  activeWithDistance(get)
+    .sort(byDistance)
+    .slice(0, NEARBY_COUNT)
+    .map((x) => x.property),
+);
+
+export const latestPropertiesProvider = listProvider((get) => {
+  const user = get(userLocationProvider);
+  const placed = activeWithDistance(get);
+  const nearHome =
+    LocationService.calculateDistanceKm(
+      user.lat,
+      user.lng,
+      HOME_TOWN_CENTRE.lat,
+      HOME_TOWN_CENTRE.lng,
+    ) < LOCAL_RADIUS_KM;
+  if (!nearHome) return placed.map((x) => x.property).sort(newestFirst);
+  return placed
+    .sort((a, b) => byDistance(a, b) || newestFirst(a.property, b.property))
+    .map((x) => x.property);
+});
+
+ownedBy(
+  PropertiesNotifier,
+  propertiesProvider,
+  unsentPropertyIdsProvider,
+  favoritesListProvider,
+  featuredPropertiesProvider,
+  nearbyPropertiesProvider,
+  latestPropertiesProvider,
+);
