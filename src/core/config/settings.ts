@@ -22,4 +22,6 @@ export const settings = {
   nominatimUrl: env('VITE_NOMINATIM_URL', 'https://nominatim.openstreetmap.org'),
   geocoderContactEmail: env('VITE_GEOCODER_CONTACT_EMAIL', 'support@veyilurhomes.example'),
   mapsUrl: env('VITE_MAPS_URL', 'https://www.google.com'),
+  /** WhatsApp's click-to-chat service. */
+  whatsappUrl: env('VITE_WHATSAPP_URL', 'https://wa.me'),
 } as const;
