@@ -1,0 +1,325 @@
+// The user's conversations: kept on the device, merged with the backend's chat endpoint.
+// Every operation swallows server failures; the store is what the screens show.
+import { ApiConfig } from '../../core/config/apiConfig';
+import { newId } from '../../core/utils/ids';
+import { decodeJson, encodeJson, isJsonObject } from '../../core/utils/json';
+import { Agent } from '../../models/agent';
+import { ChatConversation, ChatMessage, ChatPropertySummary } from '../../models/chatConversation';
+import { anyToText, asMap, dateTime, text, type JsonMap } from '../../models/mapReader';
+import type { Property } from '../../models/property';
+import { digitsOf, type UserProfile } from '../../models/userProfile';
+import type { LocalStorageService } from '../local/localStorageService';
+import { apiUrl, enc, httpRequest } from '../remote/http';
+
+/** The agencyName of the other party when that party is the buyer (the user sells). */
+export const BUYER_AGENCY_NAME = 'வாங்குபவர் (Buyer)';
+export const OWNER_AGENCY_NAME = 'சொத்து உரிமையாளர் (Owner)';
+
+/** Ids of messages sent from here that the server has not sent back yet. */
+export const UNCONFIRMED_MESSAGES_KEY = 'veyilurhomes_unconfirmed_messages_v2';
+
+/** How the user is named to the chat endpoint: the phone text, else the e-mail, else "Customer". */
+export function chatIdentifier(profile: UserProfile): string {
+  if (/[0-9]/.test(profile.phone)) return profile.phone;
+  if (profile.email !== '') return profile.email;
+  return 'Customer';
+}
+
+/** Who the user is, for dropping answers that arrive after a sign-out or another sign-in. */
+function userKey(profile: UserProfile): string {
+  return `${profile.isLoggedIn}\u0000${profile.phone}\u0000${profile.email}`;
+}
+
+// FNV-1a over the UTF-16 code units, twice with different offsets: 64 bits of stable hash.
+function stableHash(value: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193 ^ 0x5bd1e995;
+  for (let i = 0; i < value.length; i++) {
+    const c = value.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193) >>> 0;
+    b = Math.imul(b ^ c, 0x01000193) >>> 0;
+  }
+  return a.toString(16).padStart(8, '0') + b.toString(16).padStart(8, '0');
+}
+
+/**
+ * The id of a server message row that carries none: the same row always gets the same id, so a
+ * second fetch of it is recognised.
+ */
+export function derivedMessageId(
+  conversationId: string,
+  createdAt: string,
+  sender: string,
+  message: string,
+): string {
+  return `msg_${stableHash([conversationId, createdAt, sender, message].join('\u0000'))}`;
+}
+
+type StillSameUser = () => boolean;
+
+export class ChatRepository {
+  constructor(private readonly _storage: LocalStorageService) {}
+
+  private get _baseUrl(): string {
+    return ApiConfig.instance.serverUrl;
+  }
+
+  getConversations(): ChatConversation[] {
+    return this._storage.getConversations();
+  }
+
+  getConversationById(id: string): ChatConversation | undefined {
+    return this.getConversations().find((c) => c.id === id);
+  }
+
+  private _sameUserAsNow(): StillSameUser {
+    const key = userKey(this._storage.getUserProfile());
+    return () => userKey(this._storage.getUserProfile()) === key;
+  }
+
+  /** Merges the server's conversations of the user, and their messages, into the store. */
+  async syncAllUserConversations(phone: string): Promise<void> {
+    const digits = digitsOf(phone);
+    if (digits === '') return;
+    const stillSameUser = this._sameUserAsNow();
+    try {
+      const res = await httpRequest({
+        method: 'GET',
+        url: apiUrl(
+          this._baseUrl,
+          `/chat.php?action=conversations&user_phone=${enc(digits)}&user_email=`,
+        ),
+        timeoutMs: 5000,
+      });
+      if (res.status !== 200) return;
+      const body = decodeJson(res.body);
+      if (!isJsonObject(body) || body['success'] !== true) return;
+      const rows = body['conversations'];
+      if (!Array.isArray(rows)) return;
+      for (const [i, element] of rows.entries()) {
+        if (!stillSameUser()) return;
+        const row = asMap(element, `conversation ${i}`);
+        const id = text(row, 'id', '');
+        if (id === '') continue;
+        if (!this.getConversationById(id)) {
+          const conversation = this._conversationFromRow(id, row, digits);
+          await this._storage.saveConversations([conversation, ...this.getConversations()]);
+        }
+        await this._syncMessages(id, stillSameUser);
+      }
+    } catch {
+      // A failed sync keeps what was stored before it.
+    }
+  }
+
+  private _conversationFromRow(id: string, row: JsonMap, digits: string): ChatConversation {
+    const sellerPhone = row['seller_phone'];
+    const userIsSeller =
+      digits === digitsOf(sellerPhone === undefined ? '' : anyToText(sellerPhone));
+    const name = userIsSeller
+      ? text(row, 'buyer_name', 'Buyer')
+      : text(row, 'seller_name', 'Direct Owner');
+    const otherPhone = text(row, userIsSeller ? 'buyer_phone' : 'seller_phone', '');
+    return new ChatConversation({
+      id,
+      agent: new Agent({
+        id: `agent_${id}`,
+        name,
+        agencyName: userIsSeller ? BUYER_AGENCY_NAME : OWNER_AGENCY_NAME,
+        phone: otherPhone,
+        email: '',
+        avatarKey: 'agent_1',
+        rating: 5.0,
+        reviewsCount: 1,
+        experienceYears: 2,
+        totalListings: 1,
+        isVerified: true,
+        about: '',
+      }),
+      property: new ChatPropertySummary({
+        id: text(row, 'property_id', ''),
+        title: text(row, 'property_title', 'Property'),
+        price: 0,
+        location: 'Veyilur',
+        propertyType: 'Property',
+        areaSqFt: 0,
+      }),
+      lastMessage: text(row, 'last_message', ''),
+      lastMessageTime: dateTime(row, 'last_message_time'),
+      unreadCount: 0,
+      messages: [],
+    });
+  }
+
+  /** Appends the server's new messages of one conversation. */
+  async syncRemoteMessages(conversationId: string): Promise<void> {
+    await this._syncMessages(conversationId, this._sameUserAsNow());
+  }
+
+  private async _syncMessages(conversationId: string, stillSameUser: StillSameUser) {
+    try {
+      const res = await httpRequest({
+        method: 'GET',
+        url: apiUrl(
+          this._baseUrl,
+          `/chat.php?action=messages&conversation_id=${enc(conversationId)}`,
+        ),
+        timeoutMs: 4000,
+      });
+      if (res.status !== 200) return;
+      const body = decodeJson(res.body);
+      if (!isJsonObject(body) || body['success'] !== true) return;
+      const rows = body['messages'];
+      if (!Array.isArray(rows)) return;
+      const me = chatIdentifier(this._storage.getUserProfile());
+      for (const [i, element] of rows.entries()) {
+        if (!stillSameUser()) return;
+        if (!this.getConversationById(conversationId)) return;
+        await this._mergeMessage(conversationId, asMap(element, `message ${i}`), me);
+      }
+    } catch {
+      // Messages stored before the failure stay.
+    }
+  }
+
+  private async _mergeMessage(conversationId: string, row: JsonMap, me: string): Promise<void> {
+    const body = text(row, 'message', '');
+    const createdAt = text(row, 'created_at', '');
+    const sender = row['sender_phone'];
+    const fromUser = sender === me;
+    const id =
+      text(row, 'id', '') ||
+      derivedMessageId(
+        conversationId,
+        createdAt,
+        sender === undefined || sender === null ? '' : anyToText(sender),
+        body,
+      );
+
+    // Check and write without an await in between, so interleaved syncs add a message once.
+    const list = this.getConversations();
+    const index = list.findIndex((c) => c.id === conversationId);
+    if (index < 0) return;
+    const conversation = list[index];
+    if (conversation.messages.some((m) => m.id === id)) return;
+    const message = new ChatMessage({
+      id,
+      conversationId,
+      text: body,
+      isFromUser: fromUser,
+      timestamp: dateTime(row, 'created_at'),
+      isRead: true,
+    });
+
+    if (fromUser) {
+      // The server's copy of a message sent from here takes the place of the local one.
+      const unconfirmed = this._unconfirmedIds();
+      const at = conversation.messages.findIndex(
+        (m) => m.isFromUser && m.text === body && unconfirmed.includes(m.id),
+      );
+      if (at >= 0) {
+        const confirmedId = conversation.messages[at].id;
+        const messages = [...conversation.messages];
+        messages[at] = message;
+        list[index] = conversation.copyWith({ messages });
+        const saved = this._storage.saveConversations(list);
+        const marked = this._setUnconfirmedIds(unconfirmed.filter((u) => u !== confirmedId));
+        await Promise.all([saved, marked]);
+        return;
+      }
+    }
+    await this._storage.addMessageToConversation(conversationId, message);
+  }
+
+  private _unconfirmedIds(): string[] {
+    return this._storage._prefs.getStringList(UNCONFIRMED_MESSAGES_KEY) ?? [];
+  }
+
+  private _setUnconfirmedIds(ids: readonly string[]): Promise<void> {
+    // Ids whose message is gone (a cleared conversation list) are dropped on the way.
+    const stored = new Set(this.getConversations().flatMap((c) => c.messages.map((m) => m.id)));
+    return this._storage._prefs.setStringList(
+      UNCONFIRMED_MESSAGES_KEY,
+      ids.filter((id) => stored.has(id)),
+    );
+  }
+
+  /**
+   * Stores the message, then posts it. The post's outcome is ignored; a failed write to the
+   * device is reported (after the post) so that the screen can say so.
+   */
+  async sendMessage(conversationId: string, messageText: string): Promise<void> {
+    const message = new ChatMessage({
+      id: newId('msg_'),
+      conversationId,
+      text: messageText,
+      isFromUser: true,
+      timestamp: new Date(),
+      isRead: true,
+    });
+    const stored = this._storage.addMessageToConversation(conversationId, message);
+    const marked = this._setUnconfirmedIds([...this._unconfirmedIds(), message.id]);
+    const storeWrites = Promise.all([stored, marked]);
+    storeWrites.catch(() => {}); // awaited below, after the post
+
+    const conversation = this.getConversationById(conversationId);
+    const profile = this._storage.getUserProfile();
+    const me = chatIdentifier(profile);
+    const other = conversation?.agent;
+    const userIsSeller = other?.agencyName === BUYER_AGENCY_NAME;
+    const parties = userIsSeller
+      ? {
+          buyer_name: other.name,
+          buyer_phone: other.phone,
+          buyer_email: other.email,
+          seller_name: profile.name || 'Direct Owner',
+          seller_phone: me,
+          seller_email: profile.email,
+        }
+      : {
+          buyer_name: profile.name || 'Customer',
+          buyer_phone: me,
+          buyer_email: profile.email,
+          seller_name: other?.name ?? 'Direct Owner',
+          seller_phone: other?.phone ?? '',
+          seller_email: other?.email ?? '',
+        };
+    try {
+      await httpRequest({
+        method: 'POST',
+        url: apiUrl(this._baseUrl, '/chat.php'),
+        headers: { 'Content-Type': 'application/json' },
+        body: encodeJson({
+          action: 'send',
+          conversation_id: conversationId,
+          property_id: conversation?.property.id ?? '',
+          property_title: conversation?.property.title ?? '',
+          ...parties,
+          sender_phone: me,
+          sender_email: profile.email,
+          sender_name: profile.name || (userIsSeller ? 'Owner' : 'Customer'),
+          sender_role: userIsSeller ? 'seller' : 'buyer',
+          message: messageText,
+        }),
+        timeoutMs: 4000,
+      });
+    } catch {
+      // The stored message stays whatever the outcome.
+    }
+    await storeWrites;
+  }
+
+  /** Sets a conversation's unread count to 0 (it is being shown). */
+  async markConversationRead(conversationId: string): Promise<void> {
+    const list = this.getConversations();
+    const index = list.findIndex((c) => c.id === conversationId);
+    if (index < 0 || list[index].unreadCount === 0) return;
+    list[index] = list[index].copyWith({ unreadCount: 0 });
+    await this._storage.saveConversations(list);
+  }
+
+  /** The stored conversation about the listing, made on the device when there is none. */
+  async startConversationForProperty(property: Property): Promise<void> {
+    await this._storage.createOrGetConversation(property);
+  }
+}
