@@ -1,9 +1,7 @@
 // Listing rules shared by several screens: whose listing it is, its status group, and which
 // category it belongs to.
 import type { Property } from '../../models/property';
-import type { UserProfile } from '../../models/userProfile';
-
-const digitsOf = (text: string): string => text.replace(/[^0-9]/g, '');
+import { digitsOf, type UserProfile } from '../../models/userProfile';
 
 /** Whether the listing is the signed-in user's own. */
 export function isMyListing(property: Property, profile: UserProfile): boolean {
@@ -13,7 +11,7 @@ export function isMyListing(property: Property, profile: UserProfile): boolean {
   if (myEmail !== '' && agentEmail !== '') {
     return myEmail.toLowerCase() === agentEmail.toLowerCase();
   }
-  const myDigits = digitsOf(profile.phone);
+  const myDigits = profile.phoneDigits;
   if (myDigits.length < 10) return false;
   const lastTen = myDigits.slice(-10);
   const endsWithMine = (phone: string | undefined) => {

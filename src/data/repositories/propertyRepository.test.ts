@@ -1,0 +1,441 @@
+// @vitest-environment node
+import { ApiConfig } from '../../core/config/apiConfig';
+import { clearDebugLog, debugLogLines } from '../../core/utils/debugLog';
+import { Agent } from '../../models/agent';
+import { Property } from '../../models/property';
+import { UserProfile } from '../../models/userProfile';
+import { makeTestStore } from '../../test/appStore';
+import { json, startTestServer, type Handler, type SeenRequest } from '../../test/httpServer';
+import { StorageKeys } from '../local/localStorageService';
+import { PropertyApiService } from '../remote/propertyApiService';
+import { OUTBOX_KEY, PRICE_SLIDER_MAX, PropertyRepository } from './propertyRepository';
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** A small listing backend: what it holds, and the statuses it answers instead. */
+class FakeBackend {
+  listings: Record<string, unknown>[] = [];
+  fail: Partial<Record<Method, number>> = {};
+
+  readonly handle: Handler = (req: SeenRequest) => {
+    const failure = this.fail[req.method as Method];
+    if (failure) return { status: failure, body: 'unavailable' };
+    const path = req.url.replace(/^\/api/, '');
+    if (req.method === 'GET' && path === '/properties?all=true') {
+      return json({ success: true, properties: this.listings });
+    }
+    if (req.method === 'POST' && path === '/properties') {
+      const map = JSON.parse(req.body) as Record<string, unknown>;
+      const existing = this.listings.find((l) => l.id === map.id);
+      if (existing) return json({ data: existing });
+      this.listings.unshift(map);
+      return json({ data: map }, 201);
+    }
+    const id = decodeURIComponent(/^\/properties\/(.+)$/.exec(path)?.[1] ?? '');
+    const at = this.listings.findIndex((l) => l.id === id);
+    if (at < 0) return { status: 404, body: 'not found' };
+    if (req.method === 'PUT') {
+      this.listings[at] = JSON.parse(req.body) as Record<string, unknown>;
+      return json({ data: this.listings[at] });
+    }
+    this.listings.splice(at, 1);
+    return json({ success: true });
+  };
+}
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let closedBase: string;
+let fake: FakeBackend;
+
+beforeAll(async () => {
+  server = await startTestServer(() => json([]));
+  const closed = await startTestServer(() => json([]));
+  closedBase = closed.base;
+  await closed.close();
+});
+afterAll(() => server.close());
+
+async function setUp(initial: Record<string, string> = {}) {
+  const config = ApiConfig.resetForTests();
+  config.serverUrl = server.base;
+  fake = new FakeBackend();
+  server.answer(fake.handle);
+  server.seen.length = 0;
+  clearDebugLog();
+  const made = await makeTestStore(initial);
+  const repo = new PropertyRepository(made.storage, new PropertyApiService(config));
+  const stored = () =>
+    (JSON.parse(made.backend.values.get(StorageKeys.properties) ?? '[]') as { id: string }[]).map(
+      (p) => p.id,
+    );
+  const outbox = () =>
+    (JSON.parse(made.backend.values.get(OUTBOX_KEY) ?? '[]') as { op: string; id: string }[]).map(
+      (e) => `${e.op} ${e.id}`,
+    );
+  return { ...made, config, repo, stored, outbox };
+}
+
+afterEach(() => vi.useRealTimers());
+
+const requests = () => server.seen.map((r) => `${r.method} ${r.url.replace(/^\/api/, '')}`);
+const logged = (prefix: string) => debugLogLines().filter((l) => l.startsWith(prefix));
+const three = 3 * 60_000;
+
+function listing(id: string, fields: Partial<Property> = {}): Property {
+  return Property.create({
+    id,
+    title: `Listing ${id}`,
+    status: 'active',
+    contactPhone: '9000000000',
+    ...fields,
+  });
+}
+const asServer = (p: Property) => JSON.parse(JSON.stringify(p.toMap())) as Record<string, unknown>;
+const withListings = (...list: Property[]) => ({
+  [StorageKeys.properties]: JSON.stringify(list.map(asServer)),
+});
+
+describe('reads', () => {
+  it('stamp favourites from the favourite ids, whatever was stored', async () => {
+    const { repo } = await setUp({
+      ...withListings(listing('a', { isFavorite: true }), listing('b')),
+      [StorageKeys.favorites]: JSON.stringify(['b']),
+    });
+    expect(repo.getAllProperties().map((p) => [p.id, p.isFavorite])).toEqual([
+      ['a', false],
+      ['b', true],
+    ]);
+    expect(repo.getPropertyById('b')?.isFavorite).toBe(true);
+    expect(repo.getPropertyById('zz')).toBeUndefined();
+  });
+
+  it('list a category from exactly "active" listings, and an agent at any status', async () => {
+    const agent = Agent.fromMap({ id: 'ag1' });
+    const { repo } = await setUp(
+      withListings(
+        listing('land', { propertyType: 'Land', agent }),
+        listing('farm', { propertyType: 'Farmland' }),
+        listing('pub', { propertyType: 'Land', status: 'published' }),
+        listing('cap', { propertyType: 'Land', status: 'Active', agent }),
+        listing('house', { propertyType: 'House' }),
+      ),
+    );
+    const ids = (list: Property[]) => list.map((p) => p.id);
+    expect(ids(repo.getPropertiesByCategory('land'))).toEqual(['land', 'farm']);
+    expect(ids(repo.getPropertiesByCategory('ALL'))).toEqual(['land', 'farm', 'house']);
+    expect(ids(repo.getPropertiesByAgent('ag1'))).toEqual(['land', 'cap']);
+  });
+});
+
+describe('searchAndFilter', () => {
+  const me = UserProfile.guest().copyWith({ name: 'Me', phone: '+91 9876543210' });
+  const day = (d: number) => new Date(2025, 0, d);
+  const fixture = [
+    listing('cheap', { price: 500_000, postedDate: day(3), bedrooms: 2, views: 10 }),
+    listing('mid', {
+      price: 2_000_000,
+      postedDate: day(5),
+      bedrooms: 4,
+      furnishingStatus: 'Semi-Furnished',
+      landmark: 'Near the Temple',
+      enquiries: 10,
+      isVerified: false,
+    }),
+    listing('dear', { price: 90_000_000, postedDate: day(1), status: 'published', views: 5 }),
+    listing('theirs', { price: 1_000_000, status: 'pending', postedDate: day(9) }),
+    listing('mine', {
+      price: 1_500_000,
+      status: 'pending',
+      postedDate: day(7),
+      bedrooms: 3,
+      contactPhone: '9876543210',
+    }),
+  ];
+  const base = {
+    query: '',
+    categoryId: 'all',
+    minPrice: 0,
+    maxPrice: PRICE_SLIDER_MAX,
+    bhkList: [] as string[],
+    furnishing: 'Any',
+    verifiedOnly: false,
+    sortBy: 'newest',
+  };
+
+  it.each([
+    [
+      'a guest sees public listings, the slider top giving no upper bound',
+      {},
+      ['mid', 'cheap', 'dear'],
+    ],
+    [
+      'the owner also sees their own pending one',
+      { profile: me },
+      ['mine', 'mid', 'cheap', 'dear'],
+    ],
+    ['an upper bound below the top', { maxPrice: 2_000_000 }, ['mid', 'cheap']],
+    ['no bounds at 0 and 0', { minPrice: 0, maxPrice: 0 }, ['mid', 'cheap', 'dear']],
+    ['a lower bound', { minPrice: 1_000_000 }, ['mid', 'dear']],
+    ['a query in capitals with blanks, in the landmark', { query: '  TEMPLE ' }, ['mid']],
+    ['"2 BHK" drops listings without a bedroom count', { bhkList: ['2 BHK'] }, ['cheap']],
+    ['"4+ BHK" keeps four or more', { bhkList: ['4+ BHK', '3 BHK'], profile: me }, ['mine', 'mid']],
+    ['furnishing ignoring case', { furnishing: 'semi-furnished' }, ['mid']],
+    ['verified only', { verifiedOnly: true }, ['cheap', 'dear']],
+    ['price low to high', { sortBy: 'price_low_to_high' }, ['cheap', 'mid', 'dear']],
+    ['price high to low', { sortBy: 'price_high_to_low' }, ['dear', 'mid', 'cheap']],
+    ['popular: views plus twice enquiries', { sortBy: 'popular' }, ['mid', 'cheap', 'dear']],
+    ['an unknown sort keeps the stored order', { sortBy: 'nearest' }, ['cheap', 'mid', 'dear']],
+  ])('%s', async (_, options, ids) => {
+    const { repo } = await setUp(withListings(...fixture));
+    expect(repo.searchAndFilter({ ...base, ...options }).map((p) => p.id)).toEqual(ids);
+  });
+});
+
+describe('changes', () => {
+  it('are stored first and sent at once in online mode', async () => {
+    const { repo, stored, outbox } = await setUp();
+    const p = listing('user_prop_1', { status: 'pending' });
+    await repo.addProperty(p);
+    await repo.updateProperty(p.copyWith({ title: 'Renamed' }));
+    expect(stored()).toEqual(['user_prop_1']);
+    await repo.deleteProperty('user_prop_1');
+    expect(requests()).toEqual([
+      'POST /properties',
+      'PUT /properties/user_prop_1',
+      'DELETE /properties/user_prop_1',
+    ]);
+    expect(JSON.parse(server.seen[0].body)).toEqual(asServer(p));
+    expect(JSON.parse(server.seen[1].body).title).toBe('Renamed');
+    expect(stored()).toEqual([]);
+    expect(outbox()).toEqual([]);
+  });
+
+  it('make no listing call in offline mode, and wait in the outbox', async () => {
+    const { repo, config, stored, outbox } = await setUp(withListings(listing('a')));
+    config.onlineModeEnabled = false;
+    await repo.addProperty(listing('b'));
+    await repo.updateProperty(listing('a', { title: 'Edited' }));
+    await repo.deleteProperty('a');
+    expect(await repo.syncWithRemoteServer()).toBe(false);
+    expect(server.seen).toEqual([]);
+    expect(stored()).toEqual(['b']);
+    expect(outbox()).toEqual(['create b', 'update a', 'delete a']);
+    expect(repo.unsentIds()).toEqual(new Set(['a', 'b']));
+  });
+
+  it('toggle favourites on the device only', async () => {
+    const { repo } = await setUp(withListings(listing('a')));
+    await repo.toggleFavorite('a');
+    expect(repo.getPropertyById('a')?.isFavorite).toBe(true);
+    expect(server.seen).toEqual([]);
+  });
+});
+
+describe('syncWithRemoteServer', () => {
+  it('replaces the stored list with the server list', async () => {
+    const { repo, stored } = await setUp(withListings(listing('old')));
+    fake.listings = [asServer(listing('s1')), asServer(listing('s2'))];
+    expect(await repo.syncWithRemoteServer()).toBe(true);
+    expect(stored()).toEqual(['s1', 's2']);
+    expect(requests()).toEqual(['GET /properties?all=true']);
+  });
+
+  it('keeps the stored list when the fetch fails, and fetches again next time', async () => {
+    const { repo, stored } = await setUp(withListings(listing('old')));
+    fake.fail.GET = 500;
+    expect(await repo.syncWithRemoteServer()).toBe(false);
+    expect(stored()).toEqual(['old']);
+    expect(logged('Sync with remote server failed, falling back to local cache: ')).toHaveLength(1);
+    fake.fail = {};
+    expect(await repo.syncWithRemoteServer()).toBe(true);
+    expect(stored()).toEqual([]);
+    expect(requests()).toHaveLength(2);
+  });
+
+  it('skips a sync within 3 minutes of the last success, and while the clock is set back', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const t0 = new Date(2025, 5, 1, 10, 0, 0).getTime();
+    vi.setSystemTime(t0);
+    const { repo } = await setUp();
+    const fetches = () => server.seen.filter((r) => r.method === 'GET').length;
+    await repo.syncWithRemoteServer();
+    vi.setSystemTime(t0 + three - 1000);
+    expect(await repo.syncWithRemoteServer()).toBe(true);
+    expect(fetches()).toBe(1);
+    vi.setSystemTime(t0 + three);
+    expect(await repo.syncWithRemoteServer()).toBe(true);
+    expect(fetches()).toBe(2);
+    vi.setSystemTime(t0 - 60 * 60_000);
+    expect(await repo.syncWithRemoteServer()).toBe(true);
+    expect(fetches()).toBe(2);
+  });
+});
+
+describe('outbox', () => {
+  it('keeps a create made while the server is down, and sends it once at the next sync', async () => {
+    const { repo, config, stored, outbox } = await setUp(withListings(listing('s1')));
+    fake.listings = [asServer(listing('s1'))];
+    config.serverUrl = closedBase;
+    await repo.addProperty(listing('user_prop_1'));
+    expect(logged('Remote create failed, retained in local storage: ')).toHaveLength(1);
+    expect(repo.isUnsent('user_prop_1')).toBe(true);
+
+    config.serverUrl = server.base;
+    expect(await repo.syncWithRemoteServer()).toBe(true);
+    expect(requests()).toEqual(['POST /properties', 'GET /properties?all=true']);
+    expect(stored()).toEqual(['user_prop_1', 's1']);
+    expect(outbox()).toEqual([]);
+    expect(repo.isUnsent('user_prop_1')).toBe(false);
+  });
+
+  it('keeps an unconfirmed create at the head over a list that lacks it', async () => {
+    const { repo, stored, outbox } = await setUp(withListings(listing('s1')));
+    fake.listings = [asServer(listing('s1')), asServer(listing('s2'))];
+    fake.fail.POST = 503;
+    await repo.addProperty(listing('user_prop_1'));
+    expect(await repo.syncWithRemoteServer()).toBe(true);
+    expect(stored()).toEqual(['user_prop_1', 's1', 's2']);
+    expect(outbox()).toEqual(['create user_prop_1']);
+  });
+
+  it('never brings back a listing whose delete failed, and lets it go once gone', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 5, 1));
+    const { repo, stored, outbox } = await setUp(withListings(listing('a'), listing('b')));
+    fake.listings = [asServer(listing('a')), asServer(listing('b'))];
+    fake.fail.DELETE = 500;
+    await repo.deleteProperty('a');
+    expect(logged('Remote delete failed: ')).toHaveLength(1);
+    expect(await repo.syncWithRemoteServer()).toBe(true);
+    expect(stored()).toEqual(['b']);
+    expect(outbox()).toEqual(['delete a']);
+
+    // Someone else removed it meanwhile: 404 means it is gone, which is what was asked.
+    fake.fail = {};
+    fake.listings = [asServer(listing('b'))];
+    vi.setSystemTime(Date.now() + three);
+    expect(await repo.syncWithRemoteServer()).toBe(true);
+    expect(outbox()).toEqual([]);
+    expect(logged('Outbox: the server refused')).toEqual([]);
+    expect(stored()).toEqual(['b']);
+  });
+
+  it('keeps an edit whose PUT failed over the older server version, in its place', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 5, 1));
+    const { repo, stored, outbox } = await setUp(withListings(listing('a'), listing('b')));
+    fake.listings = [asServer(listing('z')), asServer(listing('a')), asServer(listing('b'))];
+    fake.fail.PUT = 500;
+    await repo.updateProperty(listing('a', { title: 'Edited here', status: 'sold' }));
+    expect(logged('Remote update failed, retained in local storage: ')).toHaveLength(1);
+    expect(await repo.syncWithRemoteServer()).toBe(true);
+    expect(stored()).toEqual(['z', 'a', 'b']);
+    expect(repo.getPropertyById('a')).toMatchObject({ title: 'Edited here', status: 'sold' });
+    expect(outbox()).toEqual(['update a']);
+
+    fake.fail = {};
+    vi.setSystemTime(Date.now() + three);
+    await repo.syncWithRemoteServer();
+    expect(fake.listings[1]).toMatchObject({ title: 'Edited here', status: 'sold' });
+    expect(outbox()).toEqual([]);
+  });
+
+  it('shows a listing once when the same create is answered twice', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 5, 1));
+    const { repo, stored, outbox } = await setUp();
+    // The server takes the create but its answer is lost.
+    server.answer((req) => {
+      const answer = fake.handle(req);
+      return req.method === 'POST' ? { status: 502, body: 'bad gateway' } : answer;
+    });
+    await repo.addProperty(listing('user_prop_1'));
+    expect(fake.listings.map((l) => l.id)).toEqual(['user_prop_1']);
+    server.answer(fake.handle);
+
+    expect(await repo.syncWithRemoteServer()).toBe(true);
+    const afterFirst = stored();
+    vi.setSystemTime(Date.now() + three);
+    expect(await repo.syncWithRemoteServer()).toBe(true);
+    expect(requests().filter((r) => r.startsWith('POST'))).toHaveLength(2);
+    expect(fake.listings).toHaveLength(1);
+    expect(afterFirst).toEqual(['user_prop_1']);
+    expect(stored()).toEqual(['user_prop_1']);
+    expect(outbox()).toEqual([]);
+  });
+
+  it('drops what the server refuses for good, and holds a listing back behind its retry', async () => {
+    const { repo, config, outbox } = await setUp();
+    config.onlineModeEnabled = false;
+    await repo.addProperty(listing('held'));
+    await repo.updateProperty(listing('held', { title: 'Later' }));
+    await repo.addProperty(listing('refused'));
+    await repo.addProperty(listing('fine'));
+    config.onlineModeEnabled = true;
+    server.answer((req) => {
+      const id = req.body ? (JSON.parse(req.body) as { id: string }).id : '';
+      if (id === 'held') return { status: 429, body: 'slow down' };
+      if (id === 'refused') return { status: 422, body: 'no photo' };
+      return fake.handle(req);
+    });
+    await repo.syncWithRemoteServer();
+    expect(requests()).toEqual([
+      'POST /properties',
+      'POST /properties',
+      'POST /properties',
+      'GET /properties?all=true',
+    ]);
+    expect(outbox()).toEqual(['create held', 'update held']);
+    expect(logged('Outbox: the server refused the create of refused')).toHaveLength(1);
+  });
+
+  it('stops a round at the first change that gets no answer', async () => {
+    const { repo, config, outbox } = await setUp();
+    config.onlineModeEnabled = false;
+    await repo.addProperty(listing('a'));
+    await repo.addProperty(listing('b'));
+    config.onlineModeEnabled = true;
+    config.serverUrl = closedBase;
+    expect(await repo.syncWithRemoteServer()).toBe(false);
+    expect(logged('Remote create failed, retained in local storage: ')).toHaveLength(1);
+    expect(outbox()).toEqual(['create a', 'create b']);
+  });
+
+  it('keeps a change made while a fetch is under way', async () => {
+    const { repo, stored } = await setUp(withListings(listing('s1')));
+    fake.listings = [asServer(listing('s1'))];
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let postSeen!: () => void;
+    const posted = new Promise<void>((resolve) => (postSeen = resolve));
+    server.answer(async (req) => {
+      // The list is taken before the create arrives, and answered late.
+      const answer = fake.handle(req);
+      if (req.method === 'POST') postSeen();
+      if (req.method === 'GET') await held;
+      return answer;
+    });
+    const sync = repo.syncWithRemoteServer();
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    const add = repo.addProperty(listing('user_prop_1'));
+    // A create that overtook the fetch would arrive within a local round trip.
+    await Promise.race([posted, new Promise((resolve) => setTimeout(resolve, 50))]);
+    release();
+    await Promise.all([sync, add]);
+    expect(requests()).toEqual(['GET /properties?all=true', 'POST /properties']);
+    expect(stored()).toEqual(['user_prop_1', 's1']);
+    expect(repo.isUnsent('user_prop_1')).toBe(false);
+  });
+
+  it('drops unreadable entries, keeping a backup, and sends the rest', async () => {
+    const raw = JSON.stringify([
+      { entryId: 'out_1', op: 'launch', id: 'x' },
+      { entryId: 'out_2', op: 'delete', id: 'gone' },
+    ]);
+    const { repo, backend, outbox } = await setUp({ [OUTBOX_KEY]: raw });
+    await repo.syncWithRemoteServer();
+    expect(requests()).toEqual(['DELETE /properties/gone', 'GET /properties?all=true']);
+    expect(backend.values.get(`${OUTBOX_KEY}_unreadable`)).toBe(raw);
+    expect(outbox()).toEqual([]);
+  });
+});
