@@ -1,16 +1,61 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+// The root app: language, theme and the pages, with the navigation shell at "/".
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect } from 'react';
+import { Route } from 'react-router-dom';
+import { MainNavigationScreen } from './features/navigation/MainNavigationScreen';
+import { PlaceholderScreen } from './features/navigation/PlaceholderScreen';
+import { RoutePatterns } from './features/navigation/routes';
+import { useLocalization } from './state/locale';
+
+export const APP_TITLE = 'Veyilur Homes Land';
 
 export function PlotaraApp() {
+  const { languageCode } = useLocalization();
+  useEffect(() => {
+    document.documentElement.lang = languageCode === 'ta' ? 'ta-IN' : 'en-US';
+    document.title = APP_TITLE;
+  }, [languageCode]);
+
   return (
     <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>Veyilur Homes Land</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">வெயிலூர் ஹோம்ஸ்</IonContent>
-      </IonPage>
+      <IonReactRouter>
+        <IonRouterOutlet>
+          <Route path={RoutePatterns.home} element={<MainNavigationScreen />} />
+          <Route
+            path={RoutePatterns.search}
+            element={<PlaceholderScreen title="தேடல் (Search)" />}
+          />
+          <Route
+            path={RoutePatterns.property}
+            element={<PlaceholderScreen title="சொத்து விவரம் (Property Details)" />}
+          />
+          <Route
+            path={RoutePatterns.login}
+            element={<PlaceholderScreen title="உள்நுழைக (Sign In)" />}
+          />
+          <Route
+            path={RoutePatterns.postProperty}
+            element={<PlaceholderScreen title="விளம்பரம் பதிவிடு (Post Ad)" />}
+          />
+          <Route
+            path={RoutePatterns.notifications}
+            element={<PlaceholderScreen title="அறிவிப்புகள் (Notifications)" />}
+          />
+          <Route
+            path={RoutePatterns.requests}
+            element={<PlaceholderScreen title="கோரிக்கைகள் (Requests)" />}
+          />
+          <Route
+            path={RoutePatterns.buyerRequirements}
+            element={<PlaceholderScreen title="மக்களின் தேவை (Buyer Requirements)" />}
+          />
+          <Route
+            path={RoutePatterns.landCalculator}
+            element={<PlaceholderScreen title="நில அளவை மாற்றி (Land Calculator)" />}
+          />
+        </IonRouterOutlet>
+      </IonReactRouter>
     </IonApp>
   );
 }

@@ -24,4 +24,6 @@ export const settings = {
   mapsUrl: env('VITE_MAPS_URL', 'https://www.google.com'),
   /** WhatsApp's click-to-chat service. */
   whatsappUrl: env('VITE_WHATSAPP_URL', 'https://wa.me'),
+  /** Names this client in the heartbeat. */
+  heartbeatPlatform: env('VITE_HEARTBEAT_PLATFORM', 'android_app'),
 } as const;

@@ -1,0 +1,76 @@
+import { IonIcon } from '@ionic/react';
+import {
+  add,
+  chatbubble,
+  chatbubbleOutline,
+  documentText,
+  documentTextOutline,
+  home,
+  homeOutline,
+  person,
+  personOutline,
+} from 'ionicons/icons';
+import { memo } from 'react';
+import './BottomNavBar.css';
+
+export interface BottomNavBarProps {
+  currentIndex: number;
+  onTap: (index: number) => void;
+  onPostAd: () => void;
+  chatBadgeCount: number;
+  tr: (key: string) => string;
+}
+
+const TABS = [
+  { index: 0, label: 'nav_home', icon: home, outline: homeOutline },
+  { index: 1, label: 'nav_chats', icon: chatbubble, outline: chatbubbleOutline },
+  { index: 2, label: 'nav_my_ads', icon: documentText, outline: documentTextOutline },
+  { index: 3, label: 'nav_account', icon: person, outline: personOutline },
+] as const;
+
+export const BottomNavBar = memo(function BottomNavBar({
+  currentIndex,
+  onTap,
+  onPostAd,
+  chatBadgeCount,
+  tr,
+}: BottomNavBarProps) {
+  const item = (tab: (typeof TABS)[number], badgeCount = 0) => {
+    const selected = tab.index === currentIndex;
+    return (
+      <button
+        key={tab.index}
+        type="button"
+        className={`bottom-nav__item${selected ? ' bottom-nav__item--selected' : ''}`}
+        aria-current={selected ? 'page' : undefined}
+        onClick={() => {
+          if (!selected) onTap(tab.index);
+        }}
+      >
+        <span className="bottom-nav__icon">
+          <IonIcon icon={selected ? tab.icon : tab.outline} aria-hidden="true" />
+          {badgeCount > 0 && (
+            <span className="bottom-nav__badge" aria-label={`${badgeCount}`}>
+              {badgeCount}
+            </span>
+          )}
+        </span>
+        <span className="bottom-nav__label">{tr(tab.label)}</span>
+      </button>
+    );
+  };
+  return (
+    <nav className="bottom-nav" aria-label="Main">
+      {item(TABS[0])}
+      {item(TABS[1], chatBadgeCount)}
+      <button type="button" className="bottom-nav__post" onClick={onPostAd}>
+        <span className="bottom-nav__post-circle">
+          <IonIcon icon={add} aria-hidden="true" />
+        </span>
+        <span className="bottom-nav__label bottom-nav__post-label">{tr('nav_sell')}</span>
+      </button>
+      {item(TABS[2])}
+      {item(TABS[3])}
+    </nav>
+  );
+});

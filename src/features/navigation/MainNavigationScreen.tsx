@@ -1,0 +1,129 @@
+// The root screen: the four tab pages, kept alive together, the bottom bar with the post
+// button, and the heartbeat.
+import { IonPage, useIonRouter } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BottomNavBar } from '../../components/common/BottomNavBar';
+import { platform } from '../../platform';
+import { chatUnreadCountProvider } from '../../state/conversations';
+import { useAppStore, useNotifier, useWatch } from '../../state/hooks';
+import { useLocalization } from '../../state/locale';
+import { selectedCategoryProvider } from '../../state/location';
+import { PropertiesNotifier } from '../../state/properties';
+import { userProfileProvider } from '../../state/userProfile';
+import { UserRequestsNotifier } from '../../state/userRequests';
+import { setLoginSuccessAction } from '../auth/loginFlow';
+import { HomeScreen } from '../home/HomeScreen';
+import { AdminMessageDialog } from './AdminMessageDialog';
+import { Heartbeat, HEARTBEAT_INTERVAL_MS, type AdminMessage } from './heartbeat';
+import { LoginRequiredDialog } from './LoginRequiredDialog';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { Routes } from './routes';
+import './MainNavigationScreen.css';
+
+export function MainNavigationScreen() {
+  const store = useAppStore();
+  const router = useIonRouter();
+  const { tr } = useLocalization();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [adminMessages, setAdminMessages] = useState<AdminMessage[]>([]);
+  const [loginDialogOpen, setLoginDialogOpen] = useState(false);
+  const chatBadgeCount = useWatch(chatUnreadCountProvider);
+  // What the four tab pages watch is built at start, so its start-up work runs now.
+  useNotifier(PropertiesNotifier);
+  useNotifier(UserRequestsNotifier);
+
+  const indexRef = useRef(currentIndex);
+  indexRef.current = currentIndex;
+
+  useEffect(() => {
+    let mounted = true;
+    const heartbeat = new Heartbeat({
+      store,
+      currentIndex: () => indexRef.current,
+      isMounted: () => mounted,
+      showMessage: (m) => setAdminMessages((list) => [...list, m]),
+    });
+    heartbeat.loadLastBroadcastId();
+    void heartbeat.sendHeartbeat();
+    const timer = setInterval(() => void heartbeat.sendHeartbeat(), HEARTBEAT_INTERVAL_MS);
+    return () => {
+      mounted = false;
+      clearInterval(timer);
+    };
+  }, [store]);
+
+  const openPostAdWizard = useCallback(
+    (force = false) => {
+      if (!force && !store.get(userProfileProvider).isLoggedIn) {
+        setLoginDialogOpen(true);
+        return;
+      }
+      const selected = store.get(selectedCategoryProvider);
+      router.push(Routes.postProperty(selected === 'all' ? 'land' : selected), 'forward');
+    },
+    [router, store],
+  );
+
+  const signInToPost = () => {
+    setLoginDialogOpen(false);
+    setLoginSuccessAction(() => openPostAdWizard(true));
+    router.push(Routes.login, 'forward');
+  };
+
+  // Android's back button: overlays close first (Ionic), pages go back, then the home tab,
+  // and from the home tab the app is left.
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      (event as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(
+        -1,
+        () => {
+          if (router.canGoBack()) return;
+          if (indexRef.current !== 0) setCurrentIndex(0);
+          else platform().appLifecycle.exitApp();
+        },
+      );
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [router]);
+
+  const tab = (index: number, content: React.ReactNode) => (
+    <div
+      className={`tab-page ion-page${index === currentIndex ? '' : ' tab-page--hidden'}`}
+      aria-hidden={index === currentIndex ? undefined : true}
+      data-tab={index}
+    >
+      {content}
+    </div>
+  );
+
+  return (
+    <IonPage className="main-navigation">
+      <div className="main-navigation__tabs">
+        {tab(0, <HomeScreen onSearchTap={() => router.push(Routes.search, 'forward')} />)}
+        {tab(1, <PlaceholderScreen title={tr('nav_chats')} pushed={false} />)}
+        {tab(2, <PlaceholderScreen title={tr('nav_my_ads')} pushed={false} />)}
+        {tab(3, <PlaceholderScreen title={tr('nav_account')} pushed={false} />)}
+      </div>
+      <BottomNavBar
+        currentIndex={currentIndex}
+        onTap={setCurrentIndex}
+        onPostAd={() => openPostAdWizard()}
+        chatBadgeCount={chatBadgeCount}
+        tr={tr}
+      />
+      <LoginRequiredDialog
+        isOpen={loginDialogOpen}
+        onClose={() => setLoginDialogOpen(false)}
+        onSignIn={signInToPost}
+      />
+      {adminMessages.map((m, i) => (
+        <AdminMessageDialog
+          key={`${m.id}-${i}`}
+          message={m}
+          onClose={() => setAdminMessages((list) => list.filter((x) => x !== m))}
+        />
+      ))}
+    </IonPage>
+  );
+}

@@ -1,0 +1,33 @@
+// The app's pages and their paths. The shell lives at "/"; every other page is pushed over it.
+import { enc } from '../../data/remote/http';
+
+export const Routes = {
+  home: '/',
+  search: '/search',
+  property: (id: string) => `/property/${enc(id)}`,
+  agent: (agentId: string, propertyId: string) => `/agent/${enc(agentId)}?from=${enc(propertyId)}`,
+  favorites: '/favorites',
+  login: '/login',
+  postProperty: (category: string) => `/post?category=${enc(category)}`,
+  notifications: '/notifications',
+  requests: (tab: 'sent' | 'received' = 'received') => `/requests?tab=${tab}`,
+  conversation: (id: string) => `/chat/${enc(id)}`,
+  buyerRequirements: '/requirements',
+  landCalculator: '/calculator',
+} as const;
+
+/** Route patterns, for the router outlet. */
+export const RoutePatterns = {
+  home: '/',
+  search: '/search',
+  property: '/property/:id',
+  agent: '/agent/:agentId',
+  favorites: '/favorites',
+  login: '/login',
+  postProperty: '/post',
+  notifications: '/notifications',
+  requests: '/requests',
+  conversation: '/chat/:id',
+  buyerRequirements: '/requirements',
+  landCalculator: '/calculator',
+} as const;
