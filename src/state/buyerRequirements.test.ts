@@ -1,0 +1,123 @@
+// @vitest-environment node
+import { ApiConfig } from '../core/config/apiConfig';
+import { StorageKeys } from '../data/local/localStorageService';
+import { BuyerRequirement } from '../models/buyerRequirement';
+import { makeTestStore } from '../test/appStore';
+import { json, startTestServer, type Answer } from '../test/httpServer';
+import {
+  BuyerRequirementsNotifier,
+  buyerRequirementsProvider,
+  REQUIREMENTS_OUTBOX_KEY,
+} from './buyerRequirements';
+import { notifierFor } from './core';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+
+beforeAll(async () => {
+  server = await startTestServer(() => json([]));
+});
+afterAll(() => server.close());
+
+const requirement = (id: string) =>
+  BuyerRequirement.fromMap({ id, userName: 'Buyer', userPhone: '9876543210' });
+const asJson = (r: BuyerRequirement) => JSON.parse(JSON.stringify(r.toMap())) as object;
+
+/** The board's server: a list to fetch, and how it answers a post. */
+function serve(board: object[], onPost: () => Answer = () => json({ success: true }, 201)) {
+  server.answer((req) => {
+    if (req.method === 'GET') return json({ success: true, requirements: board });
+    const answer = onPost();
+    if ((answer.status ?? 200) < 300) board.unshift(JSON.parse(req.body) as object);
+    return answer;
+  });
+}
+
+async function setUp(stored: BuyerRequirement[] = []) {
+  ApiConfig.resetForTests().serverUrl = server.base;
+  server.seen.length = 0;
+  const made = await makeTestStore({
+    [StorageKeys.buyerRequirements]: JSON.stringify(stored.map(asJson)),
+  });
+  const ids = () => made.store.get(buyerRequirementsProvider).map((r) => r.id);
+  const storedIds = () =>
+    (JSON.parse(made.backend.values.get(StorageKeys.buyerRequirements)!) as { id: string }[]).map(
+      (r) => r.id,
+    );
+  const calls = () => server.seen.map((r) => r.method);
+  return { ...made, ids, storedIds, calls };
+}
+
+describe('BuyerRequirementsNotifier', () => {
+  it('shows the stored board, then a non-empty server board after its first build', async () => {
+    serve([asJson(requirement('s1')), asJson(requirement('s2'))]);
+    const { store, ids, storedIds } = await setUp([requirement('local')]);
+    notifierFor(store, BuyerRequirementsNotifier);
+    expect(ids()).toEqual(['local']);
+    await vi.waitFor(() => expect(ids()).toEqual(['s1', 's2']));
+    expect(storedIds()).toEqual(['s1', 's2']);
+  });
+
+  it.each([
+    ['an empty board', () => json({ requirements: [] })],
+    ['an unreadable row', () => json([{ id: 'ok' }, { id: 'bad', budgetMin: 'cheap' }])],
+    ['a failure', () => ({ status: 500, body: 'down' })],
+  ])('leaves the stored board on %s', async (_, answer) => {
+    server.answer(answer);
+    const { store, ids, storedIds } = await setUp([requirement('local')]);
+    await notifierFor(store, BuyerRequirementsNotifier).syncWithServer();
+    expect(ids()).toEqual(['local']);
+    expect(storedIds()).toEqual(['local']);
+  });
+
+  it('shows a new requirement before posting it', async () => {
+    let release!: (a: Answer) => void;
+    const { store, ids, calls } = await setUp([requirement('old')]);
+    const notifier = notifierFor(store, BuyerRequirementsNotifier);
+    await notifier.syncWithServer();
+    server.answer((req) =>
+      req.method === 'POST' ? new Promise<Answer>((resolve) => (release = resolve)) : json([]),
+    );
+    const fresh = requirement('new');
+    const adding = notifier.addRequirement(fresh);
+    await vi.waitFor(() => expect(calls()).toContain('POST'));
+    expect(ids()).toEqual(['new', 'old']);
+    expect(JSON.parse(server.seen.at(-1)!.body)).toEqual(asJson(fresh));
+    release(json({ success: true }, 201));
+    await adding;
+  });
+
+  it('sends a requirement again before the next fetch, and keeps it over a board without it', async () => {
+    const board = [asJson(requirement('s1'))];
+    serve(board, () => ({ status: 503, body: 'busy' }));
+    const { store, backend, ids, calls } = await setUp();
+    const notifier = notifierFor(store, BuyerRequirementsNotifier);
+    await notifier.syncWithServer();
+    await notifier.addRequirement(requirement('mine'));
+
+    server.seen.length = 0;
+    await notifier.syncWithServer();
+    expect(calls()).toEqual(['POST', 'GET']);
+    expect(ids()).toEqual(['mine', 's1']);
+
+    serve(board);
+    server.seen.length = 0;
+    await notifier.syncWithServer();
+    expect(calls()).toEqual(['POST', 'GET']);
+    expect(ids()).toEqual(['mine', 's1']);
+    expect(backend.values.get(REQUIREMENTS_OUTBOX_KEY)).toBe('[]');
+
+    server.seen.length = 0;
+    await notifier.syncWithServer();
+    expect(calls()).toEqual(['GET']);
+    expect(ids()).toEqual(['mine', 's1']);
+  });
+
+  it('shows the stored board at once on refresh', async () => {
+    serve([]);
+    const { store, storage, ids } = await setUp();
+    const notifier = notifierFor(store, BuyerRequirementsNotifier);
+    await storage.addBuyerRequirement(requirement('typed'));
+    notifier.refresh();
+    expect(ids()).toEqual(['typed']);
+  });
+});

@@ -1,0 +1,180 @@
+// @vitest-environment node
+import { ApiConfig } from '../core/config/apiConfig';
+import { StorageKeys } from '../data/local/localStorageService';
+import { Property } from '../models/property';
+import { makeTestStore } from '../test/appStore';
+import { json, startTestServer } from '../test/httpServer';
+import { notifierFor } from './core';
+import { SelectedLocationNotifier, UserLocationNotifier } from './location';
+import {
+  favoritesListProvider,
+  featuredPropertiesProvider,
+  latestPropertiesProvider,
+  listingDistanceKm,
+  nearbyPropertiesProvider,
+  PropertiesNotifier,
+  propertiesProvider,
+  unsentPropertyIdsProvider,
+} from './properties';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let serverListings: Record<string, unknown>[];
+let closedBase: string;
+
+beforeAll(async () => {
+  server = await startTestServer(() => json([]));
+  const closed = await startTestServer(() => json([]));
+  closedBase = closed.base;
+  await closed.close();
+});
+afterAll(() => server.close());
+afterEach(() => vi.useRealTimers());
+
+function listing(id: string, fields: Partial<Property> = {}): Property {
+  return Property.create({ id, status: 'active', contactPhone: '9000000000', ...fields });
+}
+const asJson = (p: Property) => JSON.parse(JSON.stringify(p.toMap())) as Record<string, unknown>;
+
+async function setUp(list: Property[] = [], online = true) {
+  const config = ApiConfig.resetForTests();
+  config.serverUrl = server.base;
+  config.onlineModeEnabled = online;
+  serverListings = [];
+  server.seen.length = 0;
+  server.answer((req) => {
+    if (req.method === 'GET') return json({ properties: serverListings });
+    return json({ data: JSON.parse(req.body || '{}') }, req.method === 'POST' ? 201 : 200);
+  });
+  const made = await makeTestStore({
+    [StorageKeys.properties]: JSON.stringify(list.map(asJson)),
+  });
+  const ids = (provider = propertiesProvider) => made.store.get(provider).map((p) => p.id);
+  return { ...made, config, ids };
+}
+
+describe('PropertiesNotifier', () => {
+  it('shows the stored listings first, then the server list after its scheduled sync', async () => {
+    const { store, ids } = await setUp([listing('local')]);
+    serverListings = [asJson(listing('s1')), asJson(listing('s2'))];
+    notifierFor(store, PropertiesNotifier);
+    expect(ids()).toEqual(['local']);
+    expect(server.seen).toEqual([]);
+    await vi.waitFor(() => expect(ids()).toEqual(['s1', 's2']));
+    expect(server.seen).toHaveLength(1);
+  });
+
+  it('keeps its state on a failed sync, and re-reads on a sync skipped by the 3-minute rule', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 5, 1, 9));
+    const { store, storage, ids } = await setUp([listing('a')], true);
+    const notifier = notifierFor(store, PropertiesNotifier);
+    server.answer(() => ({ status: 500, body: 'down' }));
+    expect(await notifier.syncWithServer()).toBe(false);
+    expect(ids()).toEqual(['a']);
+
+    server.answer(() => json({ properties: [asJson(listing('s'))] }));
+    expect(await notifier.syncWithServer()).toBe(true);
+    await storage.addProperty(listing('written elsewhere'));
+    vi.setSystemTime(new Date(2025, 5, 1, 9, 2));
+    const requests = server.seen.length;
+    expect(await notifier.syncWithServer()).toBe(true);
+    expect(server.seen).toHaveLength(requests);
+    expect(ids()).toEqual(['written elsewhere', 's']);
+  });
+
+  it('marks a stored listing as sold, and ignores an id that is not stored', async () => {
+    const { store, ids } = await setUp([listing('a', { title: 'Plot' })], false);
+    const notifier = notifierFor(store, PropertiesNotifier);
+    const before = store.get(propertiesProvider);
+    await notifier.markAsSold('missing');
+    expect(store.get(propertiesProvider)).toBe(before);
+    await notifier.markAsSold('a');
+    expect(store.get(propertiesProvider)[0]).toMatchObject({ status: 'sold', title: 'Plot' });
+    expect(ids()).toEqual(['a']);
+  });
+
+  it('marks a listing "not sent yet" until the server confirms it', async () => {
+    const { store, config } = await setUp([]);
+    const notifier = notifierFor(store, PropertiesNotifier);
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    config.serverUrl = closedBase;
+    await notifier.addProperty(listing('user_prop_1'));
+    expect(store.get(propertiesProvider)[0].id).toBe('user_prop_1');
+    expect(store.get(unsentPropertyIdsProvider)).toEqual(new Set(['user_prop_1']));
+
+    config.serverUrl = server.base;
+    await notifier.deleteProperty('user_prop_1');
+    expect(store.get(unsentPropertyIdsProvider)).toEqual(new Set());
+    expect(server.seen.map((r) => r.method)).toEqual(['GET', 'POST', 'DELETE']);
+  });
+
+  it('passes a failed device write to the caller, without a server call', async () => {
+    const { store, backend } = await setUp([], true);
+    const notifier = notifierFor(store, PropertiesNotifier);
+    await notifier.syncWithServer();
+    backend.failWrites = new Error('disk full');
+    await expect(notifier.addProperty(listing('p'))).rejects.toThrow('disk full');
+    expect(server.seen.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  it('stamps favourites, and keeps the same list when a refresh finds no change', async () => {
+    const { store } = await setUp([listing('a'), listing('b', { status: 'sold' })], false);
+    const notifier = notifierFor(store, PropertiesNotifier);
+    await notifier.toggleFavorite('b');
+    expect(store.get(favoritesListProvider).map((p) => p.id)).toEqual(['b']);
+    const list = store.get(propertiesProvider);
+    const favourites = store.get(favoritesListProvider);
+    notifier.refresh();
+    expect(store.get(propertiesProvider)).toBe(list);
+    expect(store.get(favoritesListProvider)).toBe(favourites);
+  });
+});
+
+describe('feeds', () => {
+  // Courtallam (8.9324, 77.269) and Tenkasi are known towns; "Nowhere" is not.
+  const at = (lat: number, lng: number) => ({ latitude: lat, longitude: lng });
+  const day = (d: number) => new Date(2025, 0, d);
+
+  it('lists featured listings only when exactly "active"', async () => {
+    const { store } = await setUp(
+      [
+        listing('f', { isFeatured: true }),
+        listing('fp', { isFeatured: true, status: 'pending' }),
+        listing('n'),
+      ],
+      false,
+    );
+    expect(store.get(featuredPropertiesProvider).map((p) => p.id)).toEqual(['f']);
+  });
+
+  it('orders nearby listings by distance, those without a position last, six at most', async () => {
+    const list = [
+      listing('unknown', { location: 'Nowhere' }),
+      listing('far', at(9.9, 78.1)),
+      listing('town', { location: 'Courtallam, Tamil Nadu' }),
+      listing('near', at(8.96, 77.317)),
+      ...[1, 2, 3].map((i) => listing(`mid${i}`, at(9 + i / 10, 77.3))),
+      listing('sold', { ...at(8.9594, 77.316), status: 'sold' }),
+    ];
+    const { store, ids } = await setUp(list, false);
+    expect(ids(nearbyPropertiesProvider)).toEqual(['near', 'town', 'mid1', 'mid2', 'mid3', 'far']);
+    const user = store.get(nearbyPropertiesProvider)[0];
+    expect(listingDistanceKm(user, { lat: 8.9594, lng: 77.316 })).toBeLessThan(1);
+    expect(listingDistanceKm(list[0], { lat: 8.9594, lng: 77.316 })).toBeUndefined();
+  });
+
+  it('orders the latest by distance near home, ties newest first, and newest first far away', async () => {
+    const list = [
+      listing('older', { ...at(9.0, 77.3), postedDate: day(1) }),
+      listing('unknown', { location: 'Nowhere', postedDate: day(9) }),
+      listing('newer', { ...at(9.0, 77.3), postedDate: day(5) }),
+      listing('near', { ...at(8.96, 77.316), postedDate: day(2) }),
+    ];
+    const { store, ids } = await setUp(list, false);
+    expect(ids(latestPropertiesProvider)).toEqual(['near', 'newer', 'older', 'unknown']);
+
+    notifierFor(store, SelectedLocationNotifier).state = 'Chennai, Tamil Nadu';
+    notifierFor(store, UserLocationNotifier).setManualLocation('Chennai, Tamil Nadu');
+    expect(ids(latestPropertiesProvider)).toEqual(['unknown', 'newer', 'near', 'older']);
+  });
+});
