@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { Atom } from 'jotai';
 import { ApiConfig } from '../core/config/apiConfig';
 import { StorageKeys } from '../data/local/localStorageService';
 import { Property } from '../models/property';
@@ -48,7 +49,8 @@ async function setUp(list: Property[] = [], online = true) {
   const made = await makeTestStore({
     [StorageKeys.properties]: JSON.stringify(list.map(asJson)),
   });
-  const ids = (provider = propertiesProvider) => made.store.get(provider).map((p) => p.id);
+  const ids = (provider: Atom<Property[]> = propertiesProvider) =>
+    made.store.get(provider).map((p) => p.id);
   return { ...made, config, ids };
 }
 
