@@ -10,6 +10,9 @@ import { json, startTestServer, type Answer, type SeenRequest } from '../../test
 import { StorageKeys, type LocalStorageService } from '../local/localStorageService';
 import { BUYER_AGENCY_NAME, ChatRepository, OWNER_AGENCY_NAME } from './chatRepository';
 
+/** Waits for a condition, checking often (every answer here comes within milliseconds). */
+const waitFor = <T>(check: () => T) => vi.waitFor(check, { interval: 2 });
+
 const PHONE = '+91 9876543210';
 
 function signedIn(fields: { phone?: string; email?: string; name?: string } = {}) {
@@ -206,7 +209,7 @@ describe('syncAllUserConversations', () => {
       },
     });
     const sync = repo.syncAllUserConversations(PHONE);
-    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    await waitFor(() => expect(server.seen).toHaveLength(1));
     await storage.clearUserSessionData();
     release();
     await sync;

@@ -1,0 +1,274 @@
+// Contact requests sent and received, held in memory only: fetched from the backend and kept
+// current by the live-event stream, whose events also add notifications.
+import { ApiConfig } from '../core/config/apiConfig';
+import { RealtimeService } from '../core/services/realtimeService';
+import { debugLog, errorText } from '../core/utils/debugLog';
+import { newId } from '../core/utils/ids';
+import { decodeJson, encodeJson, isJsonObject } from '../core/utils/json';
+import { apiUrl, enc, httpRequest } from '../data/remote/http';
+import { anyToText, asMap, optText, text, type JsonMap } from '../models/mapReader';
+import { NotificationItem, type NotificationItemData } from '../models/notificationItem';
+import { UserRequest } from '../models/userRequest';
+import { digitsOf, type UserProfile } from '../models/userProfile';
+import { Notifier, notifierFor, notifierProvider } from './core';
+import { ownedBy } from './hooks';
+import { NotificationsNotifier } from './notifications';
+import { userProfileProvider } from './userProfile';
+
+export class UserRequestsState {
+  static readonly empty = new UserRequestsState([], [], false);
+
+  constructor(
+    readonly sent: readonly UserRequest[],
+    readonly received: readonly UserRequest[],
+    readonly isLoading: boolean,
+  ) {}
+
+  copyWith(changes: {
+    sent?: readonly UserRequest[];
+    received?: readonly UserRequest[];
+    isLoading?: boolean;
+  }): UserRequestsState {
+    return new UserRequestsState(
+      changes.sent ?? this.sent,
+      changes.received ?? this.received,
+      changes.isLoading ?? this.isLoading,
+    );
+  }
+}
+
+export const userRequestsProvider = notifierProvider<UserRequestsState>({
+  // Every profile change (sign-in, sign-out, an edit) starts again from the empty value.
+  watch: (get) => [get(userProfileProvider)],
+  build: () => UserRequestsState.empty,
+});
+
+export interface SendRequestArgs {
+  message?: string;
+  propertyId?: string;
+  propertyTitle?: string;
+  receiverName?: string;
+  receiverPhone: string;
+}
+
+/** The user a request call is made for: an answer for anyone else is dropped. */
+function userOf(profile: UserProfile): string {
+  return profile.isLoggedIn ? profile.phoneDigits : '';
+}
+
+function readRequests(value: unknown, what: string): UserRequest[] {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw new TypeError(`"${what}" is not a list`);
+  return value.map((element, i) => UserRequest.fromMap(asMap(element, `${what}[${i}]`)));
+}
+
+const JSON_BODY = { 'Content-Type': 'application/json' };
+
+export class UserRequestsNotifier extends Notifier<UserRequestsState> {
+  readonly provider = userRequestsProvider;
+  private _listenerRegistered = false;
+
+  private get _baseUrl(): string {
+    return ApiConfig.instance.serverUrl;
+  }
+
+  private get _profile(): UserProfile {
+    return this.store.get(userProfileProvider);
+  }
+
+  private _isStillUser(user: string): boolean {
+    return userOf(this._profile) === user;
+  }
+
+  protected override afterFirstBuild(): void {
+    this._onProfile(this._profile);
+    this.store.sub(userProfileProvider, () => this._onProfile(this._profile));
+  }
+
+  private _onProfile(profile: UserProfile): void {
+    if (!profile.isLoggedIn || profile.phoneDigits === '') return;
+    const realtime = RealtimeService.instance;
+    realtime.startListening(profile.phone);
+    if (!this._listenerRegistered) {
+      this._listenerRegistered = true;
+      realtime.addListener(this._handleRealtimeEvent);
+    }
+    queueMicrotask(() => void this.fetchRequests());
+  }
+
+  async fetchRequests(): Promise<void> {
+    const profile = this._profile;
+    const digits = profile.phoneDigits;
+    if (digits === '') return;
+    const user = userOf(profile);
+    this.state = this.state.copyWith({ isLoading: true });
+    try {
+      const res = await httpRequest({
+        method: 'GET',
+        url: apiUrl(this._baseUrl, `/requests.php?user_phone=${enc(digits)}`),
+        timeoutMs: 6000,
+      });
+      if (!this._isStillUser(user)) return;
+      const body = res.status === 200 ? decodeJson(res.body) : undefined;
+      if (isJsonObject(body) && body['success'] === true) {
+        const sent = readRequests(body['sent'], 'sent');
+        const received = readRequests(body['received'], 'received');
+        this.state = new UserRequestsState(sent, received, false);
+        return;
+      }
+      this.state = this.state.copyWith({ isLoading: false });
+    } catch (e) {
+      if (!this._isStillUser(user)) return;
+      debugLog(`fetchRequests error: ${errorText(e)}`);
+      this.state = this.state.copyWith({ isLoading: false });
+    }
+  }
+
+  /** Sends a contact request; true when the server took it. */
+  async sendRequest(args: SendRequestArgs): Promise<boolean> {
+    const profile = this._profile;
+    const digits = profile.phoneDigits;
+    if (digits === '') return false;
+    const user = userOf(profile);
+    try {
+      const res = await httpRequest({
+        method: 'POST',
+        url: apiUrl(this._baseUrl, '/requests.php?action=send'),
+        headers: JSON_BODY,
+        body: encodeJson({
+          action: 'send',
+          senderPhone: digits,
+          senderName: profile.name || 'பயனர்',
+          receiverPhone: digitsOf(args.receiverPhone),
+          receiverName: args.receiverName ?? null,
+          propertyId: args.propertyId ?? null,
+          propertyTitle: args.propertyTitle ?? null,
+          message: args.message ?? null,
+        }),
+        timeoutMs: 6000,
+      });
+      if (!this._isStillUser(user) || res.status !== 200) return false;
+      const body = decodeJson(res.body);
+      if (!isJsonObject(body) || body['success'] !== true) return false;
+      const raw = body['request'];
+      if (raw === null || raw === undefined) return false;
+      const request = UserRequest.fromMap(asMap(raw, 'request'));
+      this.state = this.state.copyWith({
+        sent: [request, ...this.state.sent.filter((r) => r.id !== request.id)],
+      });
+      return true;
+    } catch (e) {
+      debugLog(`sendRequest error: ${errorText(e)}`);
+      return false;
+    }
+  }
+
+  acceptRequest(requestId: string): Promise<boolean> {
+    return this._answer(requestId, 'accept', 'accepted');
+  }
+
+  rejectRequest(requestId: string): Promise<boolean> {
+    return this._answer(requestId, 'reject', 'rejected');
+  }
+
+  /** Shows the new status at once; a failed call never takes it back. */
+  private async _answer(requestId: string, action: 'accept' | 'reject', status: string) {
+    const received = this._withStatus(this.state.received, requestId, status);
+    if (received) this.state = this.state.copyWith({ received });
+    try {
+      const res = await httpRequest({
+        method: 'POST',
+        url: apiUrl(this._baseUrl, `/requests.php?action=${action}`),
+        headers: JSON_BODY,
+        body: encodeJson({ action, requestId }),
+        timeoutMs: 6000,
+      });
+      return res.status === 200;
+    } catch (e) {
+      debugLog(`${action}Request error: ${errorText(e)}`);
+      return false;
+    }
+  }
+
+  /** A copy of the list with that request's status replaced, or undefined when it is not there. */
+  private _withStatus(list: readonly UserRequest[], id: string, status: string) {
+    const index = list.findIndex((r) => r.id === id);
+    if (index < 0) return undefined;
+    const copy = [...list];
+    copy[index] = copy[index].copyWith({ status });
+    return copy;
+  }
+
+  clear(): void {
+    this.state = UserRequestsState.empty;
+  }
+
+  private readonly _handleRealtimeEvent = (event: string, payload: JsonMap, phone: string) => {
+    // Events of a stream opened for someone else than the current user are dropped.
+    const profile = this._profile;
+    if (!profile.isLoggedIn || profile.phoneDigits !== phone) return;
+    if (event === 'new_request') this._onNewRequest(payload);
+    else if (event === 'request_status_updated') this._onStatusUpdated(payload);
+  };
+
+  private _notify(item: Omit<NotificationItemData, 'id'>): void {
+    void notifierFor(this.store, NotificationsNotifier).addNotification(
+      new NotificationItem({ id: newId('notif_'), ...item }),
+    );
+  }
+
+  private _onNewRequest(payload: JsonMap): void {
+    try {
+      const request = UserRequest.fromMap(payload);
+      this.state = this.state.copyWith({
+        received: [request, ...this.state.received.filter((r) => r.id !== request.id)],
+      });
+      const sender = request.senderName;
+      this._notify({
+        title: `புதிய தொடர்பு கோரிக்கை: ${sender}`,
+        message: `${sender} (${request.senderPhone}) உங்கள் '${request.propertyTitle ?? 'விளம்பரம்'}' விளம்பரத்திற்கு கோரிக்கை விடுத்துள்ளார்.`,
+        timestamp: new Date(),
+        isRead: false,
+        type: 'enquiry',
+        propertyId: request.propertyId,
+      });
+    } catch (e) {
+      debugLog(`Error parsing new_request: ${errorText(e)}`);
+    }
+  }
+
+  private _onStatusUpdated(payload: JsonMap): void {
+    try {
+      const id = text(payload, 'id', '');
+      const rawStatus = payload['status'];
+      const status =
+        rawStatus === null || rawStatus === undefined
+          ? 'pending'
+          : anyToText(rawStatus).toLowerCase();
+      const rawName = payload['receiverName'];
+      const receiverName =
+        rawName === null || rawName === undefined ? 'விற்பனையாளர்' : anyToText(rawName);
+      const sent = this._withStatus(this.state.sent, id, status);
+      if (sent) this.state = this.state.copyWith({ sent });
+
+      // Only an acceptance or a rejection is news; other statuses add no notification.
+      if (status !== 'accepted' && status !== 'rejected') return;
+      const propertyId = optText(payload, 'propertyId');
+      const accepted = status === 'accepted';
+      this._notify({
+        title: accepted ? 'கோரிக்கை ஏற்கப்பட்டது! ✓' : 'கோரிக்கை நிராகரிக்கப்பட்டது',
+        message: accepted
+          ? `${receiverName} உங்கள் கோரிக்கையை ஏற்றுக்கொண்டுள்ளார். தொடர்பு கொள்ளலாம்!`
+          : `${receiverName} உங்கள் கோரிக்கையை நிராகரித்துள்ளார்.`,
+        timestamp: new Date(),
+        isRead: false,
+        type: accepted ? 'ad_approved' : 'system',
+        propertyId,
+      });
+    } catch (e) {
+      debugLog(`Error parsing request_status_updated: ${errorText(e)}`);
+    }
+  }
+}
+
+ownedBy(UserRequestsNotifier, userRequestsProvider);
