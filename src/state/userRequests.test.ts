@@ -366,11 +366,13 @@ describe('live events', () => {
     expect(logged('Error parsing new_request: ')).toHaveLength(1);
   });
 
-  it('drops events that arrive after the user signed out', async () => {
-    const { state, handled, stored } = await startWithEvents(newRequest('r9'), ({ store }) =>
-      notifierFor(store, UserProfileNotifier).updateProfile(UserProfile.guest()),
-    );
-    await handled(1);
+  it('closes the stream of a user who is signed out, so none of its events arrive', async () => {
+    const { state, stored } = await startWithEvents(newRequest('r9'), async ({ store }) => {
+      expect(RealtimeService.instance.phone).toBe(DIGITS);
+      await notifierFor(store, UserProfileNotifier).updateProfile(UserProfile.guest());
+    });
+    expect(RealtimeService.instance.phone).toBeUndefined();
+    expect(RealtimeService.instance.isConnected).toBe(false);
     expect(state().received).toEqual([]);
     expect(stored()).toEqual([]);
   });

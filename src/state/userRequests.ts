@@ -86,8 +86,12 @@ export class UserRequestsNotifier extends Notifier<UserRequestsState> {
   }
 
   private _onProfile(profile: UserProfile): void {
-    if (!profile.isLoggedIn || profile.phoneDigits === '') return;
     const realtime = RealtimeService.instance;
+    if (!profile.isLoggedIn || profile.phoneDigits === '') {
+      // A stream left open for the previous user would only carry events that are dropped.
+      if (realtime.phone !== undefined) realtime.stopListening();
+      return;
+    }
     realtime.startListening(profile.phone);
     if (!this._listenerRegistered) {
       this._listenerRegistered = true;
