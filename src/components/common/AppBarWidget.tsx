@@ -1,0 +1,239 @@
+// The home feed's header: logo, the place the feed measures from, the language switch, the
+// search bar with favourites and notifications, and the quick place chips.
+import { useIonRouter } from '@ionic/react';
+import {
+  checkmarkCircle,
+  chevronDown,
+  globeOutline,
+  heartOutline,
+  image,
+  locate,
+  location,
+  mic,
+  notificationsOutline,
+  search,
+} from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../core/constants/appConstants';
+import { LocationService } from '../../core/utils/locationService';
+import { AppIcon } from '../../core/widgets/AppIcon';
+import { useLocationCaller } from '../../core/widgets/locationDialogs';
+import { Routes } from '../../features/navigation/routes';
+import { localStorageServiceProvider } from '../../state/core';
+import { useNotifier, useWatch } from '../../state/hooks';
+import { LocaleNotifier, useLocalization } from '../../state/locale';
+import {
+  SelectedLocationNotifier,
+  UserLocationNotifier,
+  selectedLocationProvider,
+  userLocationProvider,
+} from '../../state/location';
+import { unreadNotificationsCountProvider } from '../../state/notifications';
+import { useAppToast } from './appToast';
+import {
+  ALL_PLACES_CHIP,
+  TOWN_CHIPS,
+  isChipSelected,
+  placeLabel,
+  townChipPlace,
+} from './homeHeaderPlaces';
+import { PLACE_NOT_SAVED, applyLiveFix } from './placeChoice';
+import './AppBarWidget.css';
+
+export interface AppBarWidgetProps {
+  onSearchTap: () => void;
+  /** Opens the location chooser. */
+  onLocationTap: () => void;
+}
+
+const LOGO = 'assets/images/app_logo.png';
+
+export function AppBarWidget({ onSearchTap, onLocationTap }: AppBarWidgetProps) {
+  const router = useIonRouter();
+  const { tr, isTamil } = useLocalization();
+  const selectedPlace = useWatch(selectedLocationProvider);
+  const user = useWatch(userLocationProvider);
+  const unread = useWatch(unreadNotificationsCountProvider);
+  const storage = useWatch(localStorageServiceProvider);
+  const selected = useNotifier(SelectedLocationNotifier);
+  const userLocation = useNotifier(UserLocationNotifier);
+  const locale = useNotifier(LocaleNotifier);
+  const caller = useLocationCaller();
+  const toast = useAppToast();
+  const [logoFailed, setLogoFailed] = useState(false);
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const chooseChip = (chip: string) => {
+    // The place first, then the position; neither is stored.
+    if (chip === ALL_PLACES_CHIP) {
+      selected.state = '';
+      userLocation.setManualLocation('');
+    } else {
+      selected.state = townChipPlace(chip);
+      userLocation.setManualLocation(chip);
+    }
+  };
+
+  const locateByGps = async () => {
+    void toast.show({
+      look: 'dark',
+      icon: locate,
+      spinning: true,
+      durationMs: 4000,
+      message: '📍 GPS மூலம் நேரலை இருப்பிடம் பெறப்படுகிறது...',
+    });
+    const result = await LocationService.getCurrentLiveLocation(caller);
+    if (!mounted.current) return;
+    toast.hide();
+    if (!result.isLive) {
+      // A failed fix changes nothing.
+      if (result.errorMessage)
+        void toast.show({ look: 'red', message: `⚠️ ${result.errorMessage}` });
+      return;
+    }
+    const place = result.area !== '' ? result.area : result.city;
+    let saved = true;
+    if (place !== '') {
+      saved = await applyLiveFix(
+        { selected, user: userLocation, storage },
+        `${place}, ${result.city}`,
+        result,
+      );
+    } else {
+      userLocation.setLiveLocation(result);
+    }
+    if (!mounted.current) return;
+    if (!saved) {
+      void toast.show({ look: 'red', message: PLACE_NOT_SAVED });
+      return;
+    }
+    void toast.show({
+      look: 'green',
+      icon: checkmarkCircle,
+      durationMs: 3000,
+      message: `✅ நேரலை GPS: ${place} (${result.formattedCoordinates})`,
+    });
+  };
+
+  const label = placeLabel(user, selectedPlace, tr('location_default'));
+
+  return (
+    <header className="app-bar">
+      <div className="app-bar__top">
+        <div className="app-bar__logo">
+          {logoFailed ? (
+            <span className="app-bar__logo-fallback">
+              <AppIcon icon={image} size={22} color="#0D47A1" />
+              <span>{tr('app_title_ta')}</span>
+            </span>
+          ) : (
+            <img
+              src={assetUrl(LOGO)}
+              alt={tr('app_title_ta')}
+              height={36}
+              decoding="async"
+              onError={() => setLogoFailed(true)}
+            />
+          )}
+        </div>
+        <span className="app-bar__divider" />
+        <button
+          type="button"
+          className="app-bar__location"
+          data-testid="location-chip"
+          onClick={onLocationTap}
+        >
+          <AppIcon
+            icon={user.isLive ? locate : location}
+            size={18}
+            color={user.isLive ? '#16A34A' : '#1565C0'}
+          />
+          <span className="app-bar__location-label">{label}</span>
+          {user.isLive && <span className="app-bar__live">LIVE</span>}
+          <AppIcon icon={chevronDown} size={16} color="#546E7A" />
+        </button>
+        <button
+          type="button"
+          className={`app-bar__language${isTamil ? '' : ' app-bar__language--en'}`}
+          onClick={() => locale.toggleLocale()}
+        >
+          <AppIcon icon={globeOutline} size={15} />
+          {isTamil ? 'தமிழ்' : 'Eng'}
+        </button>
+      </div>
+
+      <div
+        className="app-bar__search"
+        role="search"
+        onClick={onSearchTap}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onSearchTap();
+        }}
+        tabIndex={0}
+      >
+        <AppIcon icon={search} size={20} color="#1565C0" />
+        <span className="app-bar__placeholder">{tr('search_placeholder')}</span>
+        <span className="app-bar__search-divider" />
+        <button type="button" className="app-bar__icon" aria-label="Voice search">
+          <AppIcon icon={mic} size={20} />
+        </button>
+        <button
+          type="button"
+          className="app-bar__icon"
+          aria-label="Favourites"
+          onClick={(e) => {
+            e.stopPropagation();
+            router.push(Routes.favorites, 'forward');
+          }}
+        >
+          <AppIcon icon={heartOutline} size={20} />
+        </button>
+        <button
+          type="button"
+          className="app-bar__icon app-bar__bell"
+          aria-label="Notifications"
+          onClick={(e) => {
+            e.stopPropagation();
+            router.push(Routes.notifications, 'forward');
+          }}
+        >
+          <AppIcon icon={notificationsOutline} size={20} />
+          {unread > 0 && <span className="app-bar__dot" data-testid="unread-dot" />}
+        </button>
+      </div>
+
+      <div className="app-bar__chips">
+        <button
+          type="button"
+          className="app-bar__chip app-bar__chip--gps"
+          onClick={() => void locateByGps()}
+        >
+          <AppIcon icon={locate} size={14} />
+          📍 GPS என் இடம்
+        </button>
+        {[...TOWN_CHIPS, ALL_PLACES_CHIP].map((chip) => {
+          const isSelected = isChipSelected(chip, selectedPlace);
+          return (
+            <button
+              key={chip}
+              type="button"
+              className={`app-bar__chip${isSelected ? ' app-bar__chip--selected' : ''}`}
+              aria-pressed={isSelected}
+              onClick={() => chooseChip(chip)}
+            >
+              <AppIcon icon={location} size={13} />
+              {chip}
+            </button>
+          );
+        })}
+      </div>
+    </header>
+  );
+}
