@@ -1,0 +1,122 @@
+import { IonApp } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Provider } from 'jotai';
+import { ApiConfig } from '../../core/config/apiConfig';
+import { StorageKeys } from '../../data/local/localStorageService';
+import { Property } from '../../models/property';
+import { notifierFor } from '../../state/core';
+import { selectedCategoryProvider } from '../../state/location';
+import { PropertiesNotifier } from '../../state/properties';
+import { makeTestStore } from '../../test/appStore';
+import { runLoginSuccessAction } from '../auth/loginFlow';
+import { HomeScreen } from './HomeScreen';
+
+const listing = (i: number, fields: Partial<Property> = {}) =>
+  Property.create({
+    id: `p${i}`,
+    title: `Listing ${i}`,
+    status: 'active',
+    propertyType: 'Land',
+    location: 'Courtallam',
+    postedDate: new Date(2026, 0, 1, 0, i),
+    ...fields,
+  });
+
+const stored = (list: Property[]) => JSON.stringify(list.map((p) => p.toMap()));
+
+async function renderHome(list: Property[]) {
+  // Offline: the start-up sync makes no call and leaves the stored listings.
+  ApiConfig.resetForTests().onlineModeEnabled = false;
+  const test = await makeTestStore({ [StorageKeys.properties]: stored(list) });
+  window.history.replaceState(null, '', '/');
+  render(
+    <IonApp>
+      <IonReactRouter>
+        <Provider store={test.store}>
+          <HomeScreen onSearchTap={() => undefined} />
+        </Provider>
+      </IonReactRouter>
+    </IonApp>,
+  );
+  return test;
+}
+
+const pageText = () => document.querySelector('.home-pages__where')?.textContent;
+const gridTitles = () =>
+  [...document.querySelectorAll('.home-grid .grid-card')].map(
+    (c) => /Listing \d+/.exec(c.textContent ?? '')?.[0],
+  );
+const tile = (name: string) => screen.getByText(name).closest('button')!;
+
+describe('HomeScreen', () => {
+  it('pages the latest listings and shows the last page when a sync shrinks the list', async () => {
+    const list = Array.from({ length: 12 }, (_, i) => listing(i + 1));
+    const { store, storage } = await renderHome(list);
+    await waitFor(() => expect(pageText()).toBe('பக்கம் 1 / 3'));
+    expect(screen.getByTestId('latest-count')).toHaveTextContent('12');
+    expect(screen.getByText('முந்தைய').closest('button')).toBeDisabled();
+
+    await userEvent.click(screen.getByRole('button', { name: '3' }));
+    expect(pageText()).toBe('பக்கம் 3 / 3');
+    expect(gridTitles()).toHaveLength(2);
+    expect(screen.getByText('அடுத்த').closest('button')).toBeDisabled();
+
+    await act(async () => {
+      await storage.saveProperties(list.slice(0, 7));
+      notifierFor(store, PropertiesNotifier).refresh();
+    });
+    expect(pageText()).toBe('பக்கம் 2 / 2');
+    expect(gridTitles()).toHaveLength(2);
+
+    await act(async () => {
+      await storage.saveProperties(list.slice(0, 12));
+      notifierFor(store, PropertiesNotifier).refresh();
+    });
+    // The page stays where it was brought back to.
+    expect(pageText()).toBe('பக்கம் 2 / 3');
+  });
+
+  it('shows a category from page 1, and its re-tap returns to all listings', async () => {
+    const list = [
+      ...Array.from({ length: 7 }, (_, i) => listing(i + 1)),
+      listing(8, { propertyType: 'Independent House' }),
+    ];
+    const { store } = await renderHome(list);
+    await userEvent.click(await screen.findByRole('button', { name: '2' }));
+    expect(pageText()).toBe('பக்கம் 2 / 2');
+
+    await userEvent.click(tile('வீடு'));
+    expect(store.get(selectedCategoryProvider)).toBe('house');
+    expect(screen.getByTestId('category-count')).toHaveTextContent('1 கிடைப்பவை');
+    expect(screen.getByText('🏠 தனி வீட்டை விற்க வேண்டுமா?')).toBeInTheDocument();
+    expect(gridTitles()).toEqual(['Listing 8']);
+    expect(pageText()).toBeUndefined();
+
+    await userEvent.click(tile('வீடு'));
+    expect(store.get(selectedCategoryProvider)).toBe('all');
+    expect(pageText()).toBe('பக்கம் 1 / 2');
+  });
+
+  it('shows the empty view of a category without listings, whose button returns to all', async () => {
+    const { store } = await renderHome([listing(1)]);
+    await userEvent.click(await screen.findByText('அபார்ட்மெண்ட்'));
+    expect(screen.getByTestId('category-count')).toHaveTextContent('0 கிடைப்பவை');
+    expect(screen.getByText('🏢 பிளாட் / அபார்ட்மெண்ட் விற்கவா?')).toBeInTheDocument();
+    expect(screen.getByText('இந்த பிரிவில் சொத்துகள் ஏதும் இல்லை')).toBeInTheDocument();
+    await userEvent.click(document.querySelector('.home-empty__action')!);
+    expect(store.get(selectedCategoryProvider)).toBe('all');
+  });
+
+  it('sends a signed-out user from a post banner to sign in, then to the form', async () => {
+    await renderHome([listing(1)]);
+    await userEvent.click(await screen.findByText('தோட்டம்'));
+    await userEvent.click(screen.getByText('+ தோட்டம் விளம்பரம்'));
+    await waitFor(() => expect(window.location.pathname).toBe('/login'));
+    act(() => runLoginSuccessAction());
+    await waitFor(() =>
+      expect(window.location.pathname + window.location.search).toBe('/post?category=farmland'),
+    );
+  });
+});
