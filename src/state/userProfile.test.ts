@@ -52,6 +52,7 @@ describe('UserProfileNotifier.logout', () => {
     await backend.set(UNCONFIRMED_MESSAGES_KEY, '["msg_1"]');
     const profiles = notifierFor(store, UserProfileNotifier);
     await profiles.updateProfile(signedIn);
+    order.length = 0;
 
     await profiles.logout();
 
