@@ -1,0 +1,147 @@
+// One owner or agent, as embedded in the listing that opened the page, with the stored listings
+// that carry the same agent id. Nothing is fetched.
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { checkmarkCircle, star } from 'ionicons/icons';
+import { useMemo } from 'react';
+import { useLocation, useParams } from 'react-router-dom';
+import { AppTextStyles } from '../../core/theme/appTheme';
+import { doubleText } from '../../core/utils/numberText';
+import { AppIcon } from '../../core/widgets/AppIcon';
+import type { Agent } from '../../models/agent';
+import type { Property } from '../../models/property';
+import { useWatch } from '../../state/hooks';
+import { propertiesProvider, propertyRepositoryProvider } from '../../state/properties';
+import { Routes } from '../navigation/routes';
+import { ListingCardRow } from './ListingCardRow';
+import './AgentProfileScreen.css';
+
+export const AGENT_NOT_FOUND_TEXT = 'முகவர் விவரம் கிடைக்கவில்லை (Agent not found)';
+
+/** The agent of the opened listing, else of any stored listing with that agent id. */
+export function findAgent(
+  properties: readonly Property[],
+  agentId: string,
+  openedPropertyId: string,
+): { agent: Agent; opened?: Property } | undefined {
+  const opened = properties.find((p) => p.id === openedPropertyId);
+  if (opened && opened.agent.id === agentId) return { agent: opened.agent, opened };
+  const other = agentId === '' ? undefined : properties.find((p) => p.agent.id === agentId);
+  return other ? { agent: other.agent, opened } : undefined;
+}
+
+/** The agent's stored listings of any status; an agent without an id has only the opened one. */
+export function agentListings(
+  repo: { getPropertiesByAgent(id: string): Property[] },
+  agent: Agent | undefined,
+  opened: Property | undefined,
+): Property[] {
+  if (!agent) return [];
+  if (agent.id.trim() === '') return opened ? [opened] : [];
+  return repo.getPropertiesByAgent(agent.id);
+}
+
+/** The page at /agent/:agentId?from=<listing id>. */
+export function AgentProfileRoute() {
+  const { agentId = '' } = useParams();
+  const from = new URLSearchParams(useLocation().search).get('from') ?? '';
+  return <AgentProfileScreen agentId={agentId} openedPropertyId={from} />;
+}
+
+export function AgentProfileScreen({
+  agentId,
+  openedPropertyId,
+}: {
+  agentId: string;
+  openedPropertyId: string;
+}) {
+  const properties = useWatch(propertiesProvider);
+  const repo = useWatch(propertyRepositoryProvider);
+  const found = useMemo(
+    () => findAgent(properties, agentId, openedPropertyId),
+    [properties, agentId, openedPropertyId],
+  );
+  const agent = found?.agent;
+  const opened = found?.opened;
+  // Read on every render: the page renders again whenever the stored listings change.
+  const listings = agentListings(repo, agent, opened);
+
+  return (
+    <IonPage className="agent-profile">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={Routes.home} />
+          </IonButtons>
+          <IonTitle>Agent Profile</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="agent-profile__content">
+        {agent ? (
+          <AgentBody agent={agent} listings={listings} />
+        ) : (
+          <div className="agent-profile__missing">{AGENT_NOT_FOUND_TEXT}</div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function AgentBody({ agent, listings }: { agent: Agent; listings: Property[] }) {
+  const rating = doubleText(agent.rating);
+  return (
+    <div className="agent-profile__body">
+      <div className="agent-card">
+        <div className="agent-card__top">
+          <span className="agent-card__avatar">{agent.name === '' ? 'A' : agent.name[0]}</span>
+          <div className="agent-card__who">
+            <div className="agent-card__name">
+              <span>{agent.name}</span>
+              {agent.isVerified && <AppIcon icon={checkmarkCircle} size={18} color="#1565C0" />}
+            </div>
+            <div className="agent-card__agency">{agent.agencyName}</div>
+            <div className="agent-card__rating">
+              <AppIcon icon={star} size={14} color="#FFA000" />
+              {rating} ({agent.reviewsCount} reviews)
+            </div>
+          </div>
+        </div>
+        <hr className="app-divider" />
+        <div className="agent-card__figures">
+          <Figure value={`${agent.experienceYears} Years`} label="Experience" />
+          <span className="agent-card__separator" />
+          <Figure value={`${agent.totalListings}+`} label="Listings" />
+          <span className="agent-card__separator" />
+          <Figure value={`${rating} ★`} label="Rating" />
+        </div>
+      </div>
+      <h3 className={`${AppTextStyles.h4} agent-profile__heading`}>About Agent</h3>
+      <div className="agent-profile__about">{agent.about}</div>
+      <div className="agent-profile__listings-row">
+        <span className={AppTextStyles.h4}>Properties by {agent.name}</span>
+        <span className="agent-profile__count">{listings.length} active</span>
+      </div>
+      {listings.length > 0 ? (
+        listings.map((p) => <ListingCardRow key={p.id} property={p} />)
+      ) : (
+        <div className="agent-profile__none">No active public listings currently.</div>
+      )}
+    </div>
+  );
+}
+
+function Figure({ value, label }: { value: string; label: string }) {
+  return (
+    <div className="agent-card__figure">
+      <span className="agent-card__figure-value">{value}</span>
+      <span className="agent-card__figure-label">{label}</span>
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+// The "property_view" activity the detail page posts each time it opens; the seller's leads are
+// read back from these. It never delays the page and fails without a word.
+import { ApiConfig } from '../../core/config/apiConfig';
+import { dbl, encodeJson } from '../../core/utils/json';
+import { apiUrl, httpRequest } from '../../data/remote/http';
+import type { Property } from '../../models/property';
+import type { UserProfile } from '../../models/userProfile';
+
+export const VIEW_LOG_TIMEOUT_MS = 4000;
+
+export function viewLogBody(property: Property, profile: UserProfile): string {
+  return encodeJson({
+    userName: profile.name || 'Customer',
+    userPhone: profile.phone,
+    userEmail: profile.email,
+    actionType: 'property_view',
+    actionTitle: 'சொத்து விவரம் பார்வை (Property View)',
+    propId: property.id,
+    propTitle: property.title,
+    propType: property.propertyType,
+    propLocation: property.location,
+    sellerName: property.agent.name,
+    sellerPhone: property.agent.phone,
+    amount: dbl(0),
+  });
+}
+
+export async function logPropertyView(property: Property, profile: UserProfile): Promise<void> {
+  try {
+    await httpRequest({
+      method: 'POST',
+      url: apiUrl(ApiConfig.instance.serverUrl, '/activities.php'),
+      headers: { 'Content-Type': 'application/json' },
+      body: viewLogBody(property, profile),
+      timeoutMs: VIEW_LOG_TIMEOUT_MS,
+    });
+  } catch {
+    // The view log is best effort.
+  }
+}
