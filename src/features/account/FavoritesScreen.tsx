@@ -1,0 +1,54 @@
+// The listings the user marked with the heart, stored on the device only.
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
+import { heartOutline } from 'ionicons/icons';
+import { EmptyStateView } from '../../core/widgets/EmptyStateView';
+import { useWatch } from '../../state/hooks';
+import { favoritesListProvider } from '../../state/properties';
+import { Routes } from '../navigation/routes';
+import { ListingCardRow } from '../property_detail/ListingCardRow';
+import './FavoritesScreen.css';
+
+export function FavoritesScreen() {
+  const favorites = useWatch(favoritesListProvider);
+  const router = useIonRouter();
+  const close = () => (router.canGoBack() ? router.goBack() : router.push(Routes.home, 'root'));
+
+  return (
+    <IonPage className="favorites-screen">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={Routes.home} />
+          </IonButtons>
+          <IonTitle>Favorite Properties ({favorites.length})</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="favorites-screen__content">
+        {favorites.length === 0 ? (
+          <EmptyStateView
+            icon={heartOutline}
+            title="No Favorites Saved"
+            message="Tap the heart icon on any property to save it to your local wishlist for quick reference."
+            actionLabel="Explore Properties"
+            onAction={close}
+          />
+        ) : (
+          <div className="favorites-screen__list">
+            {favorites.map((p) => (
+              <ListingCardRow key={p.id} property={p} />
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
