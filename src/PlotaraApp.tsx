@@ -3,9 +3,13 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 import { Route } from 'react-router-dom';
+import { FavoritesScreen } from './features/account/FavoritesScreen';
 import { MainNavigationScreen } from './features/navigation/MainNavigationScreen';
 import { PlaceholderScreen } from './features/navigation/PlaceholderScreen';
 import { RoutePatterns } from './features/navigation/routes';
+import { AgentProfileRoute } from './features/property_detail/AgentProfileScreen';
+import { PropertyDetailRoute } from './features/property_detail/PropertyDetailScreen';
+import { SearchScreen } from './features/search/SearchScreen';
 import { useLocalization } from './state/locale';
 
 export const APP_TITLE = 'Veyilur Homes Land';
@@ -22,14 +26,10 @@ export function PlotaraApp() {
       <IonReactRouter>
         <IonRouterOutlet>
           <Route path={RoutePatterns.home} element={<MainNavigationScreen />} />
-          <Route
-            path={RoutePatterns.search}
-            element={<PlaceholderScreen title="தேடல் (Search)" />}
-          />
-          <Route
-            path={RoutePatterns.property}
-            element={<PlaceholderScreen title="சொத்து விவரம் (Property Details)" />}
-          />
+          <Route path={RoutePatterns.search} element={<SearchScreen />} />
+          <Route path={RoutePatterns.property} element={<PropertyDetailRoute />} />
+          <Route path={RoutePatterns.agent} element={<AgentProfileRoute />} />
+          <Route path={RoutePatterns.favorites} element={<FavoritesScreen />} />
           <Route
             path={RoutePatterns.login}
             element={<PlaceholderScreen title="உள்நுழைக (Sign In)" />}
