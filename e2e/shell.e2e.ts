@@ -1,0 +1,80 @@
+import type { ReceivedRequest } from './support/backend';
+import { describe, expect, test } from './support/fixtures';
+
+const heartbeats = (requests: ReceivedRequest[]) =>
+  requests.filter(
+    (r) => r.path === '/api/users.php' && (r.body as { action?: string })?.action === 'heartbeat',
+  );
+
+describe('navigation shell', () => {
+  test('sends a heartbeat at start and every 30 seconds', async ({ page, appUrl, backend }) => {
+    await page.clock.install();
+    await page.goto(appUrl);
+    await expect.poll(async () => heartbeats(await backend.receivedRequests()).length).toBe(1);
+    const [first] = heartbeats(await backend.receivedRequests());
+    expect(first.body).toMatchObject({
+      user_id: 'mobile_guest',
+      current_screen: 'முகப்பு (Home)',
+      role: 'buyer',
+    });
+    await page.getByRole('button', { name: 'சாட்' }).click();
+    await page.clock.fastForward(29_000);
+    expect(heartbeats(await backend.receivedRequests())).toHaveLength(1);
+    await page.clock.fastForward(1_000);
+    await expect.poll(async () => heartbeats(await backend.receivedRequests()).length).toBe(2);
+    expect(heartbeats(await backend.receivedRequests())[1].body).toMatchObject({
+      current_screen: 'செய்திகள் (Chat Messages)',
+    });
+  });
+
+  test('shows an administrator message once and marks it read', async ({
+    page,
+    appUrl,
+    backend,
+  }) => {
+    const sent = await backend.addAdminMessage({
+      title: 'பராமரிப்பு அறிவிப்பு',
+      message: 'இன்று இரவு 10 மணிக்கு சேவை நிறுத்தம் <b>not bold</b>',
+    });
+    await page.clock.install();
+    await page.goto(appUrl);
+    const dialog = page.getByRole('dialog', { name: 'பராமரிப்பு அறிவிப்பு' });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    // Text from the server is shown as text.
+    await expect
+      .poll(() => dialog.textContent())
+      .toContain('இன்று இரவு 10 மணிக்கு சேவை நிறுத்தம் <b>not bold</b>');
+    await backend.waitForRequest(
+      (r) =>
+        r.path === '/api/users.php' &&
+        (r.body as { action?: string; message_id?: string })?.action === 'mark_read' &&
+        (r.body as { message_id?: string }).message_id === sent.id,
+    );
+    await dialog.getByRole('button', { name: 'சரி (OK)' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+
+    await page.clock.fastForward(30_000);
+    await expect.poll(async () => heartbeats(await backend.receivedRequests()).length).toBe(2);
+    await page.waitForLoadState('networkidle');
+    expect(await page.getByRole('dialog', { name: 'பராமரிப்பு அறிவிப்பு' }).count()).toBe(0);
+    // The message is kept as an unread notification on the device.
+    const stored = await page.evaluate(() =>
+      localStorage.getItem('CapacitorStorage.veyilurhomes_notifications_v2'),
+    );
+    expect(JSON.parse(stored ?? '[]')).toEqual([
+      expect.objectContaining({ id: sent.id, title: 'பராமரிப்பு அறிவிப்பு', type: 'system' }),
+    ]);
+  });
+
+  test('the post button asks a signed-out user to sign in', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await page.getByRole('button', { name: 'பதிவிடு' }).click();
+    const dialog = page.getByRole('dialog', { name: 'விளம்பரம் பதிவிட உள்நுழைக' });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await dialog.getByRole('button', { name: 'பிறகு செய்கிறேன் (Not Now)' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await page.getByRole('button', { name: 'பதிவிடு' }).click();
+    await page.getByRole('button', { name: /Sign In to Post/ }).click();
+    await expect.poll(() => page.getByText('உள்நுழைக (Sign In)').first().isVisible()).toBe(true);
+  });
+});
