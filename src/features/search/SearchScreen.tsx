@@ -217,15 +217,19 @@ export function SearchScreen() {
           />
         ) : (
           <div className={isGridView ? 'search-results search-results--grid' : 'search-results'}>
-            {visible.map((p) =>
-              isGridView ? (
-                <div className="search-results__cell" key={p.id}>
-                  <ListingCardRow property={p} isHorizontal width={Infinity} />
-                </div>
-              ) : (
-                <ListingCardRow key={p.id} property={p} />
-              ),
-            )}
+            {visible.map((p) => (
+              <div
+                key={p.id}
+                className={isGridView ? 'search-results__cell' : 'search-results__item'}
+                data-property-id={p.id}
+              >
+                <ListingCardRow
+                  property={p}
+                  isHorizontal={isGridView}
+                  width={isGridView ? Infinity : undefined}
+                />
+              </div>
+            ))}
           </div>
         )}
         <IonInfiniteScroll
