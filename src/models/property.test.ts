@@ -21,7 +21,7 @@ describe('Property.fromMap', () => {
       imageUrls: [],
       imageUrl: undefined,
       status: 'active',
-      isVerified: true,
+      isVerified: false,
       isPremium: false,
       isPriceNegotiable: true,
       posterType: 'Direct Owner',

@@ -192,7 +192,8 @@ export class Property implements PropertyData {
       isFavorite: flag(map, 'isFavorite', false),
       views: int(map, 'views', 0),
       enquiries: int(map, 'enquiries', 0),
-      isVerified: flag(map, 'isVerified', true),
+      // A listing is verified only when it says so: no approval is claimed for it otherwise.
+      isVerified: flag(map, 'isVerified', false),
       isFeatured: flag(map, 'isFeatured', false),
       isPremium: isPremiumValue(map['isPremium']),
       isUserPosted: flag(map, 'isUserPosted', false),

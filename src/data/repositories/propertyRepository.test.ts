@@ -131,7 +131,13 @@ describe('searchAndFilter', () => {
   const me = UserProfile.guest().copyWith({ name: 'Me', phone: '+91 9876543210' });
   const day = (d: number) => new Date(2025, 0, d);
   const fixture = [
-    listing('cheap', { price: 500_000, postedDate: day(3), bedrooms: 2, views: 10 }),
+    listing('cheap', {
+      price: 500_000,
+      postedDate: day(3),
+      bedrooms: 2,
+      views: 10,
+      isVerified: true,
+    }),
     listing('mid', {
       price: 2_000_000,
       postedDate: day(5),
@@ -141,7 +147,13 @@ describe('searchAndFilter', () => {
       enquiries: 10,
       isVerified: false,
     }),
-    listing('dear', { price: 90_000_000, postedDate: day(1), status: 'published', views: 5 }),
+    listing('dear', {
+      price: 90_000_000,
+      postedDate: day(1),
+      status: 'published',
+      views: 5,
+      isVerified: true,
+    }),
     listing('theirs', { price: 1_000_000, status: 'pending', postedDate: day(9) }),
     listing('mine', {
       price: 1_500_000,
