@@ -7,8 +7,8 @@ export function LegalAdviceSheet({ isOpen, onClose }: { isOpen: boolean; onClose
       className="legal-advice-sheet"
       isOpen={isOpen}
       onDidDismiss={onClose}
-      breakpoints={[0, 0.3]}
-      initialBreakpoint={0.3}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
       handle
     >
       <div className="legal-advice-sheet__body">

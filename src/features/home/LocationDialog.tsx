@@ -36,8 +36,8 @@ export function LocationDialog({ isOpen, onClose }: LocationDialogProps) {
       className="location-sheet"
       isOpen={isOpen}
       onDidDismiss={onClose}
-      breakpoints={[0, 0.78, 1]}
-      initialBreakpoint={0.78}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
       handle
     >
       {isOpen && <LocationDialogContent onClose={onClose} />}

@@ -1,0 +1,230 @@
+// The home feed against the local backend's sample data, from an empty device store each time.
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, test } from './support/fixtures';
+
+interface SampleListing {
+  id: string;
+  title: string;
+  status: string;
+  propertyType: string;
+  location: string;
+  imageUrls: string[];
+}
+
+async function activeListings(state: () => Promise<Record<string, unknown>>) {
+  const { listings } = (await state()) as { listings: SampleListing[] };
+  return listings.filter((l) => l.status === 'active');
+}
+
+const gridCards = (page: Page) => page.locator('.home-grid .grid-card');
+const nearbyCards = (page: Page) => page.locator('.home-row[aria-label="nearby"] .featured-card');
+const pageBar = (page: Page) => page.locator('.home-pages__where');
+const scrollTop = (page: Page) =>
+  page.evaluate(async () => {
+    const content = document.querySelector('ion-content.home-screen') as unknown as {
+      getScrollElement: () => Promise<HTMLElement>;
+    };
+    return (await content.getScrollElement()).scrollTop;
+  });
+
+/** The feed has the backend's listings once the first sync has ended. */
+async function openFeed(page: Page, appUrl: string) {
+  await page.goto(appUrl);
+  await expect.poll(() => gridCards(page).count()).toBe(5);
+}
+
+async function cardTitles(cards: Locator, count: number): Promise<string[]> {
+  const titles: string[] = [];
+  for (let i = 0; i < count; i++) {
+    titles.push(
+      (await cards.nth(i).locator('.featured-card-title, .grid-card-title').textContent()) ?? '',
+    );
+  }
+  return titles;
+}
+
+describe('home feed', () => {
+  test('shows the sample listings in Tamil', async ({ page, appUrl, backend }) => {
+    const active = await activeListings(backend.state);
+    await openFeed(page, appUrl);
+    await expect
+      .poll(() => page.getByTestId('latest-count').textContent())
+      .toBe(`${active.length} கிடைப்பவை`);
+    for (const text of ['சொத்து வகைகள்', 'புதிய பரிந்துரைகள்', 'பரிந்துரைகள்', 'அருகிலுள்ளவை']) {
+      expect(await page.getByText(text, { exact: true }).first().isVisible()).toBe(true);
+    }
+    expect(await page.locator('.home-row[aria-label="featured"] .featured-card').count()).toBe(
+      active.filter((l) => (l as unknown as { isFeatured: boolean }).isFeatured).length,
+    );
+    const shown = await cardTitles(gridCards(page), 5);
+    const titles = new Set(active.map((l) => l.title));
+    expect(shown.every((t) => titles.has(t))).toBe(true);
+    expect(await pageBar(page).textContent()).toBe(`பக்கம் 1 / ${Math.ceil(active.length / 5)}`);
+  });
+
+  test('filters by a category and returns to all on its re-tap', async ({
+    page,
+    appUrl,
+    backend,
+  }) => {
+    const active = await activeListings(backend.state);
+    const houses = active.filter((l) => /house|villa/i.test(l.propertyType));
+    await openFeed(page, appUrl);
+    const houseTile = page.locator('.category-tile', { hasText: 'வீடு' });
+
+    await houseTile.click();
+    await page.getByTestId('category-count').getByText(`${houses.length} கிடைப்பவை`).waitFor();
+    await page.getByText('🏠 தனி வீட்டை விற்க வேண்டுமா?').waitFor();
+    // The count header is brought near the top of the screen.
+    await expect
+      .poll(() => page.getByTestId('category-count').evaluate((e) => e.getBoundingClientRect().top))
+      .toBeLessThan(40);
+    expect(await houseTile.getAttribute('aria-pressed')).toBe('true');
+    const shown = await cardTitles(gridCards(page), Math.min(houses.length, 5));
+    const houseTitles = new Set(houses.map((l) => l.title));
+    expect(shown.every((t) => houseTitles.has(t))).toBe(true);
+    expect(await gridCards(page).count()).toBe(Math.min(houses.length, 5));
+
+    await houseTile.click();
+    await page.getByTestId('latest-count').getByText(`${active.length} கிடைப்பவை`).waitFor();
+    expect(await houseTile.getAttribute('aria-pressed')).toBe('false');
+    expect(await page.getByTestId('category-count').count()).toBe(0);
+    await expect.poll(() => scrollTop(page)).toBe(0);
+  });
+
+  test('orders the nearby and latest listings from a chosen town, also after a reload', async ({
+    page,
+    appUrl,
+  }) => {
+    await openFeed(page, appUrl);
+    expect(await nearbyCards(page).first().textContent()).not.toContain('Tirunelveli');
+
+    await page.getByTestId('location-chip').click();
+    await page.getByText('Tirunelveli, Tamil Nadu').click();
+    await page.locator('.location-sheet__town').first().waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('location-chip').textContent()).toBe('Tirunelveli');
+    // The sample data has two active listings in Tirunelveli: they come first in both lists.
+    await expect.poll(() => nearbyCards(page).first().textContent()).toContain('Tirunelveli');
+    expect(await nearbyCards(page).nth(1).textContent()).toContain('Tirunelveli');
+    expect(await gridCards(page).first().locator('.grid-card-title').textContent()).toContain(
+      'Tirunelveli',
+    );
+    const nearby = await cardTitles(nearbyCards(page), 6);
+    const latest = await cardTitles(gridCards(page), 5);
+
+    await page.reload();
+    await expect.poll(() => gridCards(page).count()).toBe(5);
+    await expect.poll(() => page.getByTestId('location-chip').textContent()).toBe('Tirunelveli');
+    expect(await cardTitles(nearbyCards(page), 6)).toEqual(nearby);
+    expect(await cardTitles(gridCards(page), 5)).toEqual(latest);
+  });
+
+  test('pages the latest listings five at a time', async ({ page, appUrl, backend }) => {
+    const pages = Math.ceil((await activeListings(backend.state)).length / 5);
+    const last = (await activeListings(backend.state)).length % 5 || 5;
+    await openFeed(page, appUrl);
+    const step = (name: string) => page.locator('.home-pages__step', { hasText: name });
+    const numbers = () => page.locator('.home-pages__number').allTextContents();
+
+    expect(await step('முந்தைய').isDisabled()).toBe(true);
+    expect(await numbers()).toEqual(['1', '2', '3', '4', '5']);
+    const first = await cardTitles(gridCards(page), 5);
+
+    await step('அடுத்த').click();
+    await expect.poll(() => pageBar(page).textContent()).toBe(`பக்கம் 2 / ${pages}`);
+    const second = await cardTitles(gridCards(page), 5);
+    expect(second.some((t) => first.includes(t))).toBe(false);
+    expect(await step('முந்தைய').isDisabled()).toBe(false);
+
+    for (const n of [4, 6, 8, pages]) {
+      await page.locator('.home-pages__number', { hasText: new RegExp(`^${n}$`) }).click();
+      await expect.poll(() => pageBar(page).textContent()).toBe(`பக்கம் ${n} / ${pages}`);
+    }
+    expect(await numbers()).toEqual(Array.from({ length: 5 }, (_, i) => String(pages - 4 + i)));
+    expect(await step('அடுத்த').isDisabled()).toBe(true);
+    expect(await gridCards(page).count()).toBe(last);
+  });
+
+  test('a pull on the feed syncs with the backend', async ({ page, appUrl, backend }) => {
+    await page.clock.install();
+    await openFeed(page, appUrl);
+    await backend.waitForRequest((r) => r.method === 'GET' && r.path === '/api/properties');
+    await backend.clearReceivedRequests();
+    // A sync within 3 minutes of the last one is skipped.
+    await page.clock.fastForward('03:01');
+
+    const box = (await page.locator('.app-bar').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let y = box.y + 30; y < box.y + 400; y += 30) await page.mouse.move(x, y);
+    await page.mouse.up();
+
+    await backend.waitForRequest((r) => r.method === 'GET' && r.path === '/api/properties');
+  });
+
+  test('falls back to the category picture, then to the drawn scene', async ({
+    page,
+    appUrl,
+    backend,
+  }) => {
+    const active = await activeListings(backend.state);
+    const withPhoto = active.find((l) => l.imageUrls.length > 0 && l.propertyType === 'Land')!;
+    await page.route('**/api/images/**', (route) => route.abort());
+    await openFeed(page, appUrl);
+    const card = page.locator('.featured-card, .grid-card', { hasText: withPhoto.title }).first();
+    const visual = card.locator('.property-visual');
+    await expect.poll(() => visual.getAttribute('data-source')).toBe('asset');
+    expect(await visual.locator('img').getAttribute('src')).toMatch(
+      /assets\/images\/cat_land\.png$/,
+    );
+
+    await page.route('**/assets/images/cat_*.png', (route) => route.abort());
+    await page.reload();
+    const again = page.locator('.featured-card, .grid-card', { hasText: withPhoto.title }).first();
+    await expect
+      .poll(() => again.locator('.property-visual').getAttribute('data-source'))
+      .toBe('scene');
+    expect(await again.locator('.property-visual svg').count()).toBeGreaterThan(0);
+  });
+
+  test('switches every visible text to English at once', async ({ page, appUrl }) => {
+    await openFeed(page, appUrl);
+    const tamil = [
+      'சொத்து தேடுங்கள்...',
+      'சொத்து வகைகள்',
+      'வீடு',
+      'நீங்கள் சரிபார்க்கப்பட்ட\nபயனராக உள்ளீர்கள்',
+      'பரிந்துரைகள்',
+      'அருகிலுள்ளவை',
+      'தொலைவு வரிசையில்',
+      'புதிய பரிந்துரைகள்',
+    ];
+    const english = [
+      'Search properties...',
+      'Property Categories',
+      'House / Villa',
+      'You are a verified user',
+      'Recommended',
+      'Nearby',
+      'By Distance',
+      'Fresh recommendations',
+    ];
+    const visible = async (texts: string[]) => {
+      const found: string[] = [];
+      for (const text of texts) {
+        if (await page.getByText(text, { exact: true }).first().isVisible()) found.push(text);
+      }
+      return found;
+    };
+    expect(await visible(tamil)).toEqual(tamil);
+    expect(await page.locator('.featured-card-hot').first().textContent()).toBe('சிறப்பு');
+
+    await page.locator('.app-bar__language').click();
+    await page.getByText('Eng', { exact: true }).waitFor();
+    expect(await visible(english)).toEqual(english);
+    expect(await visible(tamil)).toEqual([]);
+    expect(await page.locator('.featured-card-hot').first().textContent()).toBe('HOT');
+    expect(await page.getByTestId('latest-count').textContent()).toMatch(/^\d+ Available$/);
+  });
+});
