@@ -1,47 +1,6 @@
 // The home feed against the local backend's sample data, from an empty device store each time.
-import type { Locator, Page } from 'playwright-core';
+import { activeListings, cardTitles, gridCards, openFeed, pageBar, scrollTop } from './homeHelpers';
 import { describe, expect, test } from './support/fixtures';
-
-interface SampleListing {
-  id: string;
-  title: string;
-  status: string;
-  propertyType: string;
-  location: string;
-  imageUrls: string[];
-}
-
-async function activeListings(state: () => Promise<Record<string, unknown>>) {
-  const { listings } = (await state()) as { listings: SampleListing[] };
-  return listings.filter((l) => l.status === 'active');
-}
-
-const gridCards = (page: Page) => page.locator('.home-grid .grid-card');
-const nearbyCards = (page: Page) => page.locator('.home-row[aria-label="nearby"] .featured-card');
-const pageBar = (page: Page) => page.locator('.home-pages__where');
-const scrollTop = (page: Page) =>
-  page.evaluate(async () => {
-    const content = document.querySelector('ion-content.home-screen') as unknown as {
-      getScrollElement: () => Promise<HTMLElement>;
-    };
-    return (await content.getScrollElement()).scrollTop;
-  });
-
-/** The feed has the backend's listings once the first sync has ended. */
-async function openFeed(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  await expect.poll(() => gridCards(page).count()).toBe(5);
-}
-
-async function cardTitles(cards: Locator, count: number): Promise<string[]> {
-  const titles: string[] = [];
-  for (let i = 0; i < count; i++) {
-    titles.push(
-      (await cards.nth(i).locator('.featured-card-title, .grid-card-title').textContent()) ?? '',
-    );
-  }
-  return titles;
-}
 
 describe('home feed', () => {
   test('shows the sample listings in Tamil', async ({ page, appUrl, backend }) => {
@@ -90,33 +49,6 @@ describe('home feed', () => {
     expect(await houseTile.getAttribute('aria-pressed')).toBe('false');
     expect(await page.getByTestId('category-count').count()).toBe(0);
     await expect.poll(() => scrollTop(page)).toBe(0);
-  });
-
-  test('orders the nearby and latest listings from a chosen town, also after a reload', async ({
-    page,
-    appUrl,
-  }) => {
-    await openFeed(page, appUrl);
-    expect(await nearbyCards(page).first().textContent()).not.toContain('Tirunelveli');
-
-    await page.getByTestId('location-chip').click();
-    await page.getByText('Tirunelveli, Tamil Nadu').click();
-    await page.locator('.location-sheet__town').first().waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('location-chip').textContent()).toBe('Tirunelveli');
-    // The sample data has two active listings in Tirunelveli: they come first in both lists.
-    await expect.poll(() => nearbyCards(page).first().textContent()).toContain('Tirunelveli');
-    expect(await nearbyCards(page).nth(1).textContent()).toContain('Tirunelveli');
-    expect(await gridCards(page).first().locator('.grid-card-title').textContent()).toContain(
-      'Tirunelveli',
-    );
-    const nearby = await cardTitles(nearbyCards(page), 6);
-    const latest = await cardTitles(gridCards(page), 5);
-
-    await page.reload();
-    await expect.poll(() => gridCards(page).count()).toBe(5);
-    await expect.poll(() => page.getByTestId('location-chip').textContent()).toBe('Tirunelveli');
-    expect(await cardTitles(nearbyCards(page), 6)).toEqual(nearby);
-    expect(await cardTitles(gridCards(page), 5)).toEqual(latest);
   });
 
   test('pages the latest listings five at a time', async ({ page, appUrl, backend }) => {

@@ -1,0 +1,82 @@
+// The place the home feed measures from, and the shortcuts of the home feed.
+import { cardTitles, gridCards, nearbyCards, openFeed } from './homeHelpers';
+import { describe, expect, test } from './support/fixtures';
+
+describe('home places and shortcuts', () => {
+  test('orders the nearby and latest listings from a chosen town, also after a reload', async ({
+    page,
+    appUrl,
+  }) => {
+    await openFeed(page, appUrl);
+    expect(await nearbyCards(page).first().textContent()).not.toContain('Tirunelveli');
+
+    await page.getByTestId('location-chip').click();
+    await page.getByText('Tirunelveli, Tamil Nadu').click();
+    await page.locator('.location-sheet__town').first().waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('location-chip').textContent()).toBe('Tirunelveli');
+    // The sample data has two active listings in Tirunelveli: they come first in both lists.
+    await expect.poll(() => nearbyCards(page).first().textContent()).toContain('Tirunelveli');
+    expect(await nearbyCards(page).nth(1).textContent()).toContain('Tirunelveli');
+    expect(await gridCards(page).first().locator('.grid-card-title').textContent()).toContain(
+      'Tirunelveli',
+    );
+    const nearby = await cardTitles(nearbyCards(page), 6);
+    const latest = await cardTitles(gridCards(page), 5);
+
+    await page.reload();
+    await expect.poll(() => gridCards(page).count()).toBe(5);
+    await expect.poll(() => page.getByTestId('location-chip').textContent()).toBe('Tirunelveli');
+    expect(await cardTitles(nearbyCards(page), 6)).toEqual(nearby);
+    expect(await cardTitles(gridCards(page), 5)).toEqual(latest);
+  });
+
+  test('the GPS chip measures from a live fix and shows LIVE only then', async ({
+    page,
+    context,
+    appUrl,
+  }) => {
+    // No reverse geocoding from tests: the nearest known town names the place.
+    await page.route('**/reverse?**', (route) => route.abort());
+    await openFeed(page, appUrl);
+    const chip = page.getByTestId('location-chip');
+    const gps = page.getByText('GPS என் இடம்');
+
+    await context.clearPermissions();
+    await gps.click();
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .evaluateAll((toasts) =>
+            toasts.map((t) => (t as unknown as { message: string }).message),
+          ),
+      )
+      .toContain('⚠️ இருப்பிட அனுமதி வழங்கப்படவில்லை (Location permission denied)');
+    expect(await chip.textContent()).toBe('Veyilur');
+
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 8.9324, longitude: 77.269 });
+    await gps.click();
+    await expect.poll(() => chip.textContent()).toBe('CourtallamLIVE');
+    await expect.poll(() => nearbyCards(page).first().textContent()).toContain('Courtallam');
+  });
+
+  test('the shortcuts open their pages', async ({ page, appUrl }) => {
+    await openFeed(page, appUrl);
+    const back = async () => {
+      await page.goBack();
+      await page.getByTestId('latest-count').waitFor();
+    };
+    await page.getByText('மக்களின் தேவை').click();
+    await page.getByText('மக்களின் தேவை (Buyer Requirements)').waitFor();
+    await back();
+    await page.getByText('நில அளவை மாற்றி', { exact: true }).click();
+    await page.getByText('நில அளவை மாற்றி (Land Calculator)').waitFor();
+    await back();
+    await page.getByLabel('Notifications').click();
+    await page.getByText('அறிவிப்புகள் (Notifications)').waitFor();
+    await back();
+    await page.locator('.home-legal').click();
+    await page.getByText('வழக்கறிஞர் ஆலோசனை (Legal Advice)').waitFor();
+  });
+});
