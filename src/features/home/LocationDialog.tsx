@@ -40,7 +40,8 @@ export function LocationDialog({ isOpen, onClose }: LocationDialogProps) {
       initialBreakpoint={1}
       handle
     >
-      {isOpen && <LocationDialogContent onClose={onClose} />}
+      {/* Ionic mounts the content while the sheet is shown, so each opening starts afresh. */}
+      <LocationDialogContent onClose={onClose} />
     </IonModal>
   );
 }
