@@ -61,6 +61,29 @@ describe('home places and shortcuts', () => {
     await expect.poll(() => nearbyCards(page).first().textContent()).toContain('Courtallam');
   });
 
+  test('a card heart marks a favourite, and a card opens its listing', async ({ page, appUrl }) => {
+    await openFeed(page, appUrl);
+    const card = gridCards(page).first();
+    const title = (await card.locator('.grid-card-title').textContent()) ?? '';
+    await card.locator('.favorite-button').click();
+    await expect
+      .poll(() => card.locator('.favorite-button').getAttribute('aria-pressed'))
+      .toBe('true');
+    await page.reload();
+    await expect
+      .poll(() =>
+        gridCards(page)
+          .filter({ hasText: title })
+          .locator('.favorite-button')
+          .getAttribute('aria-pressed'),
+      )
+      .toBe('true');
+    await gridCards(page)
+      .filter({ hasText: title })
+      .click({ position: { x: 40, y: 200 } });
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/property\//);
+  });
+
   test('the shortcuts open their pages', async ({ page, appUrl }) => {
     await openFeed(page, appUrl);
     const back = async () => {
