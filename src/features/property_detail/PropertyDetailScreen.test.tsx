@@ -1,5 +1,7 @@
 import { IonApp } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
 import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { ApiConfig } from '../../core/config/apiConfig';
@@ -7,9 +9,14 @@ import { encodeJson } from '../../core/utils/json';
 import { StorageKeys } from '../../data/local/localStorageService';
 import { Agent } from '../../models/agent';
 import { Property } from '../../models/property';
+import { UserProfile } from '../../models/userProfile';
+import { configurePlatform } from '../../platform';
+import { LocalUrlLauncher } from '../../platform/urlLauncher';
 import { notifierFor } from '../../state/core';
 import { PropertiesNotifier } from '../../state/properties';
+import { UserProfileNotifier } from '../../state/userProfile';
 import { makeTestStore } from '../../test/appStore';
+import { runLoginSuccessAction } from '../auth/loginFlow';
 import { PropertyDetailScreen } from './PropertyDetailScreen';
 
 const sent = vi.hoisted(() => [] as { url: string; body?: string }[]);
@@ -36,7 +43,7 @@ const plot = Property.create({
 });
 
 async function renderDetail(propertyId: string) {
-  const { store } = await makeTestStore({
+  const { store, backend } = await makeTestStore({
     [StorageKeys.properties]: encodeJson([plot.toMap()]),
   });
   ApiConfig.resetForTests().serverUrl = 'http://127.0.0.1:9/api';
@@ -46,21 +53,38 @@ async function renderDetail(propertyId: string) {
     <StrictMode>
       <Provider store={store}>
         <IonApp>
-          <PropertyDetailScreen propertyId={propertyId} />
+          <IonReactMemoryRouter initialEntries={[`/property/${propertyId}`]}>
+            <PropertyDetailScreen propertyId={propertyId} />
+          </IonReactMemoryRouter>
         </IonApp>
       </Provider>
     </StrictMode>,
   );
-  return store;
+  return { store, backend };
 }
+
+let launcher: LocalUrlLauncher;
 
 beforeEach(() => {
   sent.length = 0;
+  launcher = new LocalUrlLauncher();
+  configurePlatform({ urlLauncher: launcher });
 });
+
+/** The message of the toast being shown (its text lives in the shadow DOM). */
+async function toastMessage(): Promise<string> {
+  let message = '';
+  await waitFor(() => {
+    const toast = document.querySelector('ion-toast') as (Element & { message?: string }) | null;
+    message = String(toast?.message ?? '');
+    expect(message).not.toBe('');
+  });
+  return message;
+}
 
 describe('listing detail page', () => {
   it('posts one view log per opening, also under StrictMode and after re-renders', async () => {
-    const store = await renderDetail('prop_001');
+    const { store } = await renderDetail('prop_001');
     expect(await screen.findByText('Plot near the bus stand')).toBeInTheDocument();
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0].url).toBe('http://127.0.0.1:9/api/activities.php');
@@ -96,5 +120,55 @@ describe('listing detail page', () => {
     expect(screen.getByText('Property Details')).toBeInTheDocument();
     expect(screen.queryByText('Chat with Seller')).toBeNull();
     expect(sent).toHaveLength(0);
+  });
+
+  it('asks a guest to sign in at the bottom bar and calls once signed in', async () => {
+    const { store } = await renderDetail('prop_001');
+    const barCall = (await screen.findAllByRole('button', { name: 'அழைக்க (Call)' })).find((b) =>
+      b.classList.contains('pd-bar-button'),
+    )!;
+    await userEvent.click(barCall);
+    await screen.findByText('உள்நுழைவு கட்டாயம் (Login Required)');
+    expect(launcher.launched).toEqual([]);
+    await userEvent.click(screen.getByText('Google மூலம் உள்நுழைக').closest('ion-button')!);
+
+    // The sign-in screen signs the user in, closes itself and runs the waiting action.
+    await notifierFor(store, UserProfileNotifier).updateProfile(
+      UserProfile.guest().copyWith({ name: 'Kumar', phone: '+91 98765 43210' }),
+    );
+    runLoginSuccessAction();
+    await waitFor(() =>
+      expect(launcher.launched).toEqual([{ url: 'tel:9000010001', mode: 'platformDefault' }]),
+    );
+  });
+
+  it('says so when a call cannot be placed, and when a favourite cannot be saved', async () => {
+    launcher.unsupported.add('tel');
+    const { backend } = await renderDetail('prop_001');
+    const ownerCall = (await screen.findAllByRole('button', { name: 'அழைக்க (Call)' })).find((b) =>
+      b.classList.contains('pd-icon-button'),
+    )!;
+    await userEvent.click(ownerCall);
+    expect(await toastMessage()).toBe(
+      'அழைப்பைத் தொடங்க முடியவில்லை: 9000010001 (This device cannot place the call)',
+    );
+    expect(launcher.launched).toEqual([]);
+    document.querySelector('ion-toast')?.remove();
+
+    backend.failWrites = new Error('disk full');
+    await userEvent.click(screen.getByRole('button', { name: 'Favourite' }));
+    expect(await toastMessage()).toBe('சேமிக்க முடியவில்லை (Saving on this device failed)');
+  });
+
+  it('says so when the conversation about the listing cannot be made', async () => {
+    const { store, backend } = await renderDetail('prop_001');
+    await notifierFor(store, UserProfileNotifier).updateProfile(
+      UserProfile.guest().copyWith({ name: 'Kumar', phone: '+91 98765 43210' }),
+    );
+    backend.failWrites = new Error('disk full');
+    await userEvent.click(screen.getByText('Chat with Seller').closest('ion-button')!);
+    expect(await toastMessage()).toBe(
+      'இந்த சொத்தின் உரையாடலைத் திறக்க முடியவில்லை (Could not open the chat about this listing)',
+    );
   });
 });
