@@ -175,8 +175,12 @@ export function PropertyDetailScreen({ propertyId }: { propertyId: string }) {
 function PropertyDetailBody({ property }: { property: Property }) {
   const store = useAppStore();
   const router = useIonRouter();
-  const [presentToast] = useIonToast();
+  const [presentToast, dismissToast] = useIonToast();
   const mounted = useMountedRef();
+  // A snack bar belongs to the page: it goes when the page is closed.
+  const dismissRef = useRef(dismissToast);
+  dismissRef.current = dismissToast;
+  useEffect(() => () => void dismissRef.current(), []);
   const toggleFavorite = useFavoriteToggle();
   const conversations = useNotifier(ConversationsNotifier);
   const requests = useNotifier(UserRequestsNotifier);
@@ -269,6 +273,7 @@ function PropertyDetailBody({ property }: { property: Property }) {
         message: DETAIL_TEXTS.requestSent,
         cssClass: 'app-toast--success',
         duration: 0,
+        swipeGesture: 'vertical',
         buttons: [
           {
             text: 'பார்க்க',

@@ -1,0 +1,31 @@
+import { Agent } from '../../models/agent';
+import { Property } from '../../models/property';
+import { agentListings, findAgent } from './AgentProfileScreen';
+
+const murugan = Agent.create({ id: 'agent_murugan', name: 'Murugan S' });
+const nameless = Agent.create({ id: '', name: 'Owner' });
+const listings = [
+  Property.create({ id: 'p1', agent: murugan }),
+  Property.create({ id: 'p2', agent: nameless }),
+  Property.create({ id: 'p3', agent: murugan, status: 'sold' }),
+  Property.create({ id: 'p4', agent: nameless }),
+];
+const repo = {
+  getPropertiesByAgent: (id: string) => listings.filter((p) => p.agent.id === id),
+};
+
+describe('agent profile listings', () => {
+  it.each([
+    ['an agent with an id: every stored listing of theirs', 'agent_murugan', 'p1', ['p1', 'p3']],
+    ['an agent without an id: only the listing that was opened', '', 'p2', ['p2']],
+  ])('%s', (_case, agentId, openedId, ids) => {
+    const found = findAgent(listings, agentId, openedId);
+    expect(found?.agent.id).toBe(agentId);
+    expect(agentListings(repo, found?.agent, found?.opened).map((p) => p.id)).toEqual(ids);
+  });
+
+  it('finds the agent from their other listings when the opened one is gone', () => {
+    expect(findAgent(listings, 'agent_murugan', 'gone')?.agent.name).toBe('Murugan S');
+    expect(findAgent(listings, '', 'gone')).toBeUndefined();
+  });
+});
