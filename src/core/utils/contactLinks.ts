@@ -76,10 +76,16 @@ async function launchChecked(
   return true;
 }
 
-/** Starts a call; false when the number has no digits or no app can open the link. */
-export function launchCall(number: string): Promise<boolean> {
+/**
+ * Starts a call; false when the number has no digits or no app can open the link. Calls open in
+ * the default mode; the legal-advice support call asks for an external application.
+ */
+export function launchCall(
+  number: string,
+  mode: 'platformDefault' | 'externalApplication' = 'platformDefault',
+): Promise<boolean> {
   if (!canContact(number)) return Promise.resolve(false);
-  return launchChecked(callLink(number), 'platformDefault');
+  return launchChecked(callLink(number), mode);
 }
 
 /** Opens a WhatsApp chat outside the app; false when it cannot be opened. */
