@@ -46,7 +46,7 @@ async function shoot(page: Page, lang: string) {
   await settled(page.locator('.filter-sheet'));
   await page.screenshot({ path: `${DIR}/filter-sheet-${lang}.png` });
   await page.locator('.filter-sheet').getByText('Apply Filters').click();
-  await page.locator('.filter-sheet').waitFor({ state: 'detached' });
+  await page.locator('ion-modal.filter-sheet-modal.overlay-hidden').waitFor({ state: 'attached' });
   await page.screenshot({ path: `${DIR}/search-filtered-${lang}.png` });
   await page.getByText('Reset All').click();
 
