@@ -51,6 +51,10 @@ export function PlotaraApp() {
             element={<PlaceholderScreen title="மக்களின் தேவை (Buyer Requirements)" />}
           />
           <Route
+            path={RoutePatterns.conversation}
+            element={<PlaceholderScreen title="உரையாடல் (Conversation)" />}
+          />
+          <Route
             path={RoutePatterns.landCalculator}
             element={<PlaceholderScreen title="நில அளவை மாற்றி (Land Calculator)" />}
           />
