@@ -4,7 +4,9 @@ import { debugLog, errorText } from '../../core/utils/debugLog';
 import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../../core/utils/json';
 import { asMap, type JsonMap } from '../../models/mapReader';
 import { Property } from '../../models/property';
-import { apiUrl, enc, httpRequest, JSON_HEADERS } from './http';
+import { apiUrl, enc, httpRequest, JSON_HEADERS, type HttpResponse } from './http';
+
+export type ListingChange = 'create' | 'update' | 'delete';
 
 export class ServerError extends Error {
   constructor(message: string) {
@@ -52,16 +54,34 @@ export class PropertyApiService {
     }
   }
 
-  private async sendListing(method: 'POST' | 'PUT', property: Property): Promise<Property> {
-    const create = method === 'POST';
-    const path = create ? '/properties' : `/properties/${enc(property.id)}`;
-    const res = await httpRequest({
-      method,
-      url: apiUrl(this._baseUrl, path),
+  /**
+   * The request of a listing change, answered as it came: create (POST), update (PUT) or
+   * delete (DELETE, given the id). The outbox reads its status itself.
+   */
+  sendListingChange(change: 'delete', id: string): Promise<HttpResponse>;
+  sendListingChange(change: 'create' | 'update', property: Property): Promise<HttpResponse>;
+  sendListingChange(change: ListingChange, subject: Property | string): Promise<HttpResponse> {
+    if (typeof subject === 'string') {
+      return httpRequest({
+        method: 'DELETE',
+        url: apiUrl(this._baseUrl, `/properties/${enc(subject)}`),
+        headers: this._headers,
+        timeoutMs: 5000,
+      });
+    }
+    const create = change === 'create';
+    return httpRequest({
+      method: create ? 'POST' : 'PUT',
+      url: apiUrl(this._baseUrl, create ? '/properties' : `/properties/${enc(subject.id)}`),
       headers: this._headers,
-      body: encodeJson(property.toMap()),
+      body: encodeJson(subject.toMap()),
       timeoutMs: 6000,
     });
+  }
+
+  private async sendListing(change: 'create' | 'update', property: Property): Promise<Property> {
+    const create = change === 'create';
+    const res = await this.sendListingChange(change, property);
     const ok = res.status === 200 || (create && res.status === 201);
     if (!ok) {
       throw new ServerError(
@@ -77,7 +97,7 @@ export class PropertyApiService {
 
   async createProperty(property: Property): Promise<Property> {
     try {
-      return await this.sendListing('POST', property);
+      return await this.sendListing('create', property);
     } catch (e) {
       debugLog(`PropertyApiService createProperty error: ${errorText(e)}`);
       throw e;
@@ -86,7 +106,7 @@ export class PropertyApiService {
 
   async updateProperty(property: Property): Promise<Property> {
     try {
-      return await this.sendListing('PUT', property);
+      return await this.sendListing('update', property);
     } catch (e) {
       debugLog(`PropertyApiService updateProperty error: ${errorText(e)}`);
       throw e;
@@ -95,12 +115,7 @@ export class PropertyApiService {
 
   async deleteProperty(id: string): Promise<boolean> {
     try {
-      const res = await httpRequest({
-        method: 'DELETE',
-        url: apiUrl(this._baseUrl, `/properties/${enc(id)}`),
-        headers: this._headers,
-        timeoutMs: 5000,
-      });
+      const res = await this.sendListingChange('delete', id);
       return res.status === 200 || res.status === 204;
     } catch (e) {
       debugLog(`PropertyApiService deleteProperty error: ${errorText(e)}`);

@@ -5,12 +5,12 @@
 import { ApiConfig } from '../../core/config/apiConfig';
 import { debugLog, errorText } from '../../core/utils/debugLog';
 import { newId } from '../../core/utils/ids';
-import { encodeJson, isJsonObject, type JsonValue } from '../../core/utils/json';
+import { isJsonObject, type JsonValue } from '../../core/utils/json';
 import { Property } from '../../models/property';
 import type { UserProfile } from '../../models/userProfile';
 import type { LocalStorageService } from '../local/localStorageService';
 import { StoredList } from '../local/storedList';
-import { apiUrl, enc, httpRequest, JSON_HEADERS, type HttpResponse } from '../remote/http';
+import type { HttpResponse } from '../remote/http';
 import { ServerError, type PropertyApiService } from '../remote/propertyApiService';
 import { isActiveListing, isMyListing, matchesCategory } from './listingRules';
 
@@ -318,36 +318,15 @@ export class PropertyRepository {
     }
   }
 
-  // The same requests as PropertyApiService's, read by their status: the outbox must tell a
-  // confirmation (an unreadable body included) from a refusal and from a failure to reach it.
+  // The outbox reads the answer by its status: a confirmation (an unreadable body included)
+  // is told from a refusal and from a failure to reach the server.
   private async send(entry: OutboxEntry): Promise<SendOutcome> {
     let res: HttpResponse;
     try {
-      const base = this._api._config.serverUrl;
-      res = await httpRequest(
-        entry.op === 'create'
-          ? {
-              method: 'POST',
-              url: apiUrl(base, '/properties'),
-              headers: { ...JSON_HEADERS },
-              body: encodeJson(entry.property!.toMap()),
-              timeoutMs: 6000,
-            }
-          : entry.op === 'update'
-            ? {
-                method: 'PUT',
-                url: apiUrl(base, `/properties/${enc(entry.id)}`),
-                headers: { ...JSON_HEADERS },
-                body: encodeJson(entry.property!.toMap()),
-                timeoutMs: 6000,
-              }
-            : {
-                method: 'DELETE',
-                url: apiUrl(base, `/properties/${enc(entry.id)}`),
-                headers: { ...JSON_HEADERS },
-                timeoutMs: 5000,
-              },
-      );
+      res =
+        entry.op === 'delete'
+          ? await this._api.sendListingChange('delete', entry.id)
+          : await this._api.sendListingChange(entry.op, entry.property!);
     } catch (e) {
       return { kind: 'unreachable', error: e };
     }
