@@ -78,3 +78,30 @@ describe('navigation shell', () => {
     await expect.poll(() => page.getByText('உள்நுழைக (Sign In)').first().isVisible()).toBe(true);
   });
 });
+
+describe("Android's back button", () => {
+  const pressBack = (page: import('playwright-core').Page) =>
+    page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  const selectedTab = (page: import('playwright-core').Page) =>
+    page.locator('.bottom-nav [aria-current="page"]').textContent();
+
+  test('closes a sheet, goes back, then returns to the home tab', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await page.getByTestId('location-chip').click();
+    const sheet = page.locator('ion-modal.show-modal');
+    await expect.poll(() => sheet.count()).toBe(1);
+    await pressBack(page);
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await selectedTab(page)).toBe('முகப்பு');
+
+    await page.getByRole('button', { name: 'Favourites' }).click();
+    await expect.poll(() => page.url()).toContain('/favorites');
+    await pressBack(page);
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+
+    await page.getByRole('button', { name: 'சாட்' }).click();
+    expect(await selectedTab(page)).toBe('சாட்');
+    await pressBack(page);
+    await expect.poll(() => selectedTab(page)).toBe('முகப்பு');
+  });
+});

@@ -10,10 +10,12 @@ import './core/theme';
 import { PlotaraApp } from './PlotaraApp';
 import { startApp } from './startup';
 
-setupIonicReact({ mode: 'md' });
+// Android's back button arrives as a "backbutton" event; Ionic closes overlays and goes back on it.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 const { store } = await startApp();
 
+performance.mark('render-start');
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <Provider store={store}>

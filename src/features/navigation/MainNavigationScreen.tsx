@@ -20,6 +20,10 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { Routes } from './routes';
 import './MainNavigationScreen.css';
 
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
+
 export function MainNavigationScreen() {
   const store = useAppStore();
   const router = useIonRouter();
@@ -70,18 +74,17 @@ export function MainNavigationScreen() {
     router.push(Routes.login, 'forward');
   };
 
-  // Android's back button: overlays close first (Ionic), pages go back, then the home tab,
-  // and from the home tab the app is left.
+  // Android's back button: overlays close first (Ionic, priority 100); pages go back (Ionic's
+  // router, priority 0); on the shell itself the button returns to the home tab, and from the
+  // home tab it leaves the app.
   useEffect(() => {
     const onBack = (event: Event) => {
-      (event as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(
-        -1,
-        () => {
-          if (router.canGoBack()) return;
-          if (indexRef.current !== 0) setCurrentIndex(0);
-          else platform().appLifecycle.exitApp();
-        },
-      );
+      const { register } = (event as CustomEvent<BackButtonDetail>).detail;
+      register(1, (processNextHandler) => {
+        if (router.canGoBack()) processNextHandler();
+        else if (indexRef.current !== 0) setCurrentIndex(0);
+        else platform().appLifecycle.exitApp();
+      });
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
