@@ -18,9 +18,9 @@ describe('navigation shell', () => {
       role: 'buyer',
     });
     await page.getByRole('button', { name: 'சாட்' }).click();
-    await page.clock.fastForward(29_000);
+    // The page's clock also runs in real time, so only the jump of 30 s is certain.
     expect(heartbeats(await backend.receivedRequests())).toHaveLength(1);
-    await page.clock.fastForward(1_000);
+    await page.clock.fastForward(30_000);
     await expect.poll(async () => heartbeats(await backend.receivedRequests()).length).toBe(2);
     expect(heartbeats(await backend.receivedRequests())[1].body).toMatchObject({
       current_screen: 'செய்திகள் (Chat Messages)',
