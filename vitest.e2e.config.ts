@@ -15,5 +15,7 @@ export default defineConfig({
     maxWorkers: workers,
     fileParallelism: true,
     retry: 0,
+    // A cheap CI machine running several browsers at once needs more than the default second.
+    expect: { poll: { timeout: 10_000, interval: 50 } },
   },
 });

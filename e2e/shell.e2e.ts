@@ -87,9 +87,15 @@ describe("Android's back button", () => {
 
   test('closes a sheet, goes back, then returns to the home tab', async ({ page, appUrl }) => {
     await page.goto(appUrl);
+    await page.evaluate(() => {
+      (window as unknown as { shown: Promise<unknown> }).shown = new Promise((resolve) =>
+        document.addEventListener('ionModalDidPresent', resolve, { once: true }),
+      );
+    });
     await page.getByTestId('location-chip').click();
+    // Ionic takes the back button for a sheet once it is presented.
+    await page.evaluate(() => (window as unknown as { shown: Promise<unknown> }).shown);
     const sheet = page.locator('ion-modal.show-modal');
-    await expect.poll(() => sheet.count()).toBe(1);
     await pressBack(page);
     await expect.poll(() => sheet.count()).toBe(0);
     expect(await selectedTab(page)).toBe('முகப்பு');
