@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { ApiConfig } from '../../core/config/apiConfig';
@@ -107,6 +107,19 @@ describe('HomeScreen', () => {
     expect(screen.getByText('இந்த பிரிவில் சொத்துகள் ஏதும் இல்லை')).toBeInTheDocument();
     await userEvent.click(document.querySelector('.home-empty__action')!);
     expect(store.get(selectedCategoryProvider)).toBe('all');
+  });
+
+  it('builds a long featured row in batches as it is scrolled to its end', async () => {
+    const list = Array.from({ length: 23 }, (_, i) => listing(i + 1, { isFeatured: true }));
+    await renderHome(list);
+    const row = () => document.querySelector<HTMLElement>('.home-row[aria-label="featured"]')!;
+    const cards = () => row().querySelectorAll('.featured-card').length;
+    await waitFor(() => expect(cards()).toBe(10));
+    // jsdom lays nothing out, so every scroll is at the row's end.
+    for (const expected of [20, 23, 23]) {
+      fireEvent.scroll(row());
+      expect(cards()).toBe(expected);
+    }
   });
 
   it('sends a signed-out user from a post banner to sign in, then to the form', async () => {

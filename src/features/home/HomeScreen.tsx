@@ -20,7 +20,7 @@ import {
   shieldCheckmark,
   sparkles,
 } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { AppBarWidget } from '../../components/common/AppBarWidget';
 import { FeaturedPropertyCard } from '../../components/home/FeaturedPropertyCard';
 import { KivoGridCard } from '../../components/home/KivoGridCard';
@@ -104,6 +104,37 @@ const GridCell = memo(function GridCell(props: CardProps) {
     </div>
   );
 });
+
+/** Cards a row renders at first; more follow as it is scrolled near its end. */
+const ROW_BATCH = 10;
+
+interface ListingRowProps {
+  list: Property[];
+  width: number;
+  label: string;
+  cardProps: Omit<CardProps, 'property'>;
+}
+
+// A row can hold every featured listing, hundreds on a big store: only the first cards are
+// built, and the next ones when the row is scrolled within two cards of its end.
+function ListingRow({ list, width, label, cardProps }: ListingRowProps) {
+  const [shown, setShown] = useState(ROW_BATCH);
+  const count = Math.min(list.length, shown);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (count >= list.length) return;
+    const row = event.currentTarget;
+    if (row.scrollLeft + row.clientWidth >= row.scrollWidth - 2 * width) {
+      setShown(count + ROW_BATCH);
+    }
+  };
+  return (
+    <div className="home-row" role="list" aria-label={label} onScroll={onScroll}>
+      {list.slice(0, count).map((p) => (
+        <FeaturedCell key={p.id} property={p} width={width} {...cardProps} />
+      ))}
+    </div>
+  );
+}
 
 export function HomeScreen({ onSearchTap }: HomeScreenProps) {
   const router = useIonRouter();
@@ -252,11 +283,7 @@ export function HomeScreen({ onSearchTap }: HomeScreenProps) {
   );
 
   const row = (list: Property[], width: number, label: string) => (
-    <div className="home-row" role="list" aria-label={label}>
-      {list.map((p) => (
-        <FeaturedCell key={p.id} property={p} width={width} {...cardProps} />
-      ))}
-    </div>
+    <ListingRow list={list} width={width} label={label} cardProps={cardProps} />
   );
 
   return (
