@@ -51,7 +51,9 @@ export async function startApp(
   await systemUi.lockPortrait().catch((e: unknown) => {
     debugLog(`Orientation lock error: ${errorText(e)}`);
   });
+  performance.mark('store-open-start');
   const storage = await openStore(backend);
   await ApiConfig.instance.init(storage._prefs);
+  performance.mark('store-open-end');
   return { store: createAppStore(storage), storage };
 }
