@@ -1,0 +1,145 @@
+// What the benchmark adds to the page before any of its own scripts run: paint, input and frame
+// probes, and (for the listing runs) the device store filled with the generated listings.
+// Nothing here is part of the app; the app only offers its performance.mark entries.
+
+export interface ProbeOptions {
+  /** Watched from the start of the load: the first frame that shows an element of it. */
+  firstPaintSelector: string;
+  /**
+   * Address (same origin) of a JSON object of localStorage keys and texts. When given, the
+   * page's localStorage is an in-memory stand-in holding exactly those values: Chromium caps an
+   * origin's localStorage near 5 million characters, below 5,000 listings in the app's shape,
+   * while the phone's preference store has no such cap.
+   */
+  storeUrl?: string;
+  /** Real localStorage values to set when absent (the backend address of a cold start). */
+  localStorage?: Record<string, string>;
+}
+
+export interface BenchProbe {
+  /** performance.now() of the frame after the first one with a visible first-paint element. */
+  firstPaint?: number;
+  /** Arms a watch: the next input event, then the first frame after `selector`'s text changes. */
+  armChange(selector: string): void;
+  /** Input-to-paint of the armed change, in ms, once seen. */
+  change?: { start: number; end: number };
+  startFrames(): void;
+  /** Frame intervals (ms) since startFrames. */
+  stopFrames(): number[];
+}
+
+declare global {
+  interface Window {
+    __bench: BenchProbe;
+  }
+}
+
+/** Runs in the page (serialized): self-contained, no imports. */
+export function installProbe(options: ProbeOptions): void {
+  if (options.storeUrl) {
+    const request = new XMLHttpRequest();
+    request.open('GET', options.storeUrl, false);
+    request.send();
+    const initial = JSON.parse(request.responseText) as Record<string, string>;
+    // Keys are own enumerable properties, as on Storage, since Capacitor lists them with Object.keys.
+    const proto = {
+      getItem(this: Record<string, string>, key: string) {
+        return Object.prototype.hasOwnProperty.call(this, key) ? this[key] : null;
+      },
+      setItem(this: Record<string, string>, key: string, value: string) {
+        this[key] = String(value);
+      },
+      removeItem(this: Record<string, string>, key: string) {
+        delete this[key];
+      },
+      clear(this: Record<string, string>) {
+        for (const key of Object.keys(this)) delete this[key];
+      },
+      key(this: Record<string, string>, index: number) {
+        return Object.keys(this)[index] ?? null;
+      },
+      get length() {
+        return Object.keys(this).length;
+      },
+    };
+    const area = Object.assign(Object.create(proto) as Record<string, string>, initial);
+    Object.defineProperty(window, 'localStorage', { configurable: true, get: () => area });
+  }
+  for (const [key, value] of Object.entries(options.localStorage ?? {})) {
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+  }
+
+  const visible = (selector: string) => {
+    for (const el of Array.from(document.querySelectorAll(selector))) {
+      const box = el.getBoundingClientRect();
+      if (
+        box.width > 0 &&
+        box.height > 0 &&
+        el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
+      ) {
+        return true;
+      }
+    }
+    return false;
+  };
+
+  // A message posted from a frame callback is handled once that frame has been painted.
+  const afterPaint = (done: (time: number) => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(null);
+  };
+
+  const probe: BenchProbe = {
+    armChange(selector) {
+      const before = document.querySelector(selector)?.textContent ?? null;
+      let start: number | undefined;
+      probe.change = undefined;
+      const onInput = (event: Event) => {
+        start ??= event.timeStamp;
+      };
+      window.addEventListener('keydown', onInput, true);
+      window.addEventListener('click', onInput, true);
+      const observer = new MutationObserver(() => {
+        const now = document.querySelector(selector)?.textContent ?? null;
+        if (now === before || start === undefined) return;
+        observer.disconnect();
+        window.removeEventListener('keydown', onInput, true);
+        window.removeEventListener('click', onInput, true);
+        const from = start;
+        requestAnimationFrame(() => afterPaint((end) => (probe.change = { start: from, end })));
+      });
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+    },
+    startFrames() {
+      frames = [];
+      recording = true;
+      requestAnimationFrame(function tick(time) {
+        if (!recording) return;
+        frames.push(time);
+        requestAnimationFrame(tick);
+      });
+    },
+    stopFrames() {
+      recording = false;
+      return frames.slice(1).map((t, i) => t - frames[i]);
+    },
+  };
+  let frames: number[] = [];
+  let recording = false;
+  window.__bench = probe;
+
+  // Layout is read only once an element of the selector exists, so the watch adds no work of
+  // its own to the frames before.
+  const watchFrames = () =>
+    requestAnimationFrame(function watch() {
+      if (visible(options.firstPaintSelector)) afterPaint((time) => (probe.firstPaint = time));
+      else requestAnimationFrame(watch);
+    });
+  const appeared = new MutationObserver(() => {
+    if (!document.querySelector(options.firstPaintSelector)) return;
+    appeared.disconnect();
+    watchFrames();
+  });
+  appeared.observe(document, { subtree: true, childList: true });
+}

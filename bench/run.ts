@@ -1,0 +1,175 @@
+// The benchmark: builds the app and the bare Ionic shell, then measures both side by side in
+// Chromium as a cheap phone and prints one table. Figures are reported, not asserted.
+//   BENCH_RUNS     runs per figure (default 7; the median is reported)
+//   BENCH_SIZES    listing counts of the listing runs (default 100,1000,5000)
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { startServer } from '../server/main';
+import { startStaticServer } from '../scripts/staticServer';
+import { CPU_SLOWDOWN, launchChromium } from './browser';
+import { APP_DIR, buildBoth, SHELL_DIR } from './build';
+import { makeListings, sampleListings, writeDeviceStore } from './listings';
+import {
+  coldStart,
+  FIRST_CARD,
+  listingRun,
+  SHELL_PAGE,
+  type ColdStart,
+  type ListingRun,
+} from './scenarios';
+import { formatTable, median, type Row } from './table';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const SIZES = (process.env.BENCH_SIZES ?? '100,1000,5000').split(',').map(Number);
+
+let namespaces = 0;
+const namespace = () => `bench${process.pid}x${Date.now().toString(36)}x${++namespaces}`;
+
+const KB = 1024;
+const MB = 1024 * 1024;
+
+console.log('Building the app and the shell...');
+await buildBoth();
+
+const backend = await startServer({ mode: 'test', log: () => {} });
+const app = await startStaticServer(APP_DIR);
+const shell = await startStaticServer(SHELL_DIR);
+const browser = await launchChromium();
+
+/** A namespace of its own with the sample data and no administrator broadcast. */
+async function freshNamespace(): Promise<string> {
+  const name = namespace();
+  const res = await fetch(`${backend.url}/t/${name}/__test/admin-messages`, { method: 'DELETE' });
+  if (!res.ok) throw new Error(`Backend: HTTP ${res.status}`);
+  return `${backend.url}/t/${name}/api`;
+}
+
+try {
+  const shellRuns: ColdStart[] = [];
+  const appRuns: ColdStart[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    process.stdout.write(`Cold start ${i + 1}/${RUNS}\r`);
+    shellRuns.push(
+      await coldStart(browser, { url: shell.url, root: SHELL_DIR, selector: SHELL_PAGE }),
+    );
+    appRuns.push(
+      await coldStart(browser, {
+        url: app.url,
+        root: APP_DIR,
+        selector: FIRST_CARD,
+        apiUrl: await freshNamespace(),
+      }),
+    );
+  }
+
+  const samples = await sampleListings(await freshNamespace());
+  const bySize = new Map<number, ListingRun[]>();
+  for (const size of SIZES) {
+    const storeUrl = writeDeviceStore(
+      APP_DIR,
+      size,
+      makeListings(samples, size),
+      await freshNamespace(),
+    );
+    const runs: ListingRun[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      process.stdout.write(`${size} listings ${i + 1}/${RUNS}   \r`);
+      runs.push(await listingRun(browser, { url: app.url, storeUrl }));
+    }
+    bySize.set(size, runs);
+  }
+  process.stdout.write('\n');
+
+  const bytes = (runs: ColdStart[], kind: 'js' | 'css', gzip: boolean) =>
+    median(
+      runs.map((r) =>
+        r.assets
+          .filter((a) => a.kind === kind)
+          .reduce((s, a) => s + (gzip ? a.gzipBytes : a.bytes), 0),
+      ),
+    ) / KB;
+  const listing = (pick: (r: ListingRun) => number, scale = 1) =>
+    Object.fromEntries(SIZES.map((n) => [n, median(bySize.get(n)!.map(pick)) / scale]));
+
+  const rows: Row[] = [
+    {
+      figure: 'Cold start to first card (app) / first page (shell)',
+      unit: 'ms',
+      shell: median(shellRuns.map((r) => r.firstPaintMs)),
+      app: median(appRuns.map((r) => r.firstPaintMs)),
+      target: { ratio: 'app/shell', atMost: 1.3 },
+    },
+    {
+      figure: 'Start-up JS, gzip',
+      unit: 'KB',
+      shell: bytes(shellRuns, 'js', true),
+      app: bytes(appRuns, 'js', true),
+      target: { ratio: 'app/shell', atMost: 1.2 },
+    },
+    {
+      figure: 'Start-up JS, uncompressed',
+      unit: 'KB',
+      shell: bytes(shellRuns, 'js', false),
+      app: bytes(appRuns, 'js', false),
+    },
+    {
+      figure: 'Start-up CSS, gzip',
+      unit: 'KB',
+      shell: bytes(shellRuns, 'css', true),
+      app: bytes(appRuns, 'css', true),
+    },
+    {
+      figure: 'Start-up CSS, uncompressed',
+      unit: 'KB',
+      shell: bytes(shellRuns, 'css', false),
+      app: bytes(appRuns, 'css', false),
+    },
+    {
+      figure: 'JS heap after the first screen',
+      unit: 'MB',
+      shell: median(shellRuns.map((r) => r.heapBytes)) / MB,
+      app: median(appRuns.map((r) => r.heapBytes)) / MB,
+    },
+    { figure: 'Opening the device store', unit: 'ms', bySize: listing((r) => r.storeOpenMs) },
+    {
+      figure: 'Home feed first render',
+      unit: 'ms',
+      bySize: listing((r) => r.feedRenderMs),
+      target: { ratio: 'size', atMost: 2 },
+    },
+    {
+      figure: 'Search keystroke to results',
+      unit: 'ms',
+      bySize: listing((r) => r.keystrokeMs),
+      target: { ratio: 'size', atMost: 2 },
+    },
+    {
+      figure: 'Apply a filter to results',
+      unit: 'ms',
+      bySize: listing((r) => r.filterMs),
+      target: { ratio: 'size', atMost: 2 },
+    },
+    {
+      figure: 'Scrolling results, dropped frames',
+      unit: 'frames',
+      bySize: listing((r) => r.droppedFrames),
+      target: { ratio: 'size', atMost: 2 },
+    },
+    { figure: 'JS heap after the feed shows', unit: 'MB', bySize: listing((r) => r.heapBytes, MB) },
+  ];
+
+  const table = formatTable(rows, SIZES);
+  console.log(
+    `\nMedians of ${RUNS} runs; Chromium at 390x844, CPU slowed ${CPU_SLOWDOWN}x. App: cold start ` +
+      'against the local backend (sample data); listing runs offline on a device store of N listings.\n',
+  );
+  console.log(table);
+  mkdirSync('bench/out', { recursive: true });
+  writeFileSync(
+    'bench/out/results.json',
+    JSON.stringify({ runs: RUNS, shellRuns, appRuns, bySize: Object.fromEntries(bySize) }, null, 2),
+  );
+  writeFileSync('bench/out/table.md', table + '\n');
+} finally {
+  await browser.close();
+  await Promise.all([app.close(), shell.close(), backend.close()]);
+}

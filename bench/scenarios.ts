@@ -1,0 +1,185 @@
+// One run of each kind: a cold start of the app or the shell, and a listing run of the app on a
+// device store of N listings (store open, feed, search keystroke, filter, scrolling, heap).
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { phonePage, settled, usedHeap } from './browser';
+
+/** The first listing card of the home tab (featured row or grid). */
+export const FIRST_CARD = '[data-tab="0"] .featured-card, [data-tab="0"] .grid-card';
+/** The shell's one page. */
+export const SHELL_PAGE = 'ion-content.shell-page';
+
+/** One keystroke of search: narrows the results, so the visible cards change. */
+export const SEARCH_KEY = 'k';
+export const FILTER_CHIP = '2 BHK';
+
+const FRAME_MS = 1000 / 60;
+const WAIT_MS = 90_000;
+
+export interface Asset {
+  path: string;
+  kind: 'js' | 'css';
+  bytes: number;
+  gzipBytes: number;
+}
+
+export interface ColdStart {
+  firstPaintMs: number;
+  heapBytes: number;
+  assets: Asset[];
+}
+
+async function waitFirstPaint(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => window.__bench?.firstPaint, undefined, {
+    polling: 100,
+    timeout: WAIT_MS,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+/** The JS and CSS the page had fetched when its first screen was painted. */
+async function assetsBefore(page: Page, time: number, root: string): Promise<Asset[]> {
+  const urls = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= until)
+        .map((e) => e.name),
+    time,
+  );
+  const assets: Asset[] = [];
+  for (const url of new Set(urls)) {
+    const { pathname, origin } = new URL(url);
+    if (origin !== new URL(page.url()).origin) continue;
+    const kind = pathname.endsWith('.js') ? 'js' : pathname.endsWith('.css') ? 'css' : undefined;
+    if (!kind) continue;
+    const body = readFileSync(path.join(root, decodeURIComponent(pathname)));
+    assets.push({ path: pathname, kind, bytes: body.length, gzipBytes: gzipSync(body).length });
+  }
+  return assets;
+}
+
+export async function coldStart(
+  browser: Browser,
+  target: { url: string; root: string; selector: string; apiUrl?: string },
+): Promise<ColdStart> {
+  const phone = await phonePage(browser, {
+    firstPaintSelector: target.selector,
+    localStorage: target.apiUrl ? { 'CapacitorStorage.mv_server_url': target.apiUrl } : {},
+  });
+  try {
+    await phone.page.goto(target.url);
+    const firstPaintMs = await waitFirstPaint(phone.page);
+    const assets = await assetsBefore(phone.page, firstPaintMs, target.root);
+    await settled(phone.page);
+    const heapBytes = await usedHeap(phone.cdp);
+    return { firstPaintMs, heapBytes, assets };
+  } finally {
+    await phone.close();
+  }
+}
+
+export interface ListingRun {
+  storeOpenMs: number;
+  feedRenderMs: number;
+  heapBytes: number;
+  keystrokeMs: number;
+  filterMs: number;
+  scrollFrames: number;
+  droppedFrames: number;
+  /** Sanity: results before and after the keystroke and the filter. */
+  counts: string[];
+}
+
+async function change(page: Page, selector: string, act: () => Promise<void>): Promise<number> {
+  await page.evaluate((s) => window.__bench.armChange(s), selector);
+  await act();
+  const handle = await page.waitForFunction(() => window.__bench.change, undefined, {
+    polling: 100,
+    timeout: WAIT_MS,
+  });
+  const { start, end } = (await handle.jsonValue()) as { start: number; end: number };
+  return end - start;
+}
+
+const countText = (page: Page) => page.locator('.search-screen .search-count').first().innerText();
+
+export async function listingRun(
+  browser: Browser,
+  target: { url: string; storeUrl: string },
+): Promise<ListingRun> {
+  const phone = await phonePage(browser, {
+    firstPaintSelector: FIRST_CARD,
+    storeUrl: target.storeUrl,
+  });
+  const { page, cdp } = phone;
+  try {
+    await page.goto(target.url);
+    const firstPaint = await waitFirstPaint(page);
+    const marks = await page.evaluate(() =>
+      Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])),
+    );
+    const storeOpenMs = marks['store-open-end'] - marks['store-open-start'];
+    const feedRenderMs = firstPaint - marks['render-start'];
+    await settled(page);
+    const heapBytes = await usedHeap(cdp);
+
+    // Search, reached as a user does: the header's search bar.
+    await page.locator('[data-tab="0"] .app-bar__search').click();
+    await page.locator('.search-screen .search-count').waitFor();
+    await settled(page);
+    const counts = [await countText(page)];
+
+    // Scrolling the full results with a touch fling, a screen's height at a time.
+    const scroller = page.locator('.search-screen ion-content');
+    await page.evaluate(() => window.__bench.startFrames());
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 640,
+      yDistance: -4000,
+      speed: 2000,
+      gestureSourceType: 'touch',
+    });
+    const gaps = await page.evaluate(() => window.__bench.stopFrames());
+    const dropped = gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / FRAME_MS) - 1), 0);
+    await scroller.evaluate((el) =>
+      (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
+    );
+    await settled(page);
+
+    const input = page.locator('.search-screen .search-field__input');
+    await input.click();
+    await settled(page);
+    const keystrokeMs = await change(page, '.search-screen .search-count', () =>
+      page.keyboard.press(SEARCH_KEY),
+    );
+    await settled(page);
+    counts.push(await countText(page));
+
+    await page.locator('.search-screen .filter-button').click();
+    await page.locator('.filter-sheet').waitFor();
+    await settled(page);
+    await page.locator('.filter-sheet .filter-chip', { hasText: FILTER_CHIP }).click();
+    await settled(page);
+    const filterMs = await change(page, '.search-screen .search-count', () =>
+      page.locator('.filter-sheet__apply').click(),
+    );
+    await settled(page);
+    counts.push(await countText(page));
+
+    return {
+      storeOpenMs,
+      feedRenderMs,
+      heapBytes,
+      keystrokeMs,
+      filterMs,
+      scrollFrames: gaps.length,
+      droppedFrames: dropped,
+      counts,
+    };
+  } finally {
+    await phone.close();
+  }
+}

@@ -1,0 +1,75 @@
+// The printed table: one row per figure, the shell and app columns, the ratios and the target.
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export interface Row {
+  figure: string;
+  unit: string;
+  shell?: number;
+  app?: number;
+  /** By listing count. */
+  bySize?: Record<number, number>;
+  /** The highest ratio that meets the target: app/shell, or the largest size over the smallest. */
+  target?: { ratio: 'app/shell' | 'size'; atMost: number };
+}
+
+const fmt = (value: number | undefined, unit: string): string => {
+  if (value === undefined || Number.isNaN(value)) return '-';
+  if (unit === 'KB' || unit === 'MB') return value.toFixed(1);
+  if (unit === 'ms') return value.toFixed(0);
+  return value.toFixed(value < 10 && !Number.isInteger(value) ? 1 : 0);
+};
+
+const ratioText = (r: number | undefined) => (r === undefined ? '-' : `${r.toFixed(2)}x`);
+
+export function formatTable(rows: readonly Row[], sizes: readonly number[]): string {
+  const small = sizes[0];
+  const large = sizes[sizes.length - 1];
+  const head = [
+    'Figure',
+    'Unit',
+    'Shell',
+    'App',
+    ...sizes.map((n) => `${n.toLocaleString('en-US')} listings`),
+    'App/shell',
+    `${large.toLocaleString('en-US')}/${small}`,
+    'Target',
+  ];
+  const body = rows.map((row) => {
+    const appShell =
+      row.app !== undefined && row.shell ? row.app / row.shell : (undefined as number | undefined);
+    const bySize =
+      row.bySize && row.bySize[small] > 0 ? row.bySize[large] / row.bySize[small] : undefined;
+    let target = '';
+    if (row.target) {
+      const value = row.target.ratio === 'app/shell' ? appShell : bySize;
+      const met = value !== undefined && value <= row.target.atMost;
+      target = `<= ${row.target.atMost}x ${value === undefined ? '?' : met ? 'met' : 'MISSED'}`;
+    }
+    return [
+      row.figure,
+      row.unit,
+      fmt(row.shell, row.unit),
+      fmt(row.app, row.unit),
+      ...sizes.map((n) => fmt(row.bySize?.[n], row.unit)),
+      ratioText(appShell),
+      ratioText(bySize),
+      target,
+    ];
+  });
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((r) => r[i].length)));
+  const line = (cells: readonly string[]) =>
+    '| ' +
+    cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ') +
+    ' |';
+  const rule =
+    '|' +
+    widths.map((w, i) => (i < 2 ? ':' : '-') + '-'.repeat(w) + (i < 2 ? '-' : ':')).join('|') +
+    '|';
+  return [line(head), rule, ...body.map(line)].join('\n');
+}
