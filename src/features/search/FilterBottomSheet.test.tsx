@@ -59,8 +59,12 @@ describe('filter sheet', () => {
     await tap('1 BHK');
     await tap('Most Popular');
     await tap('Fully Furnished');
+    let changes = 0;
+    store.sub(searchFilterProvider, () => (changes += 1));
     await tap('Apply Filters');
 
+    // One change, so the listings are searched once.
+    expect(changes).toBe(1);
     const applied = store.get(searchFilterProvider);
     expect(applied).toMatchObject({
       query: 'villa',

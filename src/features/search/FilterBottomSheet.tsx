@@ -13,6 +13,7 @@ import { useAppStore, useNotifier } from '../../state/hooks';
 import {
   SearchFilterNotifier,
   searchFilterProvider,
+  SearchFilterState,
   SORT_KEYS,
   SORT_LABELS,
 } from '../../state/searchFilter';
@@ -100,15 +101,20 @@ export function FilterSheetContent({ onClose }: { onClose: () => void }) {
 
   const resetFilters = () => setLocal({ ...DEFAULTS, priceRange: { ...DEFAULTS.priceRange } });
 
+  // The default filters with the sheet's choices, keeping the query, set as one change: each
+  // change of the shared filter searches every listing again.
   const applyFilters = () => {
-    notifier.resetFilters();
-    notifier.updateCategory(local.selectedCategory);
-    notifier.updateLocation(local.selectedLocation);
-    notifier.updatePriceRange(local.priceRange.start, local.priceRange.end);
-    notifier.updateFurnishing(local.selectedFurnishing);
-    notifier.toggleVerifiedOnly(local.verifiedOnly);
-    notifier.updateSortBy(local.selectedSort);
-    for (const label of local.selectedBhks) notifier.toggleBhk(label);
+    notifier.state = new SearchFilterState({
+      query: notifier.state.query,
+      categoryId: local.selectedCategory,
+      location: local.selectedLocation,
+      minPrice: local.priceRange.start,
+      maxPrice: local.priceRange.end,
+      furnishing: local.selectedFurnishing,
+      verifiedOnly: local.verifiedOnly,
+      sortBy: local.selectedSort,
+      bhkList: [...local.selectedBhks],
+    });
     onClose();
   };
 
