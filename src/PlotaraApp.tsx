@@ -1,18 +1,46 @@
 // The root app: language, theme and the pages, with the navigation shell at "/".
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
-import { FavoritesScreen } from './features/account/FavoritesScreen';
 import { MainNavigationScreen } from './features/navigation/MainNavigationScreen';
 import { PlaceholderScreen } from './features/navigation/PlaceholderScreen';
 import { RoutePatterns } from './features/navigation/routes';
-import { AgentProfileRoute } from './features/property_detail/AgentProfileScreen';
-import { PropertyDetailRoute } from './features/property_detail/PropertyDetailScreen';
-import { SearchScreen } from './features/search/SearchScreen';
 import { useLocalization } from './state/locale';
 
 export const APP_TITLE = 'Veyilur Homes Land';
+
+// The pushed pages come in chunks of their own, so start-up loads only the first screen; they
+// are fetched while the app is idle after start, before anyone taps through to them.
+const loadSearch = () => import('./features/search/SearchScreen');
+const loadDetail = () => import('./features/property_detail/PropertyDetailScreen');
+const loadAgent = () => import('./features/property_detail/AgentProfileScreen');
+const loadFavorites = () => import('./features/account/FavoritesScreen');
+
+const SearchScreen = lazy(() => loadSearch().then((m) => ({ default: m.SearchScreen })));
+const PropertyDetailRoute = lazy(() =>
+  loadDetail().then((m) => ({ default: m.PropertyDetailRoute })),
+);
+const AgentProfileRoute = lazy(() => loadAgent().then((m) => ({ default: m.AgentProfileRoute })));
+const FavoritesScreen = lazy(() => loadFavorites().then((m) => ({ default: m.FavoritesScreen })));
+
+const PRELOAD_AFTER_MS = 2000;
+
+function preloadPages(): () => void {
+  const load = () => {
+    for (const page of [loadSearch, loadDetail, loadAgent, loadFavorites]) void page();
+  };
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+    else load();
+  }, PRELOAD_AFTER_MS);
+  return () => clearTimeout(timer);
+}
+
+/** A pushed page whose code may still be loading: the outlet shows it once it is there. */
+function Later({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
 
 export function PlotaraApp() {
   const { languageCode } = useLocalization();
@@ -20,16 +48,45 @@ export function PlotaraApp() {
     document.documentElement.lang = languageCode === 'ta' ? 'ta-IN' : 'en-US';
     document.title = APP_TITLE;
   }, [languageCode]);
+  useEffect(preloadPages, []);
 
   return (
     <IonApp>
       <IonReactRouter>
         <IonRouterOutlet>
           <Route path={RoutePatterns.home} element={<MainNavigationScreen />} />
-          <Route path={RoutePatterns.search} element={<SearchScreen />} />
-          <Route path={RoutePatterns.property} element={<PropertyDetailRoute />} />
-          <Route path={RoutePatterns.agent} element={<AgentProfileRoute />} />
-          <Route path={RoutePatterns.favorites} element={<FavoritesScreen />} />
+          <Route
+            path={RoutePatterns.search}
+            element={
+              <Later>
+                <SearchScreen />
+              </Later>
+            }
+          />
+          <Route
+            path={RoutePatterns.property}
+            element={
+              <Later>
+                <PropertyDetailRoute />
+              </Later>
+            }
+          />
+          <Route
+            path={RoutePatterns.agent}
+            element={
+              <Later>
+                <AgentProfileRoute />
+              </Later>
+            }
+          />
+          <Route
+            path={RoutePatterns.favorites}
+            element={
+              <Later>
+                <FavoritesScreen />
+              </Later>
+            }
+          />
           <Route
             path={RoutePatterns.login}
             element={<PlaceholderScreen title="உள்நுழைக (Sign In)" />}
