@@ -1,5 +1,4 @@
-// The system clipboard, plain text.
-import { Clipboard } from '@capacitor/clipboard';
+// The system clipboard, plain text. The plugin loads on first use, not at start-up.
 
 export interface ClipboardPlatform {
   writeText(text: string): Promise<void>;
@@ -7,6 +6,7 @@ export interface ClipboardPlatform {
 
 export const capacitorClipboard: ClipboardPlatform = {
   async writeText(text) {
+    const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: text });
   },
 };

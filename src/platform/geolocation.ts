@@ -1,7 +1,6 @@
 // The device's location services: service and permission checks, the two settings pages, and
 // the current and last known positions.
 import { Geolocation as DeviceGeolocation, type PermissionStatus } from '@capacitor/geolocation';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { settings } from '../core/config/settings';
 
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
@@ -49,6 +48,9 @@ function isServicesDisabledError(error: unknown): boolean {
   );
 }
 
+// The settings plugin, with its long tables of settings pages, loads only when a page is opened.
+const nativeSettings = () => import('capacitor-native-settings');
+
 /** The device implementation on @capacitor/geolocation and capacitor-native-settings. */
 export class CapacitorGeolocationPlatform implements GeolocationPlatform {
   async isLocationServiceEnabled(): Promise<boolean> {
@@ -63,6 +65,7 @@ export class CapacitorGeolocationPlatform implements GeolocationPlatform {
   }
 
   async openLocationSettings(): Promise<void> {
+    const { AndroidSettings, IOSSettings, NativeSettings } = await nativeSettings();
     await NativeSettings.open({
       optionAndroid: AndroidSettings.Location,
       optionIOS: IOSSettings.LocationServices,
@@ -78,6 +81,7 @@ export class CapacitorGeolocationPlatform implements GeolocationPlatform {
   }
 
   async openAppSettings(): Promise<void> {
+    const { AndroidSettings, IOSSettings, NativeSettings } = await nativeSettings();
     await NativeSettings.open({
       optionAndroid: AndroidSettings.ApplicationDetails,
       optionIOS: IOSSettings.App,

@@ -1,6 +1,6 @@
 // The gallery picker. Capacitor's Camera plugin opens the gallery on Android and a file chooser
-// in the browser, so the same implementation serves both.
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+// in the browser, so the same implementation serves both. The plugin (with its browser
+// implementation) loads on the first pick, not at start-up.
 
 export interface GalleryPick {
   /** The picked picture as standard base64 text, or undefined when nothing was picked. */
@@ -18,6 +18,7 @@ function isCancel(error: unknown): boolean {
 
 export const capacitorImagePicker: ImagePickerPlatform = {
   async pickFromGallery() {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
       const photo = await Camera.getPhoto({
         source: CameraSource.Photos,
