@@ -11,7 +11,7 @@ import { useLocalization } from './state/locale';
 export const APP_TITLE = 'Veyilur Homes Land';
 
 // The pushed pages come in chunks of their own, so start-up loads only the first screen; they
-// are fetched while the app is idle after start, before anyone taps through to them.
+// are fetched on the first visit, or once the app is idle a few seconds after start.
 const loadSearch = () => import('./features/search/SearchScreen');
 const loadDetail = () => import('./features/property_detail/PropertyDetailScreen');
 const loadAgent = () => import('./features/property_detail/AgentProfileScreen');
@@ -24,7 +24,7 @@ const PropertyDetailRoute = lazy(() =>
 const AgentProfileRoute = lazy(() => loadAgent().then((m) => ({ default: m.AgentProfileRoute })));
 const FavoritesScreen = lazy(() => loadFavorites().then((m) => ({ default: m.FavoritesScreen })));
 
-const PRELOAD_AFTER_MS = 2000;
+const PRELOAD_AFTER_MS = 5000;
 
 function preloadPages(): () => void {
   const load = () => {
