@@ -201,6 +201,16 @@ describe('searchAndFilter', () => {
     const { repo } = await setUp(withListings(...fixture));
     expect(repo.searchAndFilter({ ...base, ...options }).map((p) => p.id)).toEqual(ids);
   });
+
+  it('finds a listing by its edited title, not by the one searched before', async () => {
+    const { repo } = await setUp(withListings(...fixture));
+    const search = (query: string) => repo.searchAndFilter({ ...base, query }).map((p) => p.id);
+    expect(search('temple')).toEqual(['mid']);
+    await repo.updateProperty(fixture[1].copyWith({ title: 'Mill road house' }));
+    await repo.updateProperty(fixture[0].copyWith({ title: 'Temple car street plot' }));
+    expect(search('mill road')).toEqual(['mid']);
+    expect(search('temple')).toEqual(['mid', 'cheap']);
+  });
 });
 
 describe('changes', () => {

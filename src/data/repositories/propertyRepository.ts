@@ -96,6 +96,20 @@ export interface SearchOptions {
 
 const popularity = (p: Property) => p.views + 2 * p.enquiries;
 
+// The lower-case texts a query is looked for in, made once per listing record (records are
+// immutable), so a keystroke does not lower-case every listing's texts again.
+const searchTexts = new WeakMap<Property, readonly string[]>();
+
+function searchTextsOf(p: Property): readonly string[] {
+  let texts = searchTexts.get(p);
+  if (!texts) {
+    const fields = [p.title, p.location, p.city, p.propertyType, p.landmark, p.description];
+    texts = fields.filter((f) => f !== undefined).map((f) => f.toLowerCase());
+    searchTexts.set(p, texts);
+  }
+  return texts;
+}
+
 export class PropertyRepository {
   private _lastSyncTime: Date | undefined;
   /** Outbox sends and the syncs' fetch-and-save run one at a time, in call order. */
@@ -151,8 +165,7 @@ export class PropertyRepository {
     const results = this.getAllProperties().filter((p) => {
       if (!isActiveListing(p) && !(viewer && isMyListing(p, viewer))) return false;
       if (query !== '') {
-        const fields = [p.title, p.location, p.city, p.propertyType, p.landmark, p.description];
-        if (!fields.some((f) => f !== undefined && f.toLowerCase().includes(query))) return false;
+        if (!searchTextsOf(p).some((text) => text.includes(query))) return false;
       }
       if (categoryId.toLowerCase() !== 'all' && !matchesCategory(p, categoryId)) return false;
       if (minPrice > 0 && p.price < minPrice) return false;
