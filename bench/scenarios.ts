@@ -16,6 +16,11 @@ export const SEARCH_KEY = 'k';
 export const FILTER_CHIP = '2 BHK';
 
 const FRAME_MS = 1000 / 60;
+
+interface IonContentLike {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToTop(ms: number): Promise<void>;
+}
 const WAIT_MS = 90_000;
 
 export interface Asset {
@@ -89,6 +94,7 @@ export interface ListingRun {
   filterMs: number;
   scrollFrames: number;
   droppedFrames: number;
+  scrolledPx: number;
   /** Sanity: results before and after the keystroke and the filter. */
   counts: string[];
 }
@@ -132,7 +138,8 @@ export async function listingRun(
     await settled(page);
     const counts = [await countText(page)];
 
-    // Scrolling the full results with a touch fling, a screen's height at a time.
+    // Scrolling the full results: 4,000 px at 2,000 px/s. (A synthesized touch fling does not
+    // scroll Ionic's content in headless Chromium; wheel scrolling takes the same path.)
     const scroller = page.locator('.search-screen ion-content');
     await page.evaluate(() => window.__bench.startFrames());
     await cdp.send('Input.synthesizeScrollGesture', {
@@ -140,13 +147,17 @@ export async function listingRun(
       y: 640,
       yDistance: -4000,
       speed: 2000,
-      gestureSourceType: 'touch',
+      gestureSourceType: 'mouse',
     });
     const gaps = await page.evaluate(() => window.__bench.stopFrames());
     const dropped = gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / FRAME_MS) - 1), 0);
-    await scroller.evaluate((el) =>
-      (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
-    );
+    const scrolledPx = await scroller.evaluate(async (el) => {
+      const ionContent = el as unknown as IonContentLike;
+      const top = (await ionContent.getScrollElement()).scrollTop;
+      await ionContent.scrollToTop(0);
+      return top;
+    });
+    if (scrolledPx < 1000) throw new Error(`The results scrolled only ${scrolledPx} px`);
     await settled(page);
 
     const input = page.locator('.search-screen .search-field__input');
@@ -177,6 +188,7 @@ export async function listingRun(
       filterMs,
       scrollFrames: gaps.length,
       droppedFrames: dropped,
+      scrolledPx,
       counts,
     };
   } finally {

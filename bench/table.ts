@@ -25,7 +25,14 @@ const fmt = (value: number | undefined, unit: string): string => {
   return value.toFixed(value < 10 && !Number.isInteger(value) ? 1 : 0);
 };
 
-const ratioText = (r: number | undefined) => (r === undefined ? '-' : `${r.toFixed(2)}x`);
+const ratioText = (r: number | undefined) =>
+  r === undefined ? '-' : r === Infinity ? 'inf' : `${r.toFixed(2)}x`;
+
+/** Large over small; none dropped at either size (a count of 0 and 0) is the same figure. */
+function sizeRatio(small: number, large: number): number {
+  if (small === 0) return large === 0 ? 1 : Infinity;
+  return large / small;
+}
 
 export function formatTable(rows: readonly Row[], sizes: readonly number[]): string {
   const small = sizes[0];
@@ -43,8 +50,7 @@ export function formatTable(rows: readonly Row[], sizes: readonly number[]): str
   const body = rows.map((row) => {
     const appShell =
       row.app !== undefined && row.shell ? row.app / row.shell : (undefined as number | undefined);
-    const bySize =
-      row.bySize && row.bySize[small] > 0 ? row.bySize[large] / row.bySize[small] : undefined;
+    const bySize = row.bySize ? sizeRatio(row.bySize[small], row.bySize[large]) : undefined;
     let target = '';
     if (row.target) {
       const value = row.target.ratio === 'app/shell' ? appShell : bySize;
