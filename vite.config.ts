@@ -43,8 +43,39 @@ function iconPerModule(): Plugin {
   };
 }
 
+/**
+ * Preloads the bundled fonts from the page's head. Otherwise a font is asked for only when the
+ * first layout finds text that needs it, that layout is done with fallback faces, and each font
+ * that arrives makes the page lay out again.
+ */
+function preloadFonts(): Plugin {
+  return {
+    name: 'preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        return Object.keys(ctx.bundle ?? {})
+          .filter((file) => file.endsWith('.woff2'))
+          .sort()
+          .map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: `/${file}`,
+            },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [iconPerModule(), react()],
+  plugins: [iconPerModule(), preloadFonts(), react()],
   build: {
     outDir: 'dist',
     target: 'es2022',
