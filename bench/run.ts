@@ -46,6 +46,7 @@ async function freshNamespace(): Promise<string> {
 try {
   const shellRuns: ColdStart[] = [];
   const appRuns: ColdStart[] = [];
+  // The shell and the app take turns.
   for (let i = 0; i < RUNS; i++) {
     process.stdout.write(`Cold start ${i + 1}/${RUNS}\r`);
     shellRuns.push(
@@ -62,20 +63,20 @@ try {
   }
 
   const samples = await sampleListings(await freshNamespace());
-  const bySize = new Map<number, ListingRun[]>();
+  const stores = new Map<number, string>();
   for (const size of SIZES) {
-    const storeUrl = writeDeviceStore(
-      APP_DIR,
-      size,
-      makeListings(samples, size),
-      await freshNamespace(),
-    );
-    const runs: ListingRun[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      process.stdout.write(`${size} listings ${i + 1}/${RUNS}   \r`);
-      runs.push(await listingRun(browser, { url: app.url, storeUrl }));
+    const listings = makeListings(samples, size);
+    stores.set(size, writeDeviceStore(APP_DIR, size, listings, await freshNamespace()));
+  }
+  // The sizes take turns, so a change in the machine's load falls on all of them alike.
+  const bySize = new Map<number, ListingRun[]>(SIZES.map((size) => [size, []]));
+  for (let i = 0; i < RUNS; i++) {
+    for (const size of SIZES) {
+      process.stdout.write(`Listing runs ${i + 1}/${RUNS}, ${size} listings     \r`);
+      bySize
+        .get(size)!
+        .push(await listingRun(browser, { url: app.url, storeUrl: stores.get(size)! }));
     }
-    bySize.set(size, runs);
   }
   process.stdout.write('\n');
 
