@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { Provider } from 'jotai';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -15,15 +15,24 @@ import { startApp } from './startup';
 // Android's back button arrives as a "backbutton" event; Ionic closes overlays and goes back on it.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
-const { store } = await startApp();
-// The listings' first sync goes out now, so its answer is on its way while the first screen renders.
-notifierFor(store, PropertiesNotifier);
+// No top-level await: start-up's own dynamic imports (the device store's web implementation)
+// load from the chunk this module is in, which could not finish loading while it waited.
+void startApp().then(({ store }) => {
+  // The listings' first sync goes out now, so its answer is on its way while the first screen
+  // renders.
+  notifierFor(store, PropertiesNotifier);
 
-performance.mark('render-start');
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Provider store={store}>
-      <PlotaraApp />
-    </Provider>
-  </StrictMode>,
-);
+  performance.mark('render-start');
+  const root = createRoot(document.getElementById('root')!);
+  // Rendered in slices, so the first sync's answer, when it is already back, is read between
+  // them and the first screen comes up with its listings rather than being rendered again.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <Provider store={store}>
+          <PlotaraApp />
+        </Provider>
+      </StrictMode>,
+    ),
+  );
+});
