@@ -2,11 +2,34 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import * as ionicons from 'ionicons/icons';
 
-const FRAMEWORK =
-  /node_modules[\\/](?:@ionic|@stencil|@lit|ionicons[\\/]components|react|react-dom|react-router|react-router-dom|@remix-run|scheduler|jotai|@capacitor[\\/]core)[\\/]/;
-
 const ICON_MODULE = 'ionicons-icon:';
 const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
+
+type ModuleGraph = { getModuleInfo(id: string): { importers: string[]; isEntry: boolean } | null };
+
+const loadedAtStart = new WeakMap<ModuleGraph, Map<string, boolean>>();
+
+/**
+ * One chunk for every module the entry imports, directly or not, without a dynamic import on
+ * the way: what start-up loads comes in one file that compresses as a whole, and the pages
+ * loaded later keep only what start-up does not load.
+ */
+function startupChunk(id: string, graph: ModuleGraph): string | null {
+  let memo = loadedAtStart.get(graph);
+  if (!memo) loadedAtStart.set(graph, (memo = new Map()));
+  const known = memo;
+  const loaded = (moduleId: string): boolean => {
+    const seen = known.get(moduleId);
+    if (seen !== undefined) return seen;
+    known.set(moduleId, false); // an import cycle adds nothing
+    const info = graph.getModuleInfo(moduleId);
+    const result = !!info && (info.isEntry || info.importers.some(loaded));
+    known.set(moduleId, result);
+    return result;
+  };
+  const info = graph.getModuleInfo(id);
+  return info && !info.isEntry && loaded(id) ? 'startup' : null;
+}
 
 /**
  * Every ionicons icon as a module of its own. The package keeps all icons in one module, and a
@@ -84,9 +107,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // The framework every screen runs on, Ionic's own lazy parts included (the first
-          // screen loads them all), in one chunk that compresses as a whole.
-          groups: [{ name: 'framework', test: FRAMEWORK }],
+          groups: [{ name: startupChunk, debugName: 'startup' }],
         },
       },
     },
