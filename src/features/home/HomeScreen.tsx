@@ -20,7 +20,17 @@ import {
   shieldCheckmark,
   sparkles,
 } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type UIEvent,
+} from 'react';
 import { AppBarWidget } from '../../components/common/AppBarWidget';
 import { FeaturedPropertyCard } from '../../components/home/FeaturedPropertyCard';
 import { KivoGridCard } from '../../components/home/KivoGridCard';
@@ -50,7 +60,6 @@ import { Routes } from '../navigation/routes';
 import { CategoryPostBanner } from './CategoryPostBanner';
 import { EmptyStateWidget } from './EmptyStateWidget';
 import { LegalAdviceSheet } from './LegalAdviceSheet';
-import { LocationDialog } from './LocationDialog';
 import { PaginationControls } from './PaginationControls';
 import { clampPage, pageCount, pageItems } from './paging';
 import './HomeScreen.css';
@@ -58,6 +67,11 @@ import './HomeScreen.css';
 export interface HomeScreenProps {
   onSearchTap: () => void;
 }
+
+// The place chooser is not on the first screen: its code loads when it is first opened.
+const LocationDialog = lazy(() =>
+  import('./LocationDialog').then((m) => ({ default: m.LocationDialog })),
+);
 
 const HERO_BANNER = 'assets/images/hero_banner.png';
 const CATEGORY_TILES = AppConstants.categories.filter((c) => c.id !== 'all');
@@ -154,6 +168,7 @@ export function HomeScreen({ onSearchTap }: HomeScreenProps) {
   const [currentPage, setCurrentPage] = useState(1);
   const [heroFailed, setHeroFailed] = useState(false);
   const [locationOpen, setLocationOpen] = useState(false);
+  const [locationOpened, setLocationOpened] = useState(false);
   const [legalOpen, setLegalOpen] = useState(false);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const categoryHeaderRef = useRef<HTMLDivElement>(null);
@@ -240,6 +255,11 @@ export function HomeScreen({ onSearchTap }: HomeScreenProps) {
     });
   };
 
+  const openLocation = () => {
+    setLocationOpened(true);
+    setLocationOpen(true);
+  };
+
   const openDetail = useCallback(
     (property: Property) => router.push(Routes.property(property.id), 'forward'),
     [router],
@@ -294,7 +314,7 @@ export function HomeScreen({ onSearchTap }: HomeScreenProps) {
           <IonRefresherContent />
         </IonRefresher>
 
-        <AppBarWidget onSearchTap={onSearchTap} onLocationTap={() => setLocationOpen(true)} />
+        <AppBarWidget onSearchTap={onSearchTap} onLocationTap={openLocation} />
 
         <div className="home-body">
           <button type="button" className="home-hero" onClick={onSearchTap}>
@@ -449,7 +469,11 @@ export function HomeScreen({ onSearchTap }: HomeScreenProps) {
         </div>
       </IonContent>
 
-      <LocationDialog isOpen={locationOpen} onClose={() => setLocationOpen(false)} />
+      {locationOpened && (
+        <Suspense fallback={null}>
+          <LocationDialog isOpen={locationOpen} onClose={() => setLocationOpen(false)} />
+        </Suspense>
+      )}
       <LegalAdviceSheet isOpen={legalOpen} onClose={() => setLegalOpen(false)} />
     </>
   );
