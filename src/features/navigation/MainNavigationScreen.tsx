@@ -1,7 +1,7 @@
 // The root screen: the four tab pages, kept alive together, the bottom bar with the post
 // button, and the heartbeat.
 import { IonPage, useIonRouter } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { BottomNavBar } from '../../components/common/BottomNavBar';
 import { platform } from '../../platform';
 import { chatUnreadCountProvider } from '../../state/conversations';
@@ -15,7 +15,6 @@ import { setLoginSuccessAction } from '../auth/loginFlow';
 import { HomeScreen } from '../home/HomeScreen';
 import { AdminMessageDialog } from './AdminMessageDialog';
 import { Heartbeat, HEARTBEAT_INTERVAL_MS, type AdminMessage } from './heartbeat';
-import { LoginRequiredDialog } from './LoginRequiredDialog';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { Routes } from './routes';
 import './MainNavigationScreen.css';
@@ -24,6 +23,11 @@ interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }
 
+// The sign-in dialog is not on the first screen: its code loads when it is first opened.
+const LoginRequiredDialog = lazy(() =>
+  import('./LoginRequiredDialog').then((m) => ({ default: m.LoginRequiredDialog })),
+);
+
 export function MainNavigationScreen() {
   const store = useAppStore();
   const router = useIonRouter();
@@ -31,6 +35,7 @@ export function MainNavigationScreen() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [adminMessages, setAdminMessages] = useState<AdminMessage[]>([]);
   const [loginDialogOpen, setLoginDialogOpen] = useState(false);
+  const [loginDialogOpened, setLoginDialogOpened] = useState(false);
   const chatBadgeCount = useWatch(chatUnreadCountProvider);
   // What the four tab pages watch is built at start, so its start-up work runs now.
   useNotifier(PropertiesNotifier);
@@ -59,6 +64,7 @@ export function MainNavigationScreen() {
   const openPostAdWizard = useCallback(
     (force = false) => {
       if (!force && !store.get(userProfileProvider).isLoggedIn) {
+        setLoginDialogOpened(true);
         setLoginDialogOpen(true);
         return;
       }
@@ -115,11 +121,15 @@ export function MainNavigationScreen() {
         chatBadgeCount={chatBadgeCount}
         tr={tr}
       />
-      <LoginRequiredDialog
-        isOpen={loginDialogOpen}
-        onClose={() => setLoginDialogOpen(false)}
-        onSignIn={signInToPost}
-      />
+      {loginDialogOpened && (
+        <Suspense fallback={null}>
+          <LoginRequiredDialog
+            isOpen={loginDialogOpen}
+            onClose={() => setLoginDialogOpen(false)}
+            onSignIn={signInToPost}
+          />
+        </Suspense>
+      )}
       {adminMessages.map((m, i) => (
         <AdminMessageDialog
           key={`${m.id}-${i}`}
