@@ -16,12 +16,12 @@ export const SEARCH_KEY = 'k';
 export const FILTER_CHIP = '2 BHK';
 
 const FRAME_MS = 1000 / 60;
+const WAIT_MS = 90_000;
 
 interface IonContentLike {
   getScrollElement(): Promise<HTMLElement>;
   scrollToTop(ms: number): Promise<void>;
 }
-const WAIT_MS = 90_000;
 
 export interface Asset {
   path: string;
