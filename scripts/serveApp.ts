@@ -1,9 +1,14 @@
-// Starts the local backend and serves the production build pointed at it.
+// Builds the app pointed at the local backend, starts the backend and serves the build.
+import { build } from 'vite';
 import { startServer } from '../server/main';
 import { startStaticServer } from './staticServer';
 
 const backendPort = Number(process.env.BACKEND_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 8080);
+
+// The app's default base URL is a build setting: here, the backend started below.
+process.env.VITE_DEFAULT_SERVER_URL ??= `http://127.0.0.1:${backendPort}/api`;
+await build({ logLevel: 'warn' });
 
 const backend = await startServer({
   port: backendPort,
