@@ -1,22 +1,11 @@
 // Typed helpers for the local backend's test controls (server/README.md), bound to one test's
 // namespace. Usage: const backend = backendControls(backendUrl, apiUrl);
+import type { LoggedRequest } from '../../server/requestLog';
 
 export type ListingStatus = 'pending' | 'active' | 'published' | 'rejected' | 'sold';
 
-export interface ReceivedRequest {
-  seq: number;
-  time: string;
-  method: string;
-  /** Path below the namespace, such as "/api/properties". */
-  path: string;
-  /** Path and query as sent, below the namespace. */
-  url: string;
-  query: Record<string, string | string[]>;
-  headers: Record<string, string | string[] | undefined>;
-  /** The parsed JSON body, or null. */
-  body: unknown;
-  status: number | null;
-}
+/** A request the namespace received, as the backend logged it. */
+export type ReceivedRequest = LoggedRequest;
 
 export interface AdminMessage {
   id: string;
