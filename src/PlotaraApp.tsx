@@ -42,6 +42,17 @@ function Later({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
 }
 
+// Screens that come with later versions: a plain page with the screen's title until then.
+const LATER_SCREENS: readonly (readonly [string, string])[] = [
+  [RoutePatterns.login, 'உள்நுழைக (Sign In)'],
+  [RoutePatterns.postProperty, 'விளம்பரம் பதிவிடு (Post Ad)'],
+  [RoutePatterns.notifications, 'அறிவிப்புகள் (Notifications)'],
+  [RoutePatterns.requests, 'கோரிக்கைகள் (Requests)'],
+  [RoutePatterns.buyerRequirements, 'மக்களின் தேவை (Buyer Requirements)'],
+  [RoutePatterns.conversation, 'உரையாடல் (Conversation)'],
+  [RoutePatterns.landCalculator, 'நில அளவை மாற்றி (Land Calculator)'],
+];
+
 export function PlotaraApp() {
   const { languageCode } = useLocalization();
   useEffect(() => {
@@ -87,34 +98,9 @@ export function PlotaraApp() {
               </Later>
             }
           />
-          <Route
-            path={RoutePatterns.login}
-            element={<PlaceholderScreen title="உள்நுழைக (Sign In)" />}
-          />
-          <Route
-            path={RoutePatterns.postProperty}
-            element={<PlaceholderScreen title="விளம்பரம் பதிவிடு (Post Ad)" />}
-          />
-          <Route
-            path={RoutePatterns.notifications}
-            element={<PlaceholderScreen title="அறிவிப்புகள் (Notifications)" />}
-          />
-          <Route
-            path={RoutePatterns.requests}
-            element={<PlaceholderScreen title="கோரிக்கைகள் (Requests)" />}
-          />
-          <Route
-            path={RoutePatterns.buyerRequirements}
-            element={<PlaceholderScreen title="மக்களின் தேவை (Buyer Requirements)" />}
-          />
-          <Route
-            path={RoutePatterns.conversation}
-            element={<PlaceholderScreen title="உரையாடல் (Conversation)" />}
-          />
-          <Route
-            path={RoutePatterns.landCalculator}
-            element={<PlaceholderScreen title="நில அளவை மாற்றி (Land Calculator)" />}
-          />
+          {LATER_SCREENS.map(([path, title]) => (
+            <Route key={path} path={path} element={<PlaceholderScreen title={title} />} />
+          ))}
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>
