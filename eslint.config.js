@@ -26,6 +26,25 @@ export default tseslint.config(
     },
   },
   {
+    // One way to tell the user something: the app's toast helper.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/common/appToast.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['useIonToast', 'IonToast'],
+              message: 'Show snack bars through useAppToast (src/components/common/appToast.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: {
       'no-console': 'off',

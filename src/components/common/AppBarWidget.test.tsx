@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { LocationService } from '../../core/utils/locationService';
@@ -12,6 +12,7 @@ import { localeProvider } from '../../state/locale';
 import { selectedLocationProvider, userLocationProvider } from '../../state/location';
 import { NotificationsNotifier } from '../../state/notifications';
 import { makeTestStore } from '../../test/appStore';
+import { toastShown } from '../../test/toasts';
 import { AppBarWidget } from './AppBarWidget';
 
 const PLACE_KEY = 'veyilurhomes_current_location_v2';
@@ -44,13 +45,6 @@ const chip = (text: string) =>
     .getByText(text)
     .closest('button')!;
 const locationChip = () => screen.getByTestId('location-chip');
-
-const toastShown = (message: string) =>
-  waitFor(() =>
-    expect(
-      [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).message),
-    ).toContain(message),
-  );
 
 describe('AppBarWidget', () => {
   it('shows the stored English town without selecting a Tamil chip', async () => {

@@ -13,7 +13,7 @@ import {
   notificationsOutline,
   search,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { assetUrl } from '../../core/constants/appConstants';
 import { LocationService } from '../../core/utils/locationService';
 import { AppIcon } from '../../core/widgets/AppIcon';
@@ -30,6 +30,7 @@ import {
 } from '../../state/location';
 import { unreadNotificationsCountProvider } from '../../state/notifications';
 import { useAppToast } from './appToast';
+import { useMountedRef } from './useMountedRef';
 import {
   ALL_PLACES_CHIP,
   TOWN_CHIPS,
@@ -62,13 +63,7 @@ export function AppBarWidget({ onSearchTap, onLocationTap }: AppBarWidgetProps) 
   const toast = useAppToast();
   const [logoFailed, setLogoFailed] = useState(false);
 
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const chooseChip = (chip: string) => {
     // The place first, then the position; neither is stored.
@@ -83,7 +78,7 @@ export function AppBarWidget({ onSearchTap, onLocationTap }: AppBarWidgetProps) 
 
   const locateByGps = async () => {
     void toast.show({
-      look: 'dark',
+      look: 'plain',
       icon: locate,
       spinning: true,
       durationMs: 4000,
@@ -95,7 +90,7 @@ export function AppBarWidget({ onSearchTap, onLocationTap }: AppBarWidgetProps) 
     if (!result.isLive) {
       // A failed fix changes nothing.
       if (result.errorMessage)
-        void toast.show({ look: 'red', message: `⚠️ ${result.errorMessage}` });
+        void toast.show({ look: 'error', message: `⚠️ ${result.errorMessage}` });
       return;
     }
     const place = result.area !== '' ? result.area : result.city;
@@ -111,11 +106,11 @@ export function AppBarWidget({ onSearchTap, onLocationTap }: AppBarWidgetProps) 
     }
     if (!mounted.current) return;
     if (!saved) {
-      void toast.show({ look: 'red', message: PLACE_NOT_SAVED });
+      void toast.show({ look: 'error', message: PLACE_NOT_SAVED });
       return;
     }
     void toast.show({
-      look: 'green',
+      look: 'success',
       icon: checkmarkCircle,
       durationMs: 3000,
       message: `✅ நேரலை GPS: ${place} (${result.formattedCoordinates})`,

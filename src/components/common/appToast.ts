@@ -1,38 +1,93 @@
-// The app's snack bars: Ionic toasts at the bottom, above the bottom bar, in one of four looks.
+// The one way a screen tells the user something: a snack bar at the bottom, above the bottom bar
+// (or the element a page names), in one of a few named looks.
 import { useIonToast } from '@ionic/react';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import './appToast.css';
 
-export type ToastLook = 'blue' | 'green' | 'red' | 'dark';
+/**
+ * success: green; error: red; info: the app's blue; notice: the app bar's dark blue; plain: the
+ * default dark grey (with `spinning`, for work under way).
+ */
+export type ToastLook = 'success' | 'error' | 'info' | 'notice' | 'plain';
+
+export interface ToastAction {
+  text: string;
+  onTap: () => void;
+}
 
 export interface ToastRequest {
   look: ToastLook;
   message: string;
+  /** 0 keeps the snack bar until it is dismissed or its action is used. */
   durationMs?: number;
   /** An icon from 'ionicons/icons'. */
   icon?: string;
   /** The icon turns, for work under way. */
   spinning?: boolean;
+  action?: ToastAction;
+}
+
+export interface AppToastOptions {
+  /** The element the snack bar sits above; the bottom bar when not given. */
+  anchor?: () => HTMLElement | null | undefined;
+  /** The snack bar belongs to the screen: it goes when the screen is closed. */
+  dismissOnUnmount?: boolean;
 }
 
 /** Flutter's default snack-bar time. */
-const DEFAULT_DURATION_MS = 4000;
+export const DEFAULT_TOAST_MS = 4000;
 
-export function useAppToast() {
+export function toastClass(look: ToastLook, spinning = false): string {
+  return `app-toast app-toast--${look}${spinning ? ' app-toast--spinning' : ''}`;
+}
+
+export interface AppToast {
+  /** Shows a snack bar in place of the one shown; nothing once the screen is gone. */
+  show: (request: ToastRequest) => Promise<void>;
+  hide: () => void;
+}
+
+export function useAppToast({ anchor, dismissOnUnmount = false }: AppToastOptions = {}): AppToast {
   const [present, dismiss] = useIonToast();
+  const mounted = useRef(false);
+  const anchorRef = useRef(anchor);
+  anchorRef.current = anchor;
+  const dismissRef = useRef(dismiss);
+  dismissRef.current = dismiss;
 
-  // One snack bar at a time: a new one takes the place of the one shown.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (dismissOnUnmount) void dismissRef.current().catch(() => undefined);
+    };
+  }, [dismissOnUnmount]);
+
   const show = useCallback(
-    async ({ look, message, durationMs = DEFAULT_DURATION_MS, icon, spinning }: ToastRequest) => {
+    async ({
+      look,
+      message,
+      durationMs = DEFAULT_TOAST_MS,
+      icon,
+      spinning = false,
+      action,
+    }: ToastRequest) => {
+      if (!mounted.current) return;
       await dismiss().catch(() => undefined);
-      const anchor = document.querySelector<HTMLElement>('.bottom-nav') ?? undefined;
+      if (!mounted.current) return;
+      const positionAnchor =
+        anchorRef.current?.() ?? document.querySelector<HTMLElement>('.bottom-nav') ?? undefined;
       await present({
         message,
         duration: durationMs,
         icon,
         position: 'bottom',
-        positionAnchor: anchor,
-        cssClass: `app-toast app-toast--${look}${spinning ? ' app-toast--spinning' : ''}`,
+        positionAnchor,
+        cssClass: toastClass(look, spinning),
+        ...(action && {
+          swipeGesture: 'vertical' as const,
+          buttons: [{ text: action.text, role: 'cancel', handler: action.onTap }],
+        }),
       });
     },
     [present, dismiss],

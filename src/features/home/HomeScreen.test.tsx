@@ -8,8 +8,9 @@ import { StorageKeys } from '../../data/local/localStorageService';
 import { Property } from '../../models/property';
 import { notifierFor } from '../../state/core';
 import { selectedCategoryProvider } from '../../state/location';
-import { PropertiesNotifier } from '../../state/properties';
+import { PropertiesNotifier, propertiesProvider } from '../../state/properties';
 import { makeTestStore } from '../../test/appStore';
+import { toastShown } from '../../test/toasts';
 import { runLoginSuccessAction } from '../auth/loginFlow';
 import { HomeScreen } from './HomeScreen';
 
@@ -131,5 +132,19 @@ describe('HomeScreen', () => {
     await waitFor(() =>
       expect(window.location.pathname + window.location.search).toBe('/post?category=farmland'),
     );
+  });
+
+  it('says so when a heart on the feed cannot be saved on the device', async () => {
+    const { backend, store } = await renderHome([listing(1)]);
+    backend.failWrites = new Error('disk full');
+    const heart = await waitFor(() => {
+      const button = document.querySelector<HTMLElement>('.home-grid [aria-label="Favourite"]');
+      expect(button).not.toBeNull();
+      return button!;
+    });
+    await userEvent.click(heart);
+    await toastShown('சேமிக்க முடியவில்லை (Saving on this device failed)');
+    // The mark stays as the user set it.
+    expect(store.get(propertiesProvider)[0].isFavorite).toBe(true);
   });
 });

@@ -32,6 +32,7 @@ import {
   type UIEvent,
 } from 'react';
 import { AppBarWidget } from '../../components/common/AppBarWidget';
+import { useFavoriteToggle } from '../../components/common/useFavoriteToggle';
 import { FeaturedPropertyCard } from '../../components/home/FeaturedPropertyCard';
 import { KivoGridCard } from '../../components/home/KivoGridCard';
 import { AppConstants, assetUrl } from '../../core/constants/appConstants';
@@ -265,7 +266,7 @@ export function HomeScreen({ onSearchTap }: HomeScreenProps) {
     [router],
   );
 
-  const toggleFavorite = useCallback((id: string) => void listings.toggleFavorite(id), [listings]);
+  const toggleFavorite = useFavoriteToggle();
 
   const openPostForm = () => {
     const id = selectedId;

@@ -7,6 +7,7 @@ import { FakeGeocoder } from '../../platform/testing/fakeGeocoder';
 import { FakeGeolocation } from '../../platform/testing/fakeGeolocation';
 import { selectedLocationProvider, userLocationProvider } from '../../state/location';
 import { makeTestStore } from '../../test/appStore';
+import { toastShown } from '../../test/toasts';
 import { LocationDialog } from './LocationDialog';
 
 const PLACE_KEY = 'veyilurhomes_current_location_v2';
@@ -31,14 +32,6 @@ async function openChooser() {
   await screen.findByText('இருப்பிடம் தேர்வு (Select Location)');
   return { ...test, onClose };
 }
-
-// A toast draws its text in its shadow root: read the message it was given.
-const toastShown = (message: string) =>
-  waitFor(() =>
-    expect(
-      [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).message),
-    ).toContain(message),
-  );
 
 const row = (town: string) => screen.getByText(town).closest('button')!;
 const gpsTile = () => screen.getByText('தற்போதைய இடம் கண்டறி').closest('button')!;

@@ -2,13 +2,14 @@
 // distance from the place the feed measures from now.
 import { IonModal, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, chevronForward, close, locate, location } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   PLACE_NOT_SAVED,
   applyLiveFix,
   chooseStoredTown,
 } from '../../components/common/placeChoice';
 import { useAppToast } from '../../components/common/appToast';
+import { useMountedRef } from '../../components/common/useMountedRef';
 import { errorText } from '../../core/utils/debugLog';
 import { LocationService } from '../../core/utils/locationService';
 import { useLocationCaller } from '../../core/widgets/locationDialogs';
@@ -46,17 +47,6 @@ export function LocationDialog({ isOpen, onClose }: LocationDialogProps) {
   );
 }
 
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 function LocationDialogContent({ onClose }: { onClose: () => void }) {
   const selectedPlace = useWatch(selectedLocationProvider);
   const user = useWatch(userLocationProvider);
@@ -65,7 +55,7 @@ function LocationDialogContent({ onClose }: { onClose: () => void }) {
   const userLocation = useNotifier(UserLocationNotifier);
   const caller = useLocationCaller();
   const toast = useAppToast();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [isDetecting, setIsDetecting] = useState(false);
   const detecting = useRef(false);
 
@@ -75,7 +65,7 @@ function LocationDialogContent({ onClose }: { onClose: () => void }) {
     const saved = await chooseStoredTown(placeState, text);
     if (!mounted.current) return;
     if (saved) onClose();
-    else void toast.show({ look: 'red', message: PLACE_NOT_SAVED });
+    else void toast.show({ look: 'error', message: PLACE_NOT_SAVED });
   };
 
   const detectLiveLocation = async () => {
@@ -89,7 +79,7 @@ function LocationDialogContent({ onClose }: { onClose: () => void }) {
       if (!result.isLive) {
         if (result.errorMessage) {
           void toast.show({
-            look: 'red',
+            look: 'error',
             message: `GPS கண்டறிய முடியவில்லை: ${result.errorMessage}`,
           });
         }
@@ -99,11 +89,11 @@ function LocationDialogContent({ onClose }: { onClose: () => void }) {
       const saved = await applyLiveFix(placeState, text, result);
       if (!mounted.current) return;
       if (!saved) {
-        void toast.show({ look: 'red', message: PLACE_NOT_SAVED });
+        void toast.show({ look: 'error', message: PLACE_NOT_SAVED });
         return;
       }
       void toast.show({
-        look: 'blue',
+        look: 'info',
         icon: locate,
         durationMs: 2000,
         message: `📍 நேரலை இடம்: ${place} கண்டறியப்பட்டது!`,
@@ -111,7 +101,7 @@ function LocationDialogContent({ onClose }: { onClose: () => void }) {
       onClose();
     } catch (e) {
       if (mounted.current) {
-        void toast.show({ look: 'red', message: `GPS கண்டறிய முடியவில்லை: ${errorText(e)}` });
+        void toast.show({ look: 'error', message: `GPS கண்டறிய முடியவில்லை: ${errorText(e)}` });
       }
     } finally {
       detecting.current = false;

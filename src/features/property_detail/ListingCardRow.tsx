@@ -4,7 +4,8 @@
 import { memo, useCallback } from 'react';
 import { PropertyCard } from '../../core/widgets/PropertyCard';
 import type { Property } from '../../models/property';
-import { cardCall, cardWhatsApp, useFavoriteToggle, useOpenDetail } from './listingHooks';
+import { useFavoriteToggle } from '../../components/common/useFavoriteToggle';
+import { cardCall, cardWhatsApp, useOpenDetail } from './listingHooks';
 
 interface ListingCardRowProps {
   property: Property;

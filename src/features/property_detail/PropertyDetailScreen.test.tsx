@@ -16,6 +16,7 @@ import { notifierFor } from '../../state/core';
 import { PropertiesNotifier } from '../../state/properties';
 import { UserProfileNotifier } from '../../state/userProfile';
 import { makeTestStore } from '../../test/appStore';
+import { toastMessage } from '../../test/toasts';
 import { runLoginSuccessAction } from '../auth/loginFlow';
 import { PropertyDetailScreen } from './PropertyDetailScreen';
 
@@ -70,17 +71,6 @@ beforeEach(() => {
   launcher = new LocalUrlLauncher();
   configurePlatform({ urlLauncher: launcher });
 });
-
-/** The message of the toast being shown (its text lives in the shadow DOM). */
-async function toastMessage(): Promise<string> {
-  let message = '';
-  await waitFor(() => {
-    const toast = document.querySelector('ion-toast') as (Element & { message?: string }) | null;
-    message = String(toast?.message ?? '');
-    expect(message).not.toBe('');
-  });
-  return message;
-}
 
 describe('listing detail page', () => {
   it('posts one view log per opening, also under StrictMode and after re-renders', async () => {

@@ -13,8 +13,6 @@ import {
   IonTitle,
   IonToolbar,
   useIonRouter,
-  useIonToast,
-  type ToastOptions,
 } from '@ionic/react';
 import {
   arrowBack,
@@ -48,6 +46,9 @@ import {
 } from 'ionicons/icons';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
+import { useAppToast } from '../../components/common/appToast';
+import { useFavoriteToggle } from '../../components/common/useFavoriteToggle';
+import { useMountedRef } from '../../components/common/useMountedRef';
 import { ApiConfig } from '../../core/config/apiConfig';
 import { AppTextStyles } from '../../core/theme/appTheme';
 import {
@@ -86,7 +87,6 @@ import {
   type Showcase,
   type SpecIcon,
 } from './detailContent';
-import { useFavoriteToggle, useMountedRef } from './listingHooks';
 import { LoginPromptSheet } from './LoginPromptSheet';
 import { requestMessageFor, SendRequestDialog } from './SendRequestDialog';
 import { logPropertyView } from './viewLog';
@@ -175,12 +175,7 @@ export function PropertyDetailScreen({ propertyId }: { propertyId: string }) {
 function PropertyDetailBody({ property }: { property: Property }) {
   const store = useAppStore();
   const router = useIonRouter();
-  const [presentToast, dismissToast] = useIonToast();
   const mounted = useMountedRef();
-  // A snack bar belongs to the page: it goes when the page is closed.
-  const dismissRef = useRef(dismissToast);
-  dismissRef.current = dismissToast;
-  useEffect(() => () => void dismissRef.current(), []);
   const toggleFavorite = useFavoriteToggle();
   const conversations = useNotifier(ConversationsNotifier);
   const requests = useNotifier(UserRequestsNotifier);
@@ -191,23 +186,18 @@ function PropertyDetailBody({ property }: { property: Property }) {
   const ownerPhone = ownerContactNumber(property);
   const canReachOwner = canContact(ownerPhone);
 
-  const toast = (options: ToastOptions) => {
-    if (!mounted.current) return;
-    void presentToast({
-      position: 'bottom',
-      positionAnchor: bottomBar.current ?? undefined,
-      duration: 3000,
-      ...options,
-      cssClass: `app-toast ${String(options.cssClass ?? '')}`,
-    });
-  };
+  const toast = useAppToast({ anchor: () => bottomBar.current, dismissOnUnmount: true });
 
   const isLoggedIn = () => store.get(userProfileProvider).isLoggedIn;
 
   const callOwner = async () => {
     const opened = await launchCall(ownerPhone);
     if (!opened)
-      toast({ message: DETAIL_TEXTS.callFailed(ownerPhone), cssClass: 'app-toast--info' });
+      void toast.show({
+        look: 'info',
+        message: DETAIL_TEXTS.callFailed(ownerPhone),
+        durationMs: 3000,
+      });
   };
 
   const whatsAppOwner = () => void launchWhatsApp(ownerPhone);
@@ -221,7 +211,7 @@ function PropertyDetailBody({ property }: { property: Property }) {
     }
     if (!mounted.current) return;
     if (conversationId === undefined) {
-      toast({ message: DETAIL_TEXTS.chatFailed, cssClass: 'app-toast--error' });
+      void toast.show({ look: 'error', message: DETAIL_TEXTS.chatFailed, durationMs: 3000 });
       return;
     }
     router.push(Routes.conversation(conversationId), 'forward');
@@ -269,21 +259,14 @@ function PropertyDetailBody({ property }: { property: Property }) {
     if (!mounted.current) return sent;
     if (sent) {
       setRequestOpen(false);
-      toast({
+      void toast.show({
+        look: 'success',
         message: DETAIL_TEXTS.requestSent,
-        cssClass: 'app-toast--success',
-        duration: 0,
-        swipeGesture: 'vertical',
-        buttons: [
-          {
-            text: 'பார்க்க',
-            role: 'cancel',
-            handler: () => router.push(Routes.requests('sent'), 'forward'),
-          },
-        ],
+        durationMs: 0,
+        action: { text: 'பார்க்க', onTap: () => router.push(Routes.requests('sent'), 'forward') },
       });
     } else {
-      toast({ message: DETAIL_TEXTS.requestFailed, cssClass: 'app-toast--error' });
+      void toast.show({ look: 'error', message: DETAIL_TEXTS.requestFailed, durationMs: 3000 });
     }
     return sent;
   };
@@ -291,12 +274,13 @@ function PropertyDetailBody({ property }: { property: Property }) {
   const share = async () => {
     try {
       await platform().clipboard.writeText(listingShareLink(property));
-      toast({
+      void toast.show({
+        look: 'notice',
         message: `Listing link copied for "${property.title}"`,
-        cssClass: 'app-toast--share',
+        durationMs: 3000,
       });
     } catch {
-      toast({ message: DETAIL_TEXTS.shareFailed, cssClass: 'app-toast--error' });
+      void toast.show({ look: 'error', message: DETAIL_TEXTS.shareFailed, durationMs: 3000 });
     }
   };
 
@@ -304,7 +288,7 @@ function PropertyDetailBody({ property }: { property: Property }) {
   const openMaps = async () => {
     const url = LocationService.getGoogleMapsUrl(property.title, position.lat, position.lng);
     const opened = await launchExternalWebLink(url);
-    if (!opened) toast({ message: DETAIL_TEXTS.mapsFailed, duration: 4000 });
+    if (!opened) void toast.show({ look: 'plain', message: DETAIL_TEXTS.mapsFailed });
   };
 
   return (

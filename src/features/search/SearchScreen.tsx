@@ -12,10 +12,12 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonToast,
 } from '@ionic/react';
 import { closeCircle, grid, list, options, search, searchOutline, time } from 'ionicons/icons';
 import { useReducer, useState, type FormEvent } from 'react';
+import { useAppToast } from '../../components/common/appToast';
+import { SAVE_FAILED_TEXT } from '../../components/common/feedbackTexts';
+import { useMountedRef } from '../../components/common/useMountedRef';
 import { AppConstants } from '../../core/constants/appConstants';
 import { AppTextStyles } from '../../core/theme/appTheme';
 import { AppIcon } from '../../core/widgets/AppIcon';
@@ -31,7 +33,6 @@ import {
 } from '../../state/searchFilter';
 import { Routes } from '../navigation/routes';
 import { ListingCardRow } from '../property_detail/ListingCardRow';
-import { SAVE_FAILED_TEXT, useMountedRef } from '../property_detail/listingHooks';
 import { FilterBottomSheet } from './FilterBottomSheet';
 import './SearchScreen.css';
 
@@ -44,7 +45,7 @@ export function SearchScreen() {
   const storage = useWatch(localStorageServiceProvider);
   const notifier = useNotifier(SearchFilterNotifier);
   const mounted = useMountedRef();
-  const [presentToast] = useIonToast();
+  const toast = useAppToast();
 
   const [text, setText] = useState(() => filter.query);
   const [isGridView, setGridView] = useState(false);
@@ -61,13 +62,7 @@ export function SearchScreen() {
   const showRecent = text === '' && recentSearches.length > 0 && !filter.hasActiveFilters;
 
   const saveFailed = () => {
-    if (!mounted.current) return;
-    void presentToast({
-      message: SAVE_FAILED_TEXT,
-      duration: 3000,
-      position: 'bottom',
-      cssClass: 'app-toast app-toast--error',
-    });
+    void toast.show({ look: 'error', message: SAVE_FAILED_TEXT, durationMs: 3000 });
   };
 
   const changeText = (value: string) => {
