@@ -3,6 +3,76 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Snack bars go through the app's toast helper.
+const TOAST_IMPORTS = {
+  name: '@ionic/react',
+  importNames: ['useIonToast', 'IonToast'],
+  message: 'Show snack bars through useAppToast (src/components/common/appToast.ts).',
+};
+// Device and cloud SDKs are reached only through the interfaces in src/platform.
+const PLATFORM_PACKAGES = {
+  regex: '^(@capacitor/|@capacitor-firebase/|firebase(/|$))',
+  message: 'Use the platform interface (src/platform) instead of the SDK.',
+};
+// Screens sit on top: nothing below them imports from src/features.
+const FEATURE_MODULES = {
+  regex: '(^|/)features(/|$)',
+  message: 'Only screens and the root app import from src/features.',
+};
+
+function restrictImports({ toast = true, platformSdks = true, features = true }) {
+  return [
+    'error',
+    {
+      paths: toast ? [TOAST_IMPORTS] : [],
+      patterns: [
+        ...(platformSdks ? [PLATFORM_PACKAGES] : []),
+        ...(features ? [FEATURE_MODULES] : []),
+      ],
+    },
+  ];
+}
+
+const FETCH_MESSAGE = 'Call the backend through src/data/remote/http.ts.';
+const NO_FETCH = {
+  'no-restricted-globals': ['error', { name: 'fetch', message: FETCH_MESSAGE }],
+  'no-restricted-properties': [
+    'error',
+    { object: 'window', property: 'fetch', message: FETCH_MESSAGE },
+    { object: 'globalThis', property: 'fetch', message: FETCH_MESSAGE },
+    { object: 'self', property: 'fetch', message: FETCH_MESSAGE },
+  ],
+};
+
+function seamBlocks() {
+  return [
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      rules: { 'no-restricted-imports': restrictImports({}), ...NO_FETCH },
+    },
+    {
+      files: ['src/features/**/*.{ts,tsx}', 'src/PlotaraApp.tsx', 'src/main.tsx'],
+      rules: { 'no-restricted-imports': restrictImports({ features: false }) },
+    },
+    {
+      files: ['src/components/common/appToast.ts'],
+      rules: { 'no-restricted-imports': restrictImports({ toast: false }) },
+    },
+    {
+      files: ['src/platform/**/*.{ts,tsx}'],
+      rules: {
+        'no-restricted-imports': restrictImports({ platformSdks: false }),
+        'no-restricted-globals': 'off',
+        'no-restricted-properties': 'off',
+      },
+    },
+    {
+      files: ['src/data/remote/http.ts'],
+      rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+    },
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: ['dist', 'dist-bench', 'node_modules', '.test-results', 'android', 'bench/out'],
@@ -25,25 +95,9 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
-  {
-    // One way to tell the user something: the app's toast helper.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/common/appToast.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/react',
-              importNames: ['useIonToast', 'IonToast'],
-              message: 'Show snack bars through useAppToast (src/components/common/appToast.ts).',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // The seams, enforced: a later block replaces a rule of the same name, so each area of src/
+  // lists every restriction that holds for it.
+  ...seamBlocks(),
   {
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: {

@@ -5,7 +5,7 @@ import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { MainNavigationScreen } from './features/navigation/MainNavigationScreen';
 import { PlaceholderScreen } from './features/navigation/PlaceholderScreen';
-import { RoutePatterns } from './features/navigation/routes';
+import { RoutePatterns } from './core/navigation/routes';
 import { useLocalization } from './state/locale';
 
 export const APP_TITLE = 'Veyilur Homes Land';

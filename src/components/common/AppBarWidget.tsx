@@ -18,7 +18,7 @@ import { assetUrl } from '../../core/constants/appConstants';
 import { LocationService } from '../../core/utils/locationService';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { useLocationCaller } from '../../core/widgets/locationDialogs';
-import { Routes } from '../../features/navigation/routes';
+import { Routes } from '../../core/navigation/routes';
 import { localStorageServiceProvider } from '../../state/core';
 import { useNotifier, useWatch } from '../../state/hooks';
 import { LocaleNotifier, useLocalization } from '../../state/locale';

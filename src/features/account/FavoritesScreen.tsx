@@ -13,7 +13,7 @@ import { heartOutline } from 'ionicons/icons';
 import { EmptyStateView } from '../../core/widgets/EmptyStateView';
 import { useWatch } from '../../state/hooks';
 import { favoritesListProvider } from '../../state/properties';
-import { Routes } from '../navigation/routes';
+import { Routes } from '../../core/navigation/routes';
 import { ListingCardRow } from '../property_detail/ListingCardRow';
 import './FavoritesScreen.css';
 

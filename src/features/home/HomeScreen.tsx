@@ -57,7 +57,7 @@ import {
 } from '../../state/properties';
 import { UserProfileNotifier } from '../../state/userProfile';
 import { setLoginSuccessAction } from '../auth/loginFlow';
-import { Routes } from '../navigation/routes';
+import { Routes } from '../../core/navigation/routes';
 import { CategoryPostBanner } from './CategoryPostBanner';
 import { EmptyStateWidget } from './EmptyStateWidget';
 import { LegalAdviceSheet } from './LegalAdviceSheet';

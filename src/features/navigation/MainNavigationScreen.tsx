@@ -16,7 +16,7 @@ import { HomeScreen } from '../home/HomeScreen';
 import { AdminMessageDialog } from './AdminMessageDialog';
 import { Heartbeat, HEARTBEAT_INTERVAL_MS, type AdminMessage } from './heartbeat';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { Routes } from './routes';
+import { Routes } from '../../core/navigation/routes';
 import './MainNavigationScreen.css';
 
 interface BackButtonDetail {

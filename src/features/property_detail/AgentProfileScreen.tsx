@@ -19,7 +19,7 @@ import type { Agent } from '../../models/agent';
 import type { Property } from '../../models/property';
 import { useWatch } from '../../state/hooks';
 import { propertiesProvider, propertyRepositoryProvider } from '../../state/properties';
-import { Routes } from '../navigation/routes';
+import { Routes } from '../../core/navigation/routes';
 import { ListingCardRow } from './ListingCardRow';
 import './AgentProfileScreen.css';
 

@@ -73,7 +73,7 @@ import { propertiesProvider } from '../../state/properties';
 import { userProfileProvider } from '../../state/userProfile';
 import { UserRequestsNotifier } from '../../state/userRequests';
 import { setLoginSuccessAction } from '../auth/loginFlow';
-import { Routes } from '../navigation/routes';
+import { Routes } from '../../core/navigation/routes';
 import {
   categoryShowcase,
   complianceRows,

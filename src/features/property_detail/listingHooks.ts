@@ -3,7 +3,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useCallback } from 'react';
 import { launchCall, launchWhatsApp } from '../../core/utils/contactLinks';
-import { Routes } from '../navigation/routes';
+import { Routes } from '../../core/navigation/routes';
 
 export function useOpenDetail(): (id: string) => void {
   const router = useIonRouter();

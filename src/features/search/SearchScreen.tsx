@@ -31,7 +31,7 @@ import {
   searchResultsProvider,
   type SearchFilterState,
 } from '../../state/searchFilter';
-import { Routes } from '../navigation/routes';
+import { Routes } from '../../core/navigation/routes';
 import { ListingCardRow } from '../property_detail/ListingCardRow';
 import { FilterBottomSheet } from './FilterBottomSheet';
 import './SearchScreen.css';

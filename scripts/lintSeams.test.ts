@@ -1,0 +1,68 @@
+// The lint rules that keep device SDKs, network calls, snack bars and screens behind their seams.
+import { ESLint } from 'eslint';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const eslint = new ESLint({ cwd: root });
+
+async function ruleHits(filePath: string, text: string): Promise<string[]> {
+  const [result] = await eslint.lintText(text, { filePath: `${root}/${filePath}` });
+  return result.messages.map((m) => m.ruleId ?? m.message);
+}
+
+const CAPACITOR = "import { Geolocation } from '@capacitor/geolocation';\nvoid Geolocation;\n";
+const FIREBASE_SDK = "import { getAuth } from 'firebase/auth';\nvoid getAuth;\n";
+const CAPACITOR_FIREBASE =
+  "import { FirebaseMessaging } from '@capacitor-firebase/messaging';\nvoid FirebaseMessaging;\n";
+const FETCH = "export const load = () => fetch('http://127.0.0.1/api/properties');\n";
+const WINDOW_FETCH = "export const load = () => window.fetch('http://127.0.0.1/');\n";
+const TOAST = "import { useIonToast } from '@ionic/react';\nvoid useIonToast;\n";
+const SCREEN_IMPORT =
+  "import { HomeScreen } from '../../features/home/HomeScreen';\nvoid HomeScreen;\n";
+
+describe('lint seams', () => {
+  it.each([
+    ['a Capacitor plugin in a screen', 'src/features/home/Probe.tsx', CAPACITOR],
+    ['the Firebase SDK in the data layer', 'src/data/services/probe.ts', FIREBASE_SDK],
+    ['a Capacitor Firebase plugin in state', 'src/state/probe.ts', CAPACITOR_FIREBASE],
+    ['Ionic toasts in a screen', 'src/features/search/Probe.tsx', TOAST],
+    ['a screen imported by a shared view', 'src/components/common/Probe.tsx', SCREEN_IMPORT],
+    ['a screen imported by the platform seam', 'src/platform/probe.ts', SCREEN_IMPORT],
+  ])('refuses %s', async (_what, file, text) => {
+    expect(await ruleHits(file, text)).toEqual(['no-restricted-imports']);
+  });
+
+  it.each([
+    ['fetch in a repository', 'src/data/repositories/probe.ts', FETCH, 'no-restricted-globals'],
+    [
+      'window.fetch in a screen',
+      'src/features/home/probe.ts',
+      WINDOW_FETCH,
+      'no-restricted-properties',
+    ],
+  ])('refuses %s', async (_what, file, text, rule) => {
+    expect(await ruleHits(file, text)).toEqual([rule]);
+  });
+
+  it.each([
+    ['a Capacitor plugin in the platform seam', 'src/platform/probe.ts', CAPACITOR],
+    ['the Firebase SDK in the platform seam', 'src/platform/probe.ts', FIREBASE_SDK],
+    ['fetch in the http helper', 'src/data/remote/http.ts', FETCH],
+    ['fetch in the platform seam', 'src/platform/probe.ts', FETCH],
+    ['Ionic toasts in the toast helper', 'src/components/common/appToast.ts', TOAST],
+    [
+      'a screen imported by the root app',
+      'src/PlotaraApp.tsx',
+      SCREEN_IMPORT.replace('../../', './'),
+    ],
+    ['a screen imported by another screen', 'src/features/search/Probe.tsx', SCREEN_IMPORT],
+    [
+      'the platform interface in a service',
+      'src/data/services/probe.ts',
+      "import { platform } from '../../platform';\nvoid platform;\n",
+    ],
+  ])('allows %s', async (_what, file, text) => {
+    expect(await ruleHits(file, text)).toEqual([]);
+  });
+});
