@@ -1,0 +1,5 @@
+package com.veyilurhomes.land;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
