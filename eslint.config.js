@@ -75,7 +75,15 @@ function seamBlocks() {
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-bench', 'node_modules', '.test-results', 'android', 'bench/out'],
+    ignores: [
+      'dist',
+      'dist-android',
+      'dist-bench',
+      'node_modules',
+      '.test-results',
+      'android',
+      'bench/out',
+    ],
   },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

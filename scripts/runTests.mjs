@@ -1,5 +1,5 @@
-// Runs every check: typecheck, lint, unit and server tests, the production build and the
-// end-to-end tests. Every step runs even when an earlier one failed; the last line adds up
+// Runs every check: typecheck, lint, unit and server tests, the production build, the phone
+// build with the Android project's checks, and the end-to-end tests. Every step runs even when an earlier one failed; the last line adds up
 // the test runners' counts.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -17,6 +17,11 @@ const steps = [
     report: `${results}/unit.json`,
   },
   { name: 'build', cmd: 'npx vite build --logLevel warn' },
+  {
+    name: 'android',
+    cmd: `npx vitest run --config vitest.android.config.ts --reporter=default --reporter=json --outputFile.json=${results}/android.json`,
+    report: `${results}/android.json`,
+  },
   {
     name: 'e2e',
     cmd: `npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=${results}/e2e.json`,
