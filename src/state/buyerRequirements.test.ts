@@ -8,6 +8,7 @@ import {
   BuyerRequirementsNotifier,
   buyerRequirementsProvider,
   REQUIREMENTS_OUTBOX_KEY,
+  requirementsOutboxStatusProvider,
 } from './buyerRequirements';
 import { notifierFor } from './core';
 
@@ -111,6 +112,56 @@ describe('BuyerRequirementsNotifier', () => {
     expect(calls()).toEqual(['GET']);
     expect(ids()).toEqual(['mine', 's1']);
   });
+
+  it.each([
+    [
+      'a captive portal page',
+      { status: 200, headers: { 'Content-Type': 'text/html' }, body: '<html/>' },
+    ],
+    ['an empty body', { status: 201, body: '' }],
+    ['null', json(null, 201)],
+    ['an empty object', json({}, 201)],
+    ['a refusal with 200', json({ success: false })],
+  ] as [string, Answer][])('keeps a requirement answered with %s queued', async (_, answer) => {
+    serve([asJson(requirement('s1'))], () => answer);
+    const { store, backend, ids } = await setUp();
+    const notifier = notifierFor(store, BuyerRequirementsNotifier);
+    await notifier.addRequirement(requirement('mine'));
+    await notifier.syncWithServer();
+    expect(ids()).toEqual(['mine', 's1']);
+    expect(JSON.parse(backend.values.get(REQUIREMENTS_OUTBOX_KEY)!)).toHaveLength(1);
+    expect(store.get(requirementsOutboxStatusProvider).get('mine')).toEqual({ state: 'unsent' });
+  });
+
+  it.each([400, 401, 409, 413, 422])(
+    'keeps a requirement refused with %i, marked with the reason, until resent or discarded',
+    async (status) => {
+      const board: object[] = [asJson(requirement('s1'))];
+      serve(board, () => json({ success: false, error: 'Budget is missing' }, status));
+      const { store, ids, calls } = await setUp();
+      const notifier = notifierFor(store, BuyerRequirementsNotifier);
+      await notifier.addRequirement(requirement('mine'));
+      await notifier.addRequirement(requirement('other'));
+      await notifier.syncWithServer();
+      await notifier.syncWithServer();
+      expect(calls().filter((c) => c === 'POST')).toHaveLength(2);
+      expect(ids()).toEqual(['other', 'mine', 's1']);
+      const refused = { state: 'refused', reason: 'Budget is missing' };
+      expect(store.get(requirementsOutboxStatusProvider)).toEqual(
+        new Map([
+          ['mine', refused],
+          ['other', refused],
+        ]),
+      );
+
+      await notifier.discardRefused('other');
+      expect(ids()).toEqual(['mine', 's1']);
+      serve(board);
+      await notifier.resendRefused('mine');
+      expect(store.get(requirementsOutboxStatusProvider)).toEqual(new Map());
+      expect(board.map((r) => (r as { id: string }).id)).toEqual(['mine', 's1']);
+    },
+  );
 
   it('shows the stored board at once on refresh', async () => {
     serve([]);

@@ -13,6 +13,7 @@ import {
   latestPropertiesProvider,
   listingDistanceKm,
   nearbyPropertiesProvider,
+  outboxStatusProvider,
   PropertiesNotifier,
   propertiesProvider,
   unsentPropertyIdsProvider,
@@ -108,6 +109,44 @@ describe('PropertiesNotifier', () => {
     await notifier.deleteProperty('user_prop_1');
     expect(store.get(unsentPropertyIdsProvider)).toEqual(new Set());
     expect(server.seen.map((r) => r.method)).toEqual(['GET', 'POST', 'DELETE']);
+  });
+
+  it('marks a refused listing with the reason, and resends or discards it on request', async () => {
+    const { store } = await setUp([]);
+    const notifier = notifierFor(store, PropertiesNotifier);
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    const refuse = () =>
+      server.answer((req) =>
+        req.method === 'GET'
+          ? json({ properties: serverListings })
+          : json({ success: false, error: 'A photo is required' }, 422),
+      );
+    refuse();
+    await notifier.addProperty(listing('kept'));
+    await notifier.addProperty(listing('dropped'));
+    const refused = { state: 'refused', reason: 'A photo is required' };
+    expect(store.get(outboxStatusProvider)).toEqual(
+      new Map([
+        ['kept', refused],
+        ['dropped', refused],
+      ]),
+    );
+    await notifier.syncWithServer();
+    expect(store.get(propertiesProvider).map((p) => p.id)).toEqual(['dropped', 'kept']);
+
+    await notifier.discardRefused('dropped');
+    expect(store.get(propertiesProvider).map((p) => p.id)).toEqual(['kept']);
+    expect([...store.get(outboxStatusProvider).keys()]).toEqual(['kept']);
+
+    server.answer((req) => {
+      if (req.method === 'GET') return json({ properties: serverListings });
+      serverListings.unshift(JSON.parse(req.body) as Record<string, unknown>);
+      return json({ data: serverListings[0] }, 201);
+    });
+    await notifier.resendRefused('kept');
+    expect(store.get(outboxStatusProvider)).toEqual(new Map());
+    expect(store.get(unsentPropertyIdsProvider)).toEqual(new Set());
+    expect(serverListings.map((l) => l.id)).toEqual(['kept']);
   });
 
   it('passes a failed device write to the caller, without a server call', async () => {

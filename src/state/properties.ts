@@ -3,7 +3,7 @@ import { atom, type Atom, type Getter } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { ApiConfig } from '../core/config/apiConfig';
 import { LocationService, type LatLng } from '../core/utils/locationService';
-import { PropertyRepository } from '../data/repositories/propertyRepository';
+import { PropertyRepository, type OutboxStatus } from '../data/repositories/propertyRepository';
 import { PropertyApiService } from '../data/remote/propertyApiService';
 import type { Property } from '../models/property';
 import { localStorageServiceProvider, Notifier, notifierProvider } from './core';
@@ -28,6 +28,27 @@ export const unsentPropertyIdsProvider = notifierProvider<ReadonlySet<string>>({
   watch: (get) => [get(propertyRepositoryProvider)],
   build: (get) => get(propertyRepositoryProvider).unsentIds(),
 });
+
+/**
+ * The listings whose change the server has not confirmed, by id: `{ state: 'unsent' }` while it
+ * waits to be sent again by itself (show "not sent yet"), `{ state: 'refused', reason }` when
+ * the server turned it down (`reason` is the server's own text or its status). A refused
+ * listing stays on the device until the user picks `PropertiesNotifier.resendRefused(id)` or
+ * `PropertiesNotifier.discardRefused(id)`.
+ */
+export const outboxStatusProvider = notifierProvider<ReadonlyMap<string, OutboxStatus>>({
+  watch: (get) => [get(propertyRepositoryProvider)],
+  build: (get) => get(propertyRepositoryProvider).outboxStatus(),
+});
+
+function sameStatus(a: ReadonlyMap<string, OutboxStatus>, b: ReadonlyMap<string, OutboxStatus>) {
+  if (a.size !== b.size) return false;
+  for (const [id, s] of a) {
+    const t = b.get(id);
+    if (!t || t.state !== s.state || t.reason !== s.reason) return false;
+  }
+  return true;
+}
 
 function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
@@ -58,6 +79,10 @@ export class PropertiesNotifier extends Notifier<Property[]> {
     const next = this._repo.unsentIds();
     if (!sameSet(this.store.get(unsentPropertyIdsProvider), next)) {
       this.store.set(unsentPropertyIdsProvider, next);
+    }
+    const status = this._repo.outboxStatus();
+    if (!sameStatus(this.store.get(outboxStatusProvider), status)) {
+      this.store.set(outboxStatusProvider, status);
     }
   }
 
@@ -103,6 +128,25 @@ export class PropertiesNotifier extends Notifier<Property[]> {
   refresh(): void {
     this.reread();
     this.rereadUnsent();
+  }
+
+  /** Sends a refused listing's changes again, as they stand on the device. */
+  resendRefused(id: string): Promise<void> {
+    return this.change((repo) => repo.resendRefused(id));
+  }
+
+  /**
+   * Gives up a refused listing's changes: a listing the server never took is removed from the
+   * device; for one it holds, a sync follows that brings the server's version back.
+   */
+  async discardRefused(id: string): Promise<void> {
+    await this.change((repo) => repo.discardRefused(id));
+    if (this._repo.getPropertyById(id)) await this.syncWithServer();
+  }
+
+  /** Sends whatever is queued (the connection came back), then shows where it stands. */
+  async sendQueued(): Promise<void> {
+    await this.change((repo) => repo.sendQueued());
   }
 }
 
@@ -192,6 +236,7 @@ ownedBy(
   PropertiesNotifier,
   propertiesProvider,
   unsentPropertyIdsProvider,
+  outboxStatusProvider,
   favoritesListProvider,
   featuredPropertiesProvider,
   nearbyPropertiesProvider,

@@ -30,7 +30,7 @@ describe('fetchProperties', () => {
     ['"properties"', { properties: [{ id: 'a' }] }, ['a']],
     ['"data"', { data: [{ id: 'd' }] }, ['d']],
     ['"properties": null falls to "data"', { properties: null, data: [{ id: 'd' }] }, ['d']],
-    ['no list key', { success: true }, []],
+    ['an empty list', { success: true, properties: [] }, []],
   ])('reads %s', async (_, body, ids) => {
     server.answer(() => json(body));
     expect((await api.fetchProperties()).map((p) => p.id)).toEqual(ids);
@@ -47,6 +47,12 @@ describe('fetchProperties', () => {
     ['a listing that is not an object', json([1]), 'listing 0'],
     ['bad JSON', { body: '{nope' }, 'JSON'],
     ['a JSON text', json('hello'), 'neither'],
+    ['an empty object', json({}), 'no list of listings'],
+    ['success without a list', json({ success: true }), 'no list of listings'],
+    ['a refusal', json({ success: false, message: 'db down' }), 'db down'],
+    ['a refusal with a list', json({ success: false, properties: [] }), 'refused'],
+    ['null', json(null), 'neither'],
+    ['an empty body', { body: '' }, 'JSON'],
   ])('fails and logs on %s', async (_, answer, message) => {
     server.answer(() => answer);
     await expect(api.fetchProperties()).rejects.toThrow(message);

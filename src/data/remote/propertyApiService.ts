@@ -15,14 +15,82 @@ export class ServerError extends Error {
   }
 }
 
+/** The backend's own reason in a refusing answer, when it gives one. */
+export function refusalReason(body: string): string | undefined {
+  try {
+    const value = decodeJson(body);
+    if (!isJsonObject(value)) return undefined;
+    for (const key of ['error', 'message']) {
+      const text = value[key];
+      if (typeof text === 'string' && text.trim() !== '') return text.trim().slice(0, 300);
+    }
+  } catch {
+    // Not JSON: no reason of the backend's own.
+  }
+  return undefined;
+}
+
+// Only an answer that carries a list of listings is a fetched list: an object without one (an
+// error page turned JSON, {"success": false}) would otherwise empty the device's list.
 function readListings(value: unknown): Property[] {
   let list: unknown = value;
   if (!Array.isArray(value)) {
     if (!isJsonObject(value)) throw new TypeError('answer is neither a list nor an object');
-    list = value['properties'] ?? value['data'] ?? [];
+    if (value['success'] === false) {
+      const reason = typeof value['message'] === 'string' ? value['message'] : value['error'];
+      throw new ServerError(`The server refused the fetch: ${anyText(reason)}`);
+    }
+    list = value['properties'] ?? value['data'];
+    if (list === undefined || list === null) {
+      throw new TypeError('the answer holds no list of listings');
+    }
   }
   if (!Array.isArray(list)) throw new TypeError('listings are not a list');
   return list.map((element, i) => Property.fromMap(asMap(element, `listing ${i}`)));
+}
+
+function anyText(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value ?? null);
+}
+
+/**
+ * Whether a requirement's create answer confirms it: 200 or 201 with a JSON object that says
+ * "success": true or carries the stored requirement.
+ */
+export function confirmsRequirement(res: HttpResponse): boolean {
+  if (res.status !== 200 && res.status !== 201) return false;
+  try {
+    const value = decodeJson(res.body);
+    if (!isJsonObject(value) || value['success'] === false) return false;
+    return (
+      value['success'] === true || isJsonObject(value['requirement']) || isJsonObject(value['data'])
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** A 4xx that sending the same thing again cannot turn into a success (404 may be a proxy's). */
+export function refusedForGood(status: number): boolean {
+  return status >= 400 && status < 500 && status !== 404 && status !== 408 && status !== 429;
+}
+
+/**
+ * The listing a create or update answer confirms: a JSON object (or one under "data") that
+ * reads as a listing with an id, in an answer that does not say "success": false. Undefined for
+ * anything else (a captive portal's page, an empty body, null, {}).
+ */
+export function confirmedListing(body: string): Property | undefined {
+  try {
+    let value = decodeJson(body);
+    if (!isJsonObject(value) || value['success'] === false) return undefined;
+    if ('data' in value) value = value['data'];
+    if (!isJsonObject(value)) return undefined;
+    const listing = Property.fromMap(value);
+    return listing.id === '' ? undefined : listing;
+  } catch {
+    return undefined;
+  }
 }
 
 export class PropertyApiService {
@@ -146,15 +214,20 @@ export class PropertyApiService {
     }
   }
 
+  /** The request of a new requirement, answered as it came; the outbox reads it itself. */
+  sendBuyerRequirement(map: { [key: string]: JsonValue }): Promise<HttpResponse> {
+    return httpRequest({
+      method: 'POST',
+      url: apiUrl(this._baseUrl, '/requirements.php'),
+      headers: this._headers,
+      body: encodeJson(map),
+      timeoutMs: 6000,
+    });
+  }
+
   async createBuyerRequirement(map: { [key: string]: JsonValue }): Promise<boolean> {
     try {
-      const res = await httpRequest({
-        method: 'POST',
-        url: apiUrl(this._baseUrl, '/requirements.php'),
-        headers: this._headers,
-        body: encodeJson(map),
-        timeoutMs: 6000,
-      });
+      const res = await this.sendBuyerRequirement(map);
       return res.status === 200 || res.status === 201;
     } catch (e) {
       debugLog(`PropertyApiService createBuyerRequirement error: ${errorText(e)}`);

@@ -5,7 +5,13 @@ import { Agent } from '../../models/agent';
 import { Property } from '../../models/property';
 import { UserProfile } from '../../models/userProfile';
 import { makeTestStore } from '../../test/appStore';
-import { json, startTestServer, type Handler, type SeenRequest } from '../../test/httpServer';
+import {
+  json,
+  startTestServer,
+  type Answer,
+  type Handler,
+  type SeenRequest,
+} from '../../test/httpServer';
 import { StorageKeys } from '../local/localStorageService';
 import { PropertyApiService } from '../remote/propertyApiService';
 import { OUTBOX_KEY, PRICE_SLIDER_MAX, PropertyRepository } from './propertyRepository';
@@ -33,7 +39,8 @@ class FakeBackend {
     }
     const id = decodeURIComponent(/^\/properties\/(.+)$/.exec(path)?.[1] ?? '');
     const at = this.listings.findIndex((l) => l.id === id);
-    if (at < 0) return { status: 404, body: 'not found' };
+    if (at < 0)
+      return json({ success: false, error: 'No such listing', code: 'listing_not_found' }, 404);
     if (req.method === 'PUT') {
       this.listings[at] = JSON.parse(req.body) as Record<string, unknown>;
       return json({ data: this.listings[at] });
@@ -386,7 +393,7 @@ describe('outbox', () => {
     expect(outbox()).toEqual([]);
   });
 
-  it('drops what the server refuses for good, and holds a listing back behind its retry', async () => {
+  it('keeps what the server refuses, and holds a listing back behind its retry', async () => {
     const { repo, config, outbox } = await setUp();
     config.onlineModeEnabled = false;
     await repo.addProperty(listing('held'));
@@ -407,7 +414,7 @@ describe('outbox', () => {
       'POST /properties',
       'GET /properties?all=true',
     ]);
-    expect(outbox()).toEqual(['create held', 'update held']);
+    expect(outbox()).toEqual(['create held', 'update held', 'create refused']);
     expect(logged('Outbox: the server refused the create of refused')).toHaveLength(1);
   });
 
@@ -459,5 +466,200 @@ describe('outbox', () => {
     expect(requests()).toEqual(['DELETE /properties/gone', 'GET /properties?all=true']);
     expect(backend.values.get(`${OUTBOX_KEY}_unreadable`)).toBe(raw);
     expect(outbox()).toEqual([]);
+  });
+});
+
+describe('what confirms a change', () => {
+  const captive = {
+    status: 200,
+    headers: { 'Content-Type': 'text/html' },
+    body: '<html><body>Sign in to the Wi-Fi</body></html>',
+  };
+  const faultyCreateAnswers: [string, Answer][] = [
+    ['a captive portal page', captive],
+    ['an empty body', { status: 200, body: '' }],
+    ['null', json(null)],
+    ['an empty object', json({})],
+    ['a refusal with 200', json({ success: false })],
+    ['a refusal with 201', json({ success: false, data: null }, 201)],
+    ['success without the listing', json({ success: true }, 201)],
+    ['a listing without an id', json({ data: { title: 'x' } }, 201)],
+    ['a list', json([{ id: 'user_prop_1' }], 201)],
+  ];
+
+  it.each(faultyCreateAnswers)(
+    'keeps a create answered with %s queued, on the device, and sends it again',
+    async (_, answer) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2025, 5, 1));
+      const { repo, stored, outbox } = await setUp(withListings(listing('s1')));
+      fake.listings = [asServer(listing('s1'))];
+      server.answer((req) => (req.method === 'POST' ? answer : fake.handle(req)));
+      await repo.addProperty(listing('user_prop_1'));
+      expect(await repo.syncWithRemoteServer()).toBe(true);
+      expect(stored()).toEqual(['user_prop_1', 's1']);
+      expect(outbox()).toEqual(['create user_prop_1']);
+      expect(repo.outboxStatus().get('user_prop_1')).toEqual({ state: 'unsent' });
+
+      server.answer(fake.handle);
+      vi.setSystemTime(Date.now() + three);
+      expect(await repo.syncWithRemoteServer()).toBe(true);
+      expect(outbox()).toEqual([]);
+      expect(fake.listings.map((l) => l.id)).toEqual(['user_prop_1', 's1']);
+      expect(stored()).toEqual(['user_prop_1', 's1']);
+    },
+  );
+
+  it.each([
+    ['a captive portal page', 'PUT', captive],
+    ['an empty object', 'PUT', json({})],
+    ['a refusal with 200', 'PUT', json({ success: false })],
+    ['a captive portal page', 'DELETE', captive],
+    ['a refusal with 200', 'DELETE', json({ success: false })],
+    ['a proxy 404 page', 'DELETE', { status: 404, body: '<html>Not Found</html>' }],
+    ['a 404 of another server', 'DELETE', json({ success: false, error: 'Nothing here' }, 404)],
+  ] as [string, Method, Answer][])(
+    'keeps a change answered with %s (%s) queued',
+    async (_, method, answer) => {
+      const { repo, stored, outbox } = await setUp(withListings(listing('a')));
+      fake.listings = [asServer(listing('a'))];
+      server.answer((req) => (req.method === method ? answer : fake.handle(req)));
+      if (method === 'PUT') await repo.updateProperty(listing('a', { title: 'Edited' }));
+      else await repo.deleteProperty('a');
+      expect(await repo.syncWithRemoteServer()).toBe(true);
+      expect(outbox()).toEqual([method === 'PUT' ? 'update a' : 'delete a']);
+      expect(stored()).toEqual(method === 'PUT' ? ['a'] : []);
+      if (method === 'PUT') expect(repo.getPropertyById('a')?.title).toBe('Edited');
+    },
+  );
+
+  it('takes the backend\'s own "no such listing" as a delete done', async () => {
+    const { repo, outbox } = await setUp(withListings(listing('a')));
+    await repo.deleteProperty('a');
+    expect(requests()).toEqual(['DELETE /properties/a']);
+    expect(outbox()).toEqual([]);
+  });
+});
+
+describe('refused changes', () => {
+  const refusals: [number, string][] = [
+    [400, 'The title is missing'],
+    [401, 'Sign in again'],
+    [409, 'Someone else has that id'],
+    [413, 'The photo is too large'],
+    [422, 'A photo is required'],
+  ];
+
+  it.each(refusals)(
+    'keeps a create refused with %i on the device, marked with the reason, over syncs',
+    async (status, reason) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2025, 5, 1));
+      const { repo, stored, outbox } = await setUp(withListings(listing('s1')));
+      fake.listings = [asServer(listing('s1'))];
+      server.answer((req) =>
+        req.method === 'POST' ? json({ success: false, error: reason }, status) : fake.handle(req),
+      );
+      await repo.addProperty(listing('mine'));
+      expect(repo.outboxStatus().get('mine')).toEqual({ state: 'refused', reason });
+      expect(await repo.syncWithRemoteServer()).toBe(true);
+      vi.setSystemTime(Date.now() + three);
+      expect(await repo.syncWithRemoteServer()).toBe(true);
+      // Not sent again by itself.
+      expect(requests().filter((r) => r.startsWith('POST'))).toHaveLength(1);
+      expect(stored()).toEqual(['mine', 's1']);
+      expect(outbox()).toEqual(['create mine']);
+      expect(repo.unsentIds()).toEqual(new Set(['mine']));
+
+      server.answer(fake.handle);
+      await repo.resendRefused('mine');
+      expect(outbox()).toEqual([]);
+      expect(repo.outboxStatus().size).toBe(0);
+      expect(fake.listings.map((l) => l.id)).toEqual(['mine', 's1']);
+    },
+  );
+
+  it.each([
+    ['an edit', (p: Property) => p.copyWith({ title: 'Edited here' })],
+    ['a sold mark', (p: Property) => p.copyWith({ status: 'sold' })],
+  ])('keeps %s that was refused over the server version', async (_, edit) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 5, 1));
+    const { repo, outbox } = await setUp(withListings(listing('a')));
+    fake.listings = [asServer(listing('a'))];
+    server.answer((req) =>
+      req.method === 'PUT' ? { status: 403, body: 'not yours' } : fake.handle(req),
+    );
+    const edited = edit(listing('a'));
+    await repo.updateProperty(edited);
+    expect(await repo.syncWithRemoteServer()).toBe(true);
+    expect(repo.getPropertyById('a')?.toMap()).toEqual(edited.toMap());
+    expect(repo.outboxStatus().get('a')).toEqual({
+      state: 'refused',
+      reason: 'Server returned code 403',
+    });
+    expect(outbox()).toEqual(['update a']);
+  });
+
+  it('holds later changes of a refused listing back, and discards them all together', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 5, 1));
+    const { repo, stored, outbox } = await setUp();
+    server.answer((req) =>
+      req.method === 'POST' ? json({ success: false, error: 'No photo' }, 422) : fake.handle(req),
+    );
+    await repo.addProperty(listing('mine'));
+    await repo.updateProperty(listing('mine', { title: 'Renamed' }));
+    expect(requests()).toEqual(['POST /properties']);
+    expect(outbox()).toEqual(['create mine', 'update mine']);
+
+    await repo.discardRefused('mine');
+    expect(outbox()).toEqual([]);
+    expect(stored()).toEqual([]);
+    expect(requests()).toEqual(['POST /properties']);
+  });
+
+  it('brings the server version back when a refused edit is discarded', async () => {
+    const { repo, outbox } = await setUp(withListings(listing('a')));
+    fake.listings = [asServer(listing('a'))];
+    server.answer((req) =>
+      req.method === 'PUT' ? { status: 400, body: 'bad' } : fake.handle(req),
+    );
+    await repo.syncWithRemoteServer();
+    await repo.updateProperty(listing('a', { title: 'Mine' }));
+    await repo.discardRefused('a');
+    expect(outbox()).toEqual([]);
+    expect(await repo.syncWithRemoteServer()).toBe(true);
+    expect(repo.getPropertyById('a')?.title).toBe('Listing a');
+  });
+
+  it('reads a refusal kept in the store after a restart', async () => {
+    const { repo, backend, storage } = await setUp();
+    server.answer(() => json({ success: false, error: 'Too large' }, 413));
+    await repo.addProperty(listing('mine'));
+    const again = await makeTestStore(Object.fromEntries(backend.values));
+    const reopened = new PropertyRepository(
+      again.storage,
+      new PropertyApiService(ApiConfig.instance),
+    );
+    expect(reopened.outboxStatus().get('mine')).toEqual({ state: 'refused', reason: 'Too large' });
+    expect(storage.getProperties().map((p) => p.id)).toEqual(['mine']);
+  });
+});
+
+describe('a fetch that is not a list of listings', () => {
+  it.each([
+    ['an empty object', json({})],
+    ['a refusal', json({ success: false, message: 'maintenance' })],
+    ['a refusal with an empty list', json({ success: false, properties: [] })],
+    [
+      'a captive portal page',
+      { status: 200, headers: { 'Content-Type': 'text/html' }, body: '<html></html>' },
+    ],
+  ] as [string, Answer][])('keeps the stored list when the fetch answers %s', async (_, answer) => {
+    const { repo, stored } = await setUp(withListings(listing('s1'), listing('mine')));
+    server.answer(() => answer);
+    expect(await repo.syncWithRemoteServer()).toBe(false);
+    expect(stored()).toEqual(['s1', 'mine']);
   });
 });

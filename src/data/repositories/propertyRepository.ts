@@ -5,13 +5,19 @@
 import { ApiConfig } from '../../core/config/apiConfig';
 import { debugLog, errorText } from '../../core/utils/debugLog';
 import { newId } from '../../core/utils/ids';
-import { isJsonObject, type JsonValue } from '../../core/utils/json';
+import { decodeJson, isJsonObject, type JsonValue } from '../../core/utils/json';
 import { Property } from '../../models/property';
 import type { UserProfile } from '../../models/userProfile';
 import type { LocalStorageService } from '../local/localStorageService';
 import { StoredList } from '../local/storedList';
 import type { HttpResponse } from '../remote/http';
-import { ServerError, type PropertyApiService } from '../remote/propertyApiService';
+import {
+  confirmedListing,
+  refusalReason,
+  refusedForGood,
+  ServerError,
+  type PropertyApiService,
+} from '../remote/propertyApiService';
 import { isActiveListing, isMyListing, matchesCategory } from './listingRules';
 
 /** Listing changes the server has not confirmed yet, oldest first. */
@@ -24,6 +30,21 @@ const SYNC_INTERVAL_MINUTES = 3;
 
 export type OutboxOp = 'create' | 'update' | 'delete';
 
+/**
+ * Where a listing's unconfirmed change stands: `unsent` waits to be sent again by itself;
+ * `refused` was turned down by the server (`reason` is the server's own text, or the status)
+ * and waits for the user to resend or discard it.
+ */
+export interface OutboxStatus {
+  readonly state: 'unsent' | 'refused';
+  readonly reason?: string;
+}
+
+interface Refusal {
+  readonly status: number;
+  readonly reason: string;
+}
+
 interface OutboxEntry {
   /** Tells this entry apart from later ones for the same listing. */
   readonly entryId: string;
@@ -31,13 +52,15 @@ interface OutboxEntry {
   readonly id: string;
   /** The listing as sent, for creates and updates. */
   readonly property?: Property;
+  /** Set when the server turned this change down; it is then sent only when the user asks. */
+  readonly refused?: Refusal;
 }
 
 type SendOutcome =
   | { kind: 'confirmed' }
-  /** Refused for good (a 4xx other than 408/429): sending it again cannot help. */
-  | { kind: 'refused'; error: Error }
-  /** Answered without confirming (5xx, 408, 429, ...): sent again later, after nothing newer. */
+  /** Refused (a 4xx other than 404/408/429): sending it again unchanged cannot help. */
+  | { kind: 'refused'; error: Error; refusal: Refusal }
+  /** Answered without confirming (5xx, 404, 408, 429, an unreadable 2xx): sent again later. */
   | { kind: 'answered'; error: Error }
   /** No answer at all: the server cannot be reached, so the rest waits too. */
   | { kind: 'unreachable'; error: unknown };
@@ -48,15 +71,47 @@ const FAILURE_LOG: Record<OutboxOp, string> = {
   delete: 'Remote delete failed: ',
 };
 
-const CONFIRMING_STATUSES: Record<OutboxOp, readonly number[]> = {
-  create: [200, 201],
-  update: [200],
-  // 404: already gone.
-  delete: [200, 204, 404],
-};
+/** The code of the backend's own answer for a listing it does not hold. */
+export const LISTING_NOT_FOUND = 'listing_not_found';
 
-function refusedForGood(status: number): boolean {
-  return status >= 400 && status < 500 && status !== 408 && status !== 429;
+function jsonObjectOf(body: string): Record<string, unknown> | undefined {
+  try {
+    const value = decodeJson(body);
+    return isJsonObject(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether the answer is the backend's own saying that it holds no such listing. */
+function saysNoSuchListing(res: HttpResponse): boolean {
+  return res.status === 404 && jsonObjectOf(res.body)?.['code'] === LISTING_NOT_FOUND;
+}
+
+/** Whether an answer confirms the change: its status and a body that says it was done. */
+function confirms(op: OutboxOp, res: HttpResponse): boolean {
+  switch (op) {
+    case 'create':
+      return (res.status === 200 || res.status === 201) && confirmedListing(res.body) !== undefined;
+    case 'update':
+      return res.status === 200 && confirmedListing(res.body) !== undefined;
+    case 'delete': {
+      if (res.status === 204 || saysNoSuchListing(res)) return true;
+      if (res.status !== 200) return false;
+      const answer = jsonObjectOf(res.body);
+      return answer !== undefined && answer['success'] !== false;
+    }
+  }
+}
+
+function readRefusal(value: unknown): Refusal | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonObject(value)) throw new TypeError('refusal is not an object');
+  const { status, reason } = value;
+  if (typeof status !== 'number' || typeof reason !== 'string') {
+    throw new TypeError('refusal has no status or reason');
+  }
+  return { status, reason };
 }
 
 function readEntry(value: unknown): OutboxEntry {
@@ -67,9 +122,11 @@ function readEntry(value: unknown): OutboxEntry {
     throw new TypeError(`unknown operation ${JSON.stringify(op)}`);
   }
   if (typeof id !== 'string') throw new TypeError('entry has no listing id');
-  if (op === 'delete') return { entryId, op, id };
+  const refused = readRefusal(value['refused']);
+  const base: OutboxEntry = { entryId, op, id, ...(refused ? { refused } : {}) };
+  if (op === 'delete') return base;
   if (!isJsonObject(property)) throw new TypeError(`${op} entry has no listing`);
-  return { entryId, op, id, property: Property.fromMap(property) };
+  return { ...base, property: Property.fromMap(property) };
 }
 
 function writeEntry(entry: OutboxEntry): JsonValue {
@@ -78,6 +135,7 @@ function writeEntry(entry: OutboxEntry): JsonValue {
     op: entry.op,
     id: entry.id,
     property: entry.property ? entry.property.toMap() : null,
+    refused: entry.refused ? { status: entry.refused.status, reason: entry.refused.reason } : null,
   };
 }
 
@@ -222,9 +280,59 @@ export class PropertyRepository {
     return this.readOutbox().some((e) => e.id === id);
   }
 
-  /** Ids of the listings with a change the server has not confirmed. */
+  /** Ids of the listings with a change the server has not confirmed (refused ones too). */
   unsentIds(): Set<string> {
     return new Set(this.readOutbox().map((e) => e.id));
+  }
+
+  /** Per listing id with an unconfirmed change: waiting to be sent, or refused and why. */
+  outboxStatus(): Map<string, OutboxStatus> {
+    const status = new Map<string, OutboxStatus>();
+    for (const e of this.readOutbox()) {
+      if (e.refused) {
+        if (status.get(e.id)?.state !== 'refused') {
+          status.set(e.id, { state: 'refused', reason: e.refused.reason });
+        }
+      } else if (!status.has(e.id)) {
+        status.set(e.id, { state: 'unsent' });
+      }
+    }
+    return status;
+  }
+
+  /** Whether anything waits to be sent by itself (not counting refused changes). */
+  hasQueued(): boolean {
+    return this.readOutbox().some((e) => !e.refused);
+  }
+
+  /** Sends the queued changes now (the connection came back); never fails. */
+  async sendQueued(): Promise<void> {
+    if (!ApiConfig.instance.onlineModeEnabled || !this.hasQueued()) return;
+    await this.exclusive(() => this.sendOutbox());
+  }
+
+  /** The user asks to send a refused listing's changes again, as they stand. */
+  async resendRefused(id: string): Promise<void> {
+    const entries = this.readOutbox();
+    if (!entries.some((e) => e.id === id && e.refused)) return;
+    await this.writeOutbox(
+      entries.map((e) => (e.id === id && e.refused ? { ...e, refused: undefined } : e)),
+    );
+    if (ApiConfig.instance.onlineModeEnabled) await this.exclusive(() => this.sendOutbox());
+  }
+
+  /**
+   * The user gives up a refused listing's changes: they leave the outbox; a listing the server
+   * never took leaves the device, and the next sync fetches again to bring back the server's
+   * version of one it holds.
+   */
+  async discardRefused(id: string): Promise<void> {
+    const entries = this.readOutbox();
+    const mine = entries.filter((e) => e.id === id);
+    if (!mine.some((e) => e.refused)) return;
+    await this.writeOutbox(entries.filter((e) => e.id !== id));
+    if (mine.some((e) => e.op === 'create')) await this._storage.deleteProperty(id);
+    this._lastSyncTime = undefined;
   }
 
   // --- sync ---------------------------------------------------------------------------------
@@ -311,7 +419,11 @@ export class PropertyRepository {
     const tried = new Set<string>();
     const held = new Set<string>();
     for (;;) {
-      const entry = this.readOutbox().find((e) => !tried.has(e.entryId) && !held.has(e.id));
+      const entry = this.readOutbox().find((e) => {
+        // A refused change holds back the later changes of its listing until the user acts.
+        if (e.refused) held.add(e.id);
+        return !e.refused && !tried.has(e.entryId) && !held.has(e.id);
+      });
       if (!entry) return;
       tried.add(entry.entryId);
       const outcome = await this.send(entry);
@@ -321,8 +433,9 @@ export class PropertyRepository {
       }
       debugLog(FAILURE_LOG[entry.op] + errorText(outcome.error));
       if (outcome.kind === 'refused') {
-        debugLog(`Outbox: the server refused the ${entry.op} of ${entry.id}; not sending it again`);
-        await this.removeFromOutbox(entry);
+        debugLog(`Outbox: the server refused the ${entry.op} of ${entry.id}; kept for the user`);
+        await this.markRefused(entry, outcome.refusal);
+        held.add(entry.id);
       } else if (outcome.kind === 'answered') {
         held.add(entry.id);
       } else {
@@ -343,13 +456,28 @@ export class PropertyRepository {
     } catch (e) {
       return { kind: 'unreachable', error: e };
     }
-    if (CONFIRMING_STATUSES[entry.op].includes(res.status)) return { kind: 'confirmed' };
+    if (confirms(entry.op, res)) return { kind: 'confirmed' };
     const error = new ServerError(
       entry.op === 'create'
         ? `Server returned code ${res.status}: ${res.body}`
         : `Server returned code ${res.status}`,
     );
-    return refusedForGood(res.status) ? { kind: 'refused', error } : { kind: 'answered', error };
+    const refused = refusedForGood(res.status) || (entry.op === 'update' && saysNoSuchListing(res));
+    if (!refused) return { kind: 'answered', error };
+    const reason = refusalReason(res.body) ?? `Server returned code ${res.status}`;
+    return { kind: 'refused', error, refusal: { status: res.status, reason } };
+  }
+
+  private async markRefused(entry: OutboxEntry, refusal: Refusal): Promise<void> {
+    try {
+      await this.writeOutbox(
+        this.readOutbox().map((e) =>
+          e.entryId === entry.entryId ? { ...e, refused: refusal } : e,
+        ),
+      );
+    } catch (e) {
+      debugLog(`Outbox: saving failed: ${errorText(e)}`);
+    }
   }
 
   private readOutbox(): OutboxEntry[] {
