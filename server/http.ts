@@ -5,6 +5,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Sent as "code", so the app can tell this server's own answer from a proxy's. */
+    readonly answerCode?: string,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -13,6 +15,9 @@ export class HttpError extends Error {
 
 export const badRequest = (message: string) => new HttpError(400, message);
 export const notFound = (message: string) => new HttpError(404, message);
+/** The listing is not here: a delete sent again after its answer was lost reads this as done. */
+export const listingNotFound = (id: string) =>
+  new HttpError(404, `No listing has the id "${id}"`, 'listing_not_found');
 
 export type JsonObject = Record<string, unknown>;
 

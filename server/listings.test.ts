@@ -193,7 +193,26 @@ describe('updating and deleting a listing', () => {
     expect(first.status).toBe(200);
     expect(first.body).toEqual({ success: true });
     expect(await count()).toBe(before - 1);
-    expect((await s.call('DELETE', url)).status).toBe(404);
+    const again = await s.call('DELETE', url);
+    expect(again.status).toBe(404);
+    // Its own answer, told apart from a proxy's or a wrong path's 404.
+    expect(again.body.code).toBe('listing_not_found');
+    expect((await s.call('DELETE', '/api/nowhere/1')).body.code).toBeUndefined();
+  });
+
+  it.each([
+    ['a sold mark', { status: 'sold' }, { status: 'sold' }],
+    ['a new title', { title: 'Renamed' }, { title: 'Renamed' }],
+    ['a new price', { price: 750000 }, { price: 750000 }],
+    ['a cleared landmark', { landmark: null }, { landmark: null }],
+  ])('changes only what %s carries', async (_, body, changed) => {
+    await s.call('PUT', url, postedListing({ landmark: 'Bus stand' }));
+    const before = (await s.call('GET', '/api/properties?all=true')).body.properties[0];
+    const res = await s.call('PUT', url, body);
+    expect(res.status).toBe(200);
+    const after = (await s.call('GET', '/api/properties?all=true')).body.properties[0];
+    expect(after).toEqual({ ...before, ...changed });
+    expect(after.customImageBase64).toBe('iVBORw0KGgo=');
   });
 });
 

@@ -127,9 +127,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         ? error.statusCode
         : 500;
     if (status === 500) request.log.error(error);
-    return reply
-      .status(status)
-      .send({ success: false, error: status === 500 ? 'Internal server error' : error.message });
+    return reply.status(status).send({
+      success: false,
+      error: status === 500 ? 'Internal server error' : error.message,
+      ...(error instanceof HttpError && error.answerCode && { code: error.answerCode }),
+    });
   });
   app.setNotFoundHandler((request, reply) =>
     reply

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { namespaceUrl, type ServerContext } from '../context';
 import { listingJson, readListing } from '../data/listingJson';
 import { isPublicListing, type ListingRecord, type RequirementRecord } from '../data/records';
-import { Fields, HttpError, badRequest, notFound, queryText, requireObject } from '../http';
+import { Fields, HttpError, badRequest, listingNotFound, queryText, requireObject } from '../http';
 import { sameEmail, samePhone } from '../phone';
 
 function sameOwner(a: ListingRecord, b: ListingRecord): boolean {
@@ -57,12 +57,17 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const ns = request.ns;
     const { id } = request.params;
     const index = ns.data.listings.findIndex((l) => l.id === id);
-    if (index < 0) throw notFound(`No listing has the id "${id}"`);
-    const { listing, requestedStatus } = readListing(request.body, ctx.nowIso());
+    if (index < 0) throw listingNotFound(id);
+    const current = ns.data.listings[index];
+    // Only the keys the body carries change: the rest are read from the stored listing.
+    const body = requireObject(request.body);
+    const { listing, requestedStatus } = readListing(
+      { ...listingJson(current, ''), status: current.status, ...body },
+      ctx.nowIso(),
+    );
     if (listing.id && listing.id !== id) {
       throw badRequest('The listing id in the body differs from the one in the address');
     }
-    const current = ns.data.listings[index];
     // The owner may mark a listing as sold; every other status, the poster and the trust
     // flags stay as the server has them.
     const updated: ListingRecord = {
@@ -85,7 +90,7 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.delete<{ Params: { id: string } }>('/properties/:id', async (request) => {
     const ns = request.ns;
     const index = ns.data.listings.findIndex((l) => l.id === request.params.id);
-    if (index < 0) throw notFound(`No listing has the id "${request.params.id}"`);
+    if (index < 0) throw listingNotFound(request.params.id);
     ns.data.listings.splice(index, 1);
     ns.changed();
     return { success: true };

@@ -17,6 +17,7 @@ import { AdminMessageDialog } from './AdminMessageDialog';
 import { Heartbeat, HEARTBEAT_INTERVAL_MS, type AdminMessage } from './heartbeat';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { Routes } from '../../core/navigation/routes';
+import { useOutboxNotices } from './useOutboxNotices';
 import './MainNavigationScreen.css';
 
 interface BackButtonDetail {
@@ -40,6 +41,8 @@ export function MainNavigationScreen() {
   // What the four tab pages watch is built at start, so its start-up work runs now.
   useNotifier(PropertiesNotifier);
   useNotifier(UserRequestsNotifier);
+
+  useOutboxNotices(() => setCurrentIndex(2));
 
   const indexRef = useRef(currentIndex);
   indexRef.current = currentIndex;

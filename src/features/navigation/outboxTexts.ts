@@ -1,0 +1,8 @@
+// What the user is told about changes the server turned down.
+export const refusedListingText = (reason: string) =>
+  `சர்வர் உங்கள் விளம்பரத்தை ஏற்கவில்லை: ${reason}. இது இந்த சாதனத்தில் உள்ளது; மீண்டும் அனுப்பலாம் அல்லது நீக்கலாம் (The server refused your listing: ${reason}. It is kept on this device; you can resend or delete it)`;
+
+export const refusedRequirementText = (reason: string) =>
+  `சர்வர் உங்கள் தேவையை ஏற்கவில்லை: ${reason}. இது இந்த சாதனத்தில் உள்ளது; மீண்டும் அனுப்பலாம் அல்லது நீக்கலாம் (The server refused your requirement: ${reason}. It is kept on this device; you can resend or delete it)`;
+
+export const MY_ADS_ACTION = 'எனது விளம்பரங்கள் (My Ads)';
