@@ -16,6 +16,7 @@ const loadSearch = () => import('./features/search/SearchScreen');
 const loadDetail = () => import('./features/property_detail/PropertyDetailScreen');
 const loadAgent = () => import('./features/property_detail/AgentProfileScreen');
 const loadFavorites = () => import('./features/account/FavoritesScreen');
+const loadConversation = () => import('./features/chat/conversation/ConversationScreen');
 
 const SearchScreen = lazy(() => loadSearch().then((m) => ({ default: m.SearchScreen })));
 const PropertyDetailRoute = lazy(() =>
@@ -23,12 +24,17 @@ const PropertyDetailRoute = lazy(() =>
 );
 const AgentProfileRoute = lazy(() => loadAgent().then((m) => ({ default: m.AgentProfileRoute })));
 const FavoritesScreen = lazy(() => loadFavorites().then((m) => ({ default: m.FavoritesScreen })));
+const ConversationRoute = lazy(() =>
+  loadConversation().then((m) => ({ default: m.ConversationRoute })),
+);
 
 const PRELOAD_AFTER_MS = 5000;
 
 function preloadPages(): () => void {
   const load = () => {
-    for (const page of [loadSearch, loadDetail, loadAgent, loadFavorites]) void page();
+    for (const page of [loadSearch, loadDetail, loadAgent, loadFavorites, loadConversation]) {
+      void page();
+    }
   };
   const timer = setTimeout(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
@@ -49,7 +55,6 @@ const LATER_SCREENS: readonly (readonly [string, string])[] = [
   [RoutePatterns.notifications, 'அறிவிப்புகள் (Notifications)'],
   [RoutePatterns.requests, 'கோரிக்கைகள் (Requests)'],
   [RoutePatterns.buyerRequirements, 'மக்களின் தேவை (Buyer Requirements)'],
-  [RoutePatterns.conversation, 'உரையாடல் (Conversation)'],
   [RoutePatterns.landCalculator, 'நில அளவை மாற்றி (Land Calculator)'],
 ];
 
@@ -95,6 +100,14 @@ export function PlotaraApp() {
             element={
               <Later>
                 <FavoritesScreen />
+              </Later>
+            }
+          />
+          <Route
+            path={RoutePatterns.conversation}
+            element={
+              <Later>
+                <ConversationRoute />
               </Later>
             }
           />

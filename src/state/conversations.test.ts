@@ -7,10 +7,12 @@ import { UserProfile } from '../models/userProfile';
 import { makeTestStore } from '../test/appStore';
 import { json, startTestServer } from '../test/httpServer';
 import { notifierFor } from './core';
+import { UNCONFIRMED_MESSAGES_KEY } from '../data/repositories/chatRepository';
 import {
   chatUnreadCountProvider,
   conversationsProvider,
   ConversationsNotifier,
+  messageSendStatesProvider,
 } from './conversations';
 
 const PHONE = '+91 9876543210';
@@ -47,8 +49,11 @@ beforeEach(() => {
   });
 });
 
-async function setUp(profile = me) {
-  const made = await makeTestStore({ [StorageKeys.userProfile]: encodeJson(profile.toMap()) });
+async function setUp(profile = me, initial: Record<string, string> = {}) {
+  const made = await makeTestStore({
+    [StorageKeys.userProfile]: encodeJson(profile.toMap()),
+    ...initial,
+  });
   return { ...made, chat: notifierFor(made.store, ConversationsNotifier) };
 }
 
@@ -117,5 +122,122 @@ describe('ConversationsNotifier', () => {
     chat.refresh();
     await chat.markConversationRead('none');
     expect(store.get(conversationsProvider)).toBe(before);
+  });
+
+  describe('a message the backend did not take', () => {
+    /** The send posts answer `send`; message lists are empty. */
+    function answerSends(send: () => ReturnType<typeof json>) {
+      server.answer((r) => (r.method === 'POST' ? send() : json({ success: true, messages: [] })));
+    }
+    const posts = () => server.seen.filter((r) => r.method === 'POST');
+
+    async function started() {
+      const made = await setUp();
+      const c = await made.chat.startConversation(Property.create({ id: 'p1', title: 'Plot' }));
+      const states = () => [...made.store.get(messageSendStatesProvider).values()];
+      const last = () => made.store.get(conversationsProvider)[0].messages.at(-1)!;
+      return { ...made, id: c!.id, states, last };
+    }
+
+    it('stays, marked as not sent, and is sent again at the next poll', async () => {
+      const { chat, id, states, last } = await started();
+      answerSends(() => json({ error: 'down' }, 503));
+      await chat.sendMessage(id, 'Is it free?');
+      expect(last().text).toBe('Is it free?');
+      expect(states()).toEqual(['failed']);
+
+      answerSends(() => json({ success: true }));
+      await chat.syncOpenConversation(id);
+      expect(states()).toEqual([]);
+      expect(posts().map((r) => JSON.parse(r.body).message)).toEqual([
+        'Is it free?',
+        'Is it free?',
+      ]);
+      await chat.syncOpenConversation(id);
+      expect(posts()).toHaveLength(2);
+    });
+
+    it('is sent again after the shell synchronised the conversations', async () => {
+      const { chat, id, states } = await started();
+      answerSends(() => json({ error: 'down' }, 500));
+      await chat.sendMessage(id, 'Hello');
+      answerSends(() => json({ success: true }));
+      await chat.syncRemoteConversations();
+      expect(states()).toEqual([]);
+      expect(posts()).toHaveLength(2);
+    });
+
+    it('is sent again only when the user asks, when the backend refused it', async () => {
+      const { chat, id, states, last } = await started();
+      answerSends(() => json({ error: 'not a party' }, 403));
+      await chat.sendMessage(id, 'Hello');
+      await chat.syncOpenConversation(id);
+      expect(states()).toEqual(['refused']);
+      expect(posts()).toHaveLength(1);
+
+      answerSends(() => json({ success: true }));
+      await chat.resendMessage(id, last().id);
+      expect(states()).toEqual([]);
+      expect(posts()).toHaveLength(2);
+    });
+
+    it('shows at once, as being sent, while the post runs', async () => {
+      const { store, chat, id, last } = await started();
+      let release!: () => void;
+      server.answer(
+        (r) =>
+          new Promise((resolve) => {
+            release = () => resolve(json({ success: true }));
+            if (r.method !== 'POST') resolve(json({ success: true, messages: [] }));
+          }),
+      );
+      const sending = chat.sendMessage(id, 'Hello');
+      await vi.waitFor(() => expect(posts()).toHaveLength(1));
+      expect(last().text).toBe('Hello');
+      expect(store.get(messageSendStatesProvider).get(last().id)).toBe('sending');
+      release();
+      await sending;
+      expect(store.get(messageSendStatesProvider).size).toBe(0);
+    });
+
+    it('from an earlier run is marked not sent and sent again, unless its copy came back', async () => {
+      const stored = (id: string, text: string) => ({
+        id,
+        conversationId: 'c1',
+        text,
+        isFromUser: true,
+        timestamp: '2026-01-01T10:00:00.000',
+        isRead: true,
+      });
+      const conversation = {
+        id: 'c1',
+        agent: { id: 'a', name: 'Selvi', phone: '+91 90000 00001' },
+        property: { id: 'p1', title: 'Plot' },
+        messages: [stored('msg_1', 'Arrived'), stored('msg_2', 'Lost')],
+      };
+      const { store, chat } = await setUp(me, {
+        [StorageKeys.conversations]: encodeJson([conversation]),
+        [`${UNCONFIRMED_MESSAGES_KEY}`]: encodeJson(['msg_1', 'msg_2']),
+      });
+      expect([...store.get(messageSendStatesProvider)]).toEqual([
+        ['msg_1', 'failed'],
+        ['msg_2', 'failed'],
+      ]);
+      server.answer((r) =>
+        r.method === 'POST'
+          ? json({ success: true })
+          : json({
+              success: true,
+              messages: [{ id: 's1', sender_phone: PHONE, message: 'Arrived' }],
+            }),
+      );
+      await chat.syncOpenConversation('c1');
+      expect(posts().map((r) => JSON.parse(r.body).message)).toEqual(['Lost']);
+      expect(store.get(conversationsProvider)[0].messages.map((m) => m.id)).toEqual([
+        's1',
+        'msg_2',
+      ]);
+      expect(store.get(messageSendStatesProvider).get('msg_2')).toBeUndefined();
+    });
   });
 });

@@ -398,6 +398,52 @@ describe('sendMessage', () => {
     expect(stored('c1').lastMessage).toBe('Hello');
   });
 
+  it.each<[string, Answer, string]>([
+    ['taken', json({ success: true }), 'sent'],
+    ['answered with success false', json({ success: false }), 'refused'],
+    ['refused as not a party', json({ error: 'no' }, 403), 'refused'],
+    ['a server error', json({ error: 'down' }, 500), 'failed'],
+    ['a rate limit', json({ error: 'slow down' }, 429), 'failed'],
+    ['a proxy page with status 200', { status: 200, body: '<html>login</html>' }, 'failed'],
+  ])('answers how the post went: %s', async (_, answer, outcome) => {
+    await setUp(signedIn(), [conversation('c1')]);
+    answerBy({ '/chat.php': answer });
+    expect(await repo.sendMessage('c1', 'Hello')).toBe(outcome);
+    expect(stored('c1').messages.map((m) => m.text)).toEqual(['Hello']);
+  });
+
+  it('answers "failed" when the backend is unreachable, under the id it was given', async () => {
+    await setUp(signedIn(), [conversation('c1')]);
+    ApiConfig.instance.serverUrl = 'http://127.0.0.1:9/api';
+    expect(await repo.sendMessage('c1', 'Hello', 'msg_given')).toBe('failed');
+    expect(stored('c1').messages.map((m) => m.id)).toEqual(['msg_given']);
+    expect(repo.unconfirmedMessageIds()).toEqual(['msg_given']);
+  });
+
+  it('sends a stored message again, and not once its server copy came back', async () => {
+    await setUp(signedIn(), [conversation('c1')]);
+    answerBy({ '/chat.php': json({ error: 'down' }, 500) });
+    await repo.sendMessage('c1', 'Still free?', 'msg_1');
+    answerBy({ '/chat.php': json({ success: true }) });
+    expect(await repo.resendMessage('c1', 'msg_1')).toBe('sent');
+    const posts = server.seen.filter((r) => r.method === 'POST');
+    expect(posts.map((r) => JSON.parse(r.body).message)).toEqual(['Still free?', 'Still free?']);
+    expect(stored('c1').messages.map((m) => m.id)).toEqual(['msg_1']);
+
+    answerBy({
+      [messagesUrl('c1')]: json({
+        success: true,
+        messages: [{ id: 's1', sender_phone: PHONE, message: 'Still free?' }],
+      }),
+    });
+    await repo.syncRemoteMessages('c1');
+    server.seen.length = 0;
+    expect(await repo.resendMessage('c1', 'msg_1')).toBe('sent');
+    expect(await repo.resendMessage('c1', 'msg_unknown')).toBe('sent');
+    expect(server.seen).toEqual([]);
+    expect(repo.unconfirmedMessageIds()).toEqual([]);
+  });
+
   it('still posts, and then reports, a message the device could not save', async () => {
     await setUp(signedIn(), [conversation('c1')]);
     answerBy({ '/chat.php': json({ success: true }) });

@@ -57,6 +57,27 @@ export function derivedMessageId(
 
 type StillSameUser = () => boolean;
 
+/**
+ * How a post of a message went: "sent" when the backend took it, "refused" when it answered that
+ * it will not (`success` not true, or a 4xx other than a time-out or a rate limit), "failed" when
+ * there was no usable answer and trying again may help.
+ */
+export type SendOutcome = 'sent' | 'failed' | 'refused';
+
+function sendOutcomeOf(status: number, body: string): SendOutcome {
+  if (status === 200) {
+    try {
+      const json = decodeJson(body);
+      if (isJsonObject(json)) return json['success'] === true ? 'sent' : 'refused';
+    } catch {
+      // A body that is not JSON (a proxy's page) is no confirmation.
+    }
+    return 'failed';
+  }
+  if (status >= 400 && status < 500 && status !== 408 && status !== 429) return 'refused';
+  return 'failed';
+}
+
 export class ChatRepository {
   constructor(private readonly _storage: LocalStorageService) {}
 
@@ -244,13 +265,22 @@ export class ChatRepository {
     );
   }
 
+  /** Ids of the messages sent from here whose server copy has not come back yet. */
+  unconfirmedMessageIds(): string[] {
+    return this._unconfirmedIds();
+  }
+
   /**
-   * Stores the message, then posts it. The post's outcome is ignored; a failed write to the
+   * Stores the message, then posts it, and answers how the post went. A failed write to the
    * device is reported (after the post) so that the screen can say so.
    */
-  async sendMessage(conversationId: string, messageText: string): Promise<void> {
+  async sendMessage(
+    conversationId: string,
+    messageText: string,
+    messageId: string = newId('msg_'),
+  ): Promise<SendOutcome> {
     const message = new ChatMessage({
-      id: newId('msg_'),
+      id: messageId,
       conversationId,
       text: messageText,
       isFromUser: true,
@@ -261,7 +291,24 @@ export class ChatRepository {
     const marked = this._setUnconfirmedIds([...this._unconfirmedIds(), message.id]);
     const storeWrites = Promise.all([stored, marked]);
     storeWrites.catch(() => {}); // awaited below, after the post
+    const outcome = await this._postMessage(conversationId, messageText);
+    await storeWrites;
+    return outcome;
+  }
 
+  /**
+   * Posts a stored message again (one the backend did not take). A message that is gone, or
+   * whose server copy has come back in the meantime, is not posted: the answer is then "sent".
+   */
+  async resendMessage(conversationId: string, messageId: string): Promise<SendOutcome> {
+    const message = this.getConversationById(conversationId)?.messages.find(
+      (m) => m.id === messageId,
+    );
+    if (!message || !this._unconfirmedIds().includes(messageId)) return 'sent';
+    return this._postMessage(conversationId, message.text);
+  }
+
+  private async _postMessage(conversationId: string, messageText: string): Promise<SendOutcome> {
     const conversation = this.getConversationById(conversationId);
     const profile = this._storage.getUserProfile();
     const me = chatIdentifier(profile);
@@ -285,7 +332,7 @@ export class ChatRepository {
           seller_email: other?.email ?? '',
         };
     try {
-      await httpRequest({
+      const res = await httpRequest({
         method: 'POST',
         url: apiUrl(this._baseUrl, '/chat.php'),
         headers: { 'Content-Type': 'application/json' },
@@ -303,10 +350,11 @@ export class ChatRepository {
         }),
         timeoutMs: 4000,
       });
+      return sendOutcomeOf(res.status, res.body);
     } catch {
-      // The stored message stays whatever the outcome.
+      // No answer (offline, time-out): the stored message stays and is sent again later.
+      return 'failed';
     }
-    await storeWrites;
   }
 
   /** Sets a conversation's unread count to 0 (it is being shown). */

@@ -12,6 +12,7 @@ import { PropertiesNotifier } from '../../state/properties';
 import { userProfileProvider } from '../../state/userProfile';
 import { UserRequestsNotifier } from '../../state/userRequests';
 import { setLoginSuccessAction } from '../auth/loginFlow';
+import { ChatListScreen } from '../chat/ChatListScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { AdminMessageDialog } from './AdminMessageDialog';
 import { Heartbeat, HEARTBEAT_INTERVAL_MS, type AdminMessage } from './heartbeat';
@@ -113,7 +114,7 @@ export function MainNavigationScreen() {
     <IonPage className="main-navigation">
       <div className="main-navigation__tabs">
         {tab(0, <HomeScreen onSearchTap={() => router.push(Routes.search, 'forward')} />)}
-        {tab(1, <PlaceholderScreen title={tr('nav_chats')} pushed={false} />)}
+        {tab(1, <ChatListScreen />)}
         {tab(2, <PlaceholderScreen title={tr('nav_my_ads')} pushed={false} />)}
         {tab(3, <PlaceholderScreen title={tr('nav_account')} pushed={false} />)}
       </div>

@@ -1,0 +1,89 @@
+// The four quick replies and the input pill with the send button.
+import { attach, camera, happyOutline, send } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { AppIcon } from '../../../../core/widgets/AppIcon';
+import { CONVERSATION_TEXTS, QUICK_REPLIES } from '../../chatTexts';
+import './MessageComposer.css';
+
+export interface MessageComposerProps {
+  onSend: (text: string) => void;
+  /** The attach and camera buttons: a notice that documents and photos come later. */
+  onAttach: () => void;
+}
+
+export function MessageComposer({ onSend, onAttach }: MessageComposerProps) {
+  const [draft, setDraft] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+
+  const sendDraft = () => {
+    const text = draft.trim();
+    if (text === '') return;
+    setDraft('');
+    onSend(text);
+  };
+
+  return (
+    <div className="message-composer">
+      <div className="quick-replies" role="group" aria-label="Quick replies">
+        {/* A quick reply is sent as it stands; what the user is typing stays in the field. */}
+        {QUICK_REPLIES.map((reply) => (
+          <button key={reply} type="button" className="quick-reply" onClick={() => onSend(reply)}>
+            {reply}
+          </button>
+        ))}
+      </div>
+      <form
+        className="message-composer__row"
+        onSubmit={(e) => {
+          e.preventDefault();
+          sendDraft();
+        }}
+      >
+        <div className="message-composer__pill">
+          <button
+            type="button"
+            className="message-composer__icon"
+            aria-label={CONVERSATION_TEXTS.emoji}
+            onClick={() => input.current?.focus()}
+          >
+            <AppIcon icon={happyOutline} size={22} />
+          </button>
+          <input
+            ref={input}
+            className="message-composer__input"
+            type="text"
+            value={draft}
+            placeholder={CONVERSATION_TEXTS.hint}
+            aria-label={CONVERSATION_TEXTS.hint}
+            autoCapitalize="sentences"
+            enterKeyHint="send"
+            onChange={(e) => setDraft(e.target.value)}
+          />
+          <button
+            type="button"
+            className="message-composer__icon"
+            aria-label={CONVERSATION_TEXTS.attach}
+            onClick={onAttach}
+          >
+            <AppIcon icon={attach} size={22} />
+          </button>
+          <button
+            type="button"
+            className="message-composer__icon"
+            aria-label={CONVERSATION_TEXTS.camera}
+            onClick={onAttach}
+          >
+            <AppIcon icon={camera} size={22} />
+          </button>
+        </div>
+        <button
+          type="submit"
+          className="message-composer__send"
+          aria-label={CONVERSATION_TEXTS.send}
+        >
+          <AppIcon icon={send} size={20} />
+        </button>
+      </form>
+    </div>
+  );
+}
