@@ -20,7 +20,7 @@ import { EmptyStateView } from '../../core/widgets/EmptyStateView';
 import type { ChatConversation } from '../../models/chatConversation';
 import { conversationsProvider, ConversationsNotifier } from '../../state/conversations';
 import { useNotifier, useWatch } from '../../state/hooks';
-import { Routes } from '../navigation/routes';
+import { Routes } from '../../core/navigation/routes';
 import { CHAT_LIST_TEXTS, initialOf } from './chatTexts';
 import './ChatListScreen.css';
 

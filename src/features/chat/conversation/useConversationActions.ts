@@ -7,7 +7,7 @@ import { launchCall } from '../../../core/utils/contactLinks';
 import type { ChatConversation } from '../../../models/chatConversation';
 import { ConversationsNotifier } from '../../../state/conversations';
 import { useNotifier } from '../../../state/hooks';
-import { Routes } from '../../navigation/routes';
+import { Routes } from '../../../core/navigation/routes';
 import { CONVERSATION_TEXTS } from '../chatTexts';
 
 export const POLL_INTERVAL_MS = 4000;
@@ -59,7 +59,8 @@ export function useConversationActions(
       try {
         await chat.sendMessage(conversationId, text);
       } catch {
-        if (shown.current) void toast.show({ look: 'red', message: CONVERSATION_TEXTS.saveFailed });
+        if (shown.current)
+          void toast.show({ look: 'error', message: CONVERSATION_TEXTS.saveFailed });
       }
       if (shown.current) onSent();
     },
@@ -75,13 +76,13 @@ export function useConversationActions(
     () => ({
       sendMessage,
       resendMessage,
-      videoCall: () => void toast.show({ look: 'dark', message: CONVERSATION_TEXTS.videoSoon }),
-      attach: () => void toast.show({ look: 'dark', message: CONVERSATION_TEXTS.attachReady }),
+      videoCall: () => void toast.show({ look: 'plain', message: CONVERSATION_TEXTS.videoSoon }),
+      attach: () => void toast.show({ look: 'plain', message: CONVERSATION_TEXTS.attachReady }),
       voiceCall: async () => {
         if (!conversation) return;
         const opened = await launchCall(conversation.agent.phone);
         if (!opened && shown.current) {
-          void toast.show({ look: 'red', message: CONVERSATION_TEXTS.callFailed });
+          void toast.show({ look: 'error', message: CONVERSATION_TEXTS.callFailed });
         }
       },
       openProperty: () => {
