@@ -1,6 +1,5 @@
 // The reverse-geocoding service, reached by one GET. The caller builds the request and reads
 // the answer; this seam only moves text.
-import { settings } from '../core/config/settings';
 
 export interface GeocoderResponse {
   status: number;
@@ -122,9 +121,4 @@ export class LocalGeocoder implements GeocoderPlatform {
       address,
     });
   }
-}
-
-/** The network service on a phone build, the stand-in otherwise. */
-export function createGeocoder(platform: 'native' | 'local' = settings.platform): GeocoderPlatform {
-  return platform === 'native' ? new FetchGeocoder() : new LocalGeocoder();
 }

@@ -1,7 +1,6 @@
 // The device's location services: service and permission checks, the two settings pages, and
 // the current and last known positions.
 import { Geolocation as DeviceGeolocation, type PermissionStatus } from '@capacitor/geolocation';
-import { settings } from '../core/config/settings';
 
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 
@@ -191,13 +190,4 @@ export class BrowserGeolocationPlatform implements GeolocationPlatform {
       );
     });
   }
-}
-
-/** The device implementation on a phone build, the browser stand-in otherwise. */
-export function createGeolocationPlatform(
-  platform: 'native' | 'local' = settings.platform,
-): GeolocationPlatform {
-  return platform === 'native'
-    ? new CapacitorGeolocationPlatform()
-    : new BrowserGeolocationPlatform();
 }

@@ -8,6 +8,12 @@ import {
 } from './appLifecycle';
 import { capacitorClipboard, LocalClipboard, type ClipboardPlatform } from './clipboard';
 import { LocalFirebase, NativeFirebase, type FirebasePlatform } from './firebase';
+import { FetchGeocoder, LocalGeocoder, type GeocoderPlatform } from './geocoder';
+import {
+  BrowserGeolocationPlatform,
+  CapacitorGeolocationPlatform,
+  type GeolocationPlatform,
+} from './geolocation';
 import { capacitorImagePicker, type ImagePickerPlatform } from './imagePicker';
 import { LocalRingtone, WebAudioRingtone, type RingtonePlatform } from './ringtone';
 import { capacitorSystemUi, localSystemUi, type SystemUiPlatform } from './systemUi';
@@ -21,6 +27,9 @@ export interface Platform {
   urlLauncher: UrlLauncherPlatform;
   clipboard: ClipboardPlatform;
   appLifecycle: AppLifecyclePlatform;
+  geolocation: GeolocationPlatform;
+  /** The reverse geocoder: the network service on a phone, a table of nearby places here. */
+  geocoder: GeocoderPlatform;
 }
 
 function create(kind: 'native' | 'local'): Platform {
@@ -33,6 +42,8 @@ function create(kind: 'native' | 'local'): Platform {
       urlLauncher: capacitorUrlLauncher,
       clipboard: capacitorClipboard,
       appLifecycle: capacitorAppLifecycle,
+      geolocation: new CapacitorGeolocationPlatform(),
+      geocoder: new FetchGeocoder(),
     };
   }
   return {
@@ -43,6 +54,8 @@ function create(kind: 'native' | 'local'): Platform {
     urlLauncher: new LocalUrlLauncher(),
     clipboard: new LocalClipboard(),
     appLifecycle: localAppLifecycle,
+    geolocation: new BrowserGeolocationPlatform(),
+    geocoder: new LocalGeocoder(),
   };
 }
 

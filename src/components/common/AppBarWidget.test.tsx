@@ -3,7 +3,6 @@ import { IonReactRouter } from '@ionic/react-router';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
-import { LocationService } from '../../core/utils/locationService';
 import { NotificationItem } from '../../models/notificationItem';
 import { FakeGeocoder } from '../../platform/testing/fakeGeocoder';
 import { FakeGeolocation } from '../../platform/testing/fakeGeolocation';
@@ -14,6 +13,7 @@ import { NotificationsNotifier } from '../../state/notifications';
 import { makeTestStore } from '../../test/appStore';
 import { toastShown } from '../../test/toasts';
 import { AppBarWidget } from './AppBarWidget';
+import { configurePlatform } from '../../platform';
 
 const PLACE_KEY = 'veyilurhomes_current_location_v2';
 
@@ -21,7 +21,7 @@ let device: FakeGeolocation;
 
 beforeEach(() => {
   device = new FakeGeolocation();
-  LocationService.configure({ geolocation: device, geocoder: new FakeGeocoder() });
+  configurePlatform({ geolocation: device, geocoder: new FakeGeocoder() });
 });
 
 async function renderHeader(initial: Record<string, string> = {}) {

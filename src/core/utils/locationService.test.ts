@@ -10,6 +10,7 @@ import {
   type LocationCaller,
   type LocationDialogSpec,
 } from './locationService';
+import { configurePlatform } from '../../platform';
 
 const HOME = { lat: 8.9594, lng: 77.316 };
 
@@ -100,7 +101,7 @@ describe('LocationService._reverseGeocodeOnline', () => {
 
   it('asks the service with the query, headers and time limit of a reverse lookup', async () => {
     const geocoder = FakeGeocoder.withAddress({ town: 'Courtallam' });
-    LocationService.configure({ geocoder });
+    configurePlatform({ geocoder });
     await LocationService._reverseGeocodeOnline(8.9324, 77);
     expect(geocoder.requests).toEqual([
       {
@@ -132,7 +133,7 @@ describe('LocationService._reverseGeocodeOnline', () => {
     [{ village: '', town: 'Surandai' }, undefined], // a present but empty name
     [{}, undefined],
   ])('reads the address %j as %j', async (address, expected) => {
-    LocationService.configure({ geocoder: FakeGeocoder.withAddress(address) });
+    configurePlatform({ geocoder: FakeGeocoder.withAddress(address) });
     expect(await LocationService._reverseGeocodeOnline(8.9, 77.3)).toEqual(expected);
     expect(debugLogLines()).toEqual([]);
   });
@@ -144,7 +145,7 @@ describe('LocationService._reverseGeocodeOnline', () => {
     [500, '{"address":{"town":"Surandai"}}'],
     [429, 'Too many requests'],
   ])('gives nothing for status %s with body %j', async (status, body) => {
-    LocationService.configure({ geocoder: new FakeGeocoder(async () => ({ status, body })) });
+    configurePlatform({ geocoder: new FakeGeocoder(async () => ({ status, body })) });
     expect(await LocationService._reverseGeocodeOnline(8.9, 77.3)).toBeUndefined();
     expect(debugLogLines()).toEqual([]);
   });
@@ -161,7 +162,7 @@ describe('LocationService._reverseGeocodeOnline', () => {
       /^Online reverse geocoding note: TypeError: fetch failed$/,
     ],
   ])('notes a failure (%s) and gives nothing', async (_case, respond, line) => {
-    LocationService.configure({ geocoder: new FakeGeocoder(respond) });
+    configurePlatform({ geocoder: new FakeGeocoder(respond) });
     expect(await LocationService._reverseGeocodeOnline(8.9, 77.3)).toBeUndefined();
     expect(debugLogLines()).toEqual([expect.stringMatching(line)]);
   });
@@ -169,7 +170,7 @@ describe('LocationService._reverseGeocodeOnline', () => {
   it('gives up after 4 seconds', async () => {
     vi.useFakeTimers();
     try {
-      LocationService.configure({ geocoder: new FakeGeocoder(() => new Promise(() => {})) });
+      configurePlatform({ geocoder: new FakeGeocoder(() => new Promise(() => {})) });
       const lookup = LocationService._reverseGeocodeOnline(8.9, 77.3);
       await vi.advanceTimersByTimeAsync(3999);
       expect(debugLogLines()).toEqual([]);
@@ -223,7 +224,7 @@ describe('LocationService.getCurrentLiveLocation', () => {
     clearDebugLog();
     device = new FakeGeolocation();
     geocoder = new FakeGeocoder();
-    LocationService.configure({ geolocation: device, geocoder });
+    configurePlatform({ geolocation: device, geocoder });
   });
 
   afterEach(() => vi.useRealTimers());
@@ -392,7 +393,7 @@ describe('LocationService.getCurrentLiveLocation', () => {
   });
 
   it('resolves a position near a known town with the local geocoder', async () => {
-    LocationService.configure({ geocoder: new LocalGeocoder() });
+    configurePlatform({ geolocation: device, geocoder: new LocalGeocoder() });
     device.position = { lat: 8.9331, lng: 77.2702 };
     const result = await live();
     expect([result.isLive, result.area, result.city]).toEqual([true, 'Courtallam', 'Veyilur']);

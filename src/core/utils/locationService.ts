@@ -1,12 +1,8 @@
 // Places the user and the listings on the map of the home district: the known towns, distances,
 // the one-shot live position with its dialogs, and reverse geocoding.
 import { settings } from '../config/settings';
-import { createGeocoder, type GeocoderPlatform } from '../../platform/geocoder';
-import {
-  createGeolocationPlatform,
-  type DevicePosition,
-  type GeolocationPlatform,
-} from '../../platform/geolocation';
+import { platform } from '../../platform';
+import type { DevicePosition } from '../../platform/geolocation';
 import { debugLog, errorText } from './debugLog';
 import { doubleText, fixedText } from './numberText';
 
@@ -220,25 +216,16 @@ function firstPresent(address: Record<string, unknown>, keys: readonly string[])
   return undefined;
 }
 
-let geolocation: GeolocationPlatform | undefined;
-let geocoder: GeocoderPlatform | undefined;
-
 export class LocationService {
   /** The known towns, in table order (read-only). */
   static readonly knownTowns: readonly KnownTown[] = _tnKnownCenters;
 
-  /** Sets the device services to use; start-up passes the ones chosen from settings. */
-  static configure(platforms: { geolocation?: GeolocationPlatform; geocoder?: GeocoderPlatform }) {
-    if (platforms.geolocation) geolocation = platforms.geolocation;
-    if (platforms.geocoder) geocoder = platforms.geocoder;
+  private static get geolocation() {
+    return platform().geolocation;
   }
 
-  private static get geolocation(): GeolocationPlatform {
-    return (geolocation ??= createGeolocationPlatform());
-  }
-
-  private static get geocoder(): GeocoderPlatform {
-    return (geocoder ??= createGeocoder());
+  private static get geocoder() {
+    return platform().geocoder;
   }
 
   /** Great-circle distance in km (haversine, sphere of radius 6,378,137 m); 0 when it fails. */

@@ -2,13 +2,13 @@ import { IonApp } from '@ionic/react';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
-import { LocationService } from '../../core/utils/locationService';
 import { FakeGeocoder } from '../../platform/testing/fakeGeocoder';
 import { FakeGeolocation } from '../../platform/testing/fakeGeolocation';
 import { selectedLocationProvider, userLocationProvider } from '../../state/location';
 import { makeTestStore } from '../../test/appStore';
 import { toastShown } from '../../test/toasts';
 import { LocationDialog } from './LocationDialog';
+import { configurePlatform } from '../../platform';
 
 const PLACE_KEY = 'veyilurhomes_current_location_v2';
 
@@ -16,7 +16,7 @@ let device: FakeGeolocation;
 
 beforeEach(() => {
   device = new FakeGeolocation();
-  LocationService.configure({ geolocation: device, geocoder: new FakeGeocoder() });
+  configurePlatform({ geolocation: device, geocoder: new FakeGeocoder() });
 });
 
 async function openChooser() {
