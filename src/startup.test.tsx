@@ -1,10 +1,9 @@
-import { ApiConfig } from './core/config/apiConfig';
 import { clearDebugLog, debugLogLines } from './core/utils/debugLog';
 import { configurePlatform } from './platform';
 import { LocalFirebase } from './platform/firebase';
 import { MemoryPreferenceBackend } from './platform/preferences';
 import type { SystemUiPlatform } from './platform/systemUi';
-import { localStorageServiceProvider } from './state/core';
+import { apiConfigProvider, localStorageServiceProvider } from './state/core';
 import { startApp } from './startup';
 
 function recordingPlatform(calls: string[]) {
@@ -28,7 +27,6 @@ function recordingPlatform(calls: string[]) {
 
 beforeEach(() => {
   clearDebugLog();
-  ApiConfig.resetForTests();
 });
 
 describe('startApp', () => {
@@ -36,11 +34,12 @@ describe('startApp', () => {
     const calls: string[] = [];
     const firebase = recordingPlatform(calls);
     const backend = new MemoryPreferenceBackend();
-    const { store } = await startApp(backend);
+    const { store, services } = await startApp(backend);
     expect(calls).toEqual(['firebase', 'google', 'push', 'statusBar', 'portrait']);
     expect(firebase.hasPushHandler).toBe(true);
     expect(backend.values.get('veyilurhomes_current_location_v2')).toBe('Veyilur, Tamil Nadu');
-    expect(backend.values.get('mv_server_url')).toBe(ApiConfig.instance.serverUrl);
+    expect(backend.values.get('mv_server_url')).toBe(services.apiConfig.serverUrl);
+    expect(store.get(apiConfigProvider)).toBe(services.apiConfig);
     expect(store.get(localStorageServiceProvider).getCurrentLocation()).toBe('Veyilur, Tamil Nadu');
   });
 

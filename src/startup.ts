@@ -1,6 +1,5 @@
 // Start-up, in order: cloud services (guarded), system bars, orientation, the device store, the
 // server settings, then the state store that the app renders under.
-import { ApiConfig } from './core/config/apiConfig';
 import { settings } from './core/config/settings';
 import { firebaseMessagingBackgroundHandler } from './core/services/pushHandler';
 import { debugLog, errorText } from './core/utils/debugLog';
@@ -11,11 +10,12 @@ import {
   MemoryPreferenceBackend,
   type PreferenceBackend,
 } from './platform/preferences';
-import { createAppStore, type AppStore } from './state/core';
+import { createAppServices, createAppStore, type AppServices, type AppStore } from './state/core';
 
 export interface StartedApp {
   store: AppStore;
   storage: LocalStorageService;
+  services: AppServices;
 }
 
 async function initCloudServices(): Promise<void> {
@@ -53,7 +53,8 @@ export async function startApp(
   });
   performance.mark('store-open-start');
   const storage = await openStore(backend);
-  await ApiConfig.instance.init(storage._prefs);
+  const services = createAppServices();
+  await services.apiConfig.init(storage._prefs);
   performance.mark('store-open-end');
-  return { store: createAppStore(storage), storage };
+  return { store: createAppStore(storage, services), storage, services };
 }

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { ApiConfig } from '../core/config/apiConfig';
 import { StorageKeys } from '../data/local/localStorageService';
 import { BuyerRequirement } from '../models/buyerRequirement';
 import { makeTestStore } from '../test/appStore';
@@ -34,11 +33,11 @@ function serve(board: object[], onPost: () => Answer = () => json({ success: tru
 }
 
 async function setUp(stored: BuyerRequirement[] = []) {
-  ApiConfig.resetForTests().serverUrl = server.base;
   server.seen.length = 0;
-  const made = await makeTestStore({
-    [StorageKeys.buyerRequirements]: JSON.stringify(stored.map(asJson)),
-  });
+  const made = await makeTestStore(
+    { [StorageKeys.buyerRequirements]: JSON.stringify(stored.map(asJson)) },
+    { serverUrl: server.base },
+  );
   const ids = () => made.store.get(buyerRequirementsProvider).map((r) => r.id);
   const storedIds = () =>
     (JSON.parse(made.backend.values.get(StorageKeys.buyerRequirements)!) as { id: string }[]).map(

@@ -1,7 +1,6 @@
 // The buyer requirements board: stored on the device, fetched from the server. A new
 // requirement stays in an outbox until the server confirms it, is sent again before the next
 // fetch, and stays on the board over a fetched list that does not hold it yet.
-import { ApiConfig } from '../core/config/apiConfig';
 import { debugLog, errorText } from '../core/utils/debugLog';
 import { isJsonObject, type JsonValue } from '../core/utils/json';
 import { StoredList } from '../data/local/storedList';
@@ -14,7 +13,7 @@ import {
 } from '../data/remote/propertyApiService';
 import type { OutboxStatus } from '../data/repositories/propertyRepository';
 import { BuyerRequirement } from '../models/buyerRequirement';
-import { localStorageServiceProvider, Notifier, notifierProvider } from './core';
+import { apiConfigProvider, localStorageServiceProvider, Notifier, notifierProvider } from './core';
 import { ownedBy } from './hooks';
 
 export const REQUIREMENTS_OUTBOX_KEY = 'veyilurhomes_requirements_outbox_v1';
@@ -76,7 +75,7 @@ function statusOf(entries: readonly RequirementEntry[]): Map<string, OutboxStatu
 
 export class BuyerRequirementsNotifier extends Notifier<BuyerRequirement[]> {
   readonly provider = buyerRequirementsProvider;
-  private readonly _api = new PropertyApiService(ApiConfig.instance);
+  private readonly _api = new PropertyApiService(this.store.get(apiConfigProvider));
   private _outbox: StoredList<RequirementEntry> | undefined;
   /** Outbox sends and the sync's fetch-and-save run one at a time. */
   private exclusiveTail: Promise<unknown> = Promise.resolve();

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { ApiConfig } from '../core/config/apiConfig';
 import { encodeJson } from '../core/utils/json';
 import { StorageKeys } from '../data/local/localStorageService';
 import { Property } from '../models/property';
@@ -30,7 +29,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  ApiConfig.resetForTests().serverUrl = server.base;
   server.seen.length = 0;
   server.answer((r) => {
     if (r.url.includes('action=conversations')) {
@@ -50,10 +48,10 @@ beforeEach(() => {
 });
 
 async function setUp(profile = me, initial: Record<string, string> = {}) {
-  const made = await makeTestStore({
-    [StorageKeys.userProfile]: encodeJson(profile.toMap()),
-    ...initial,
-  });
+  const made = await makeTestStore(
+    { [StorageKeys.userProfile]: encodeJson(profile.toMap()), ...initial },
+    { serverUrl: server.base },
+  );
   return { ...made, chat: notifierFor(made.store, ConversationsNotifier) };
 }
 

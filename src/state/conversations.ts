@@ -4,11 +4,11 @@ import { newId } from '../core/utils/ids';
 import { ChatRepository, type SendOutcome } from '../data/repositories/chatRepository';
 import type { ChatConversation } from '../models/chatConversation';
 import type { Property } from '../models/property';
-import { localStorageServiceProvider, Notifier, notifierProvider } from './core';
+import { apiConfigProvider, localStorageServiceProvider, Notifier, notifierProvider } from './core';
 import { ownedBy } from './hooks';
 
 export const chatRepositoryProvider = atom(
-  (get) => new ChatRepository(get(localStorageServiceProvider)),
+  (get) => new ChatRepository(get(localStorageServiceProvider), get(apiConfigProvider)),
 );
 
 export const conversationsProvider = notifierProvider<ChatConversation[]>({

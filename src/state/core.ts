@@ -6,7 +6,10 @@
 // start the work that follows its first build (a sync, a stream), so that work runs once per
 // store and never from inside an atom's read.
 import { atom, createStore, type Atom, type Getter, type WritableAtom } from 'jotai';
+import { ApiConfig } from '../core/config/apiConfig';
+import { RealtimeService } from '../core/services/realtimeService';
 import type { LocalStorageService } from '../data/local/localStorageService';
+import { FirebaseAuthService } from '../data/services/firebaseAuthService';
 
 export type AppStore = ReturnType<typeof createStore>;
 
@@ -29,10 +32,47 @@ export const localStorageServiceProvider = atom(
   (_get, set, storage: LocalStorageService) => set(storageSlot, storage),
 );
 
-/** The root store, with the on-device store opened at start-up. */
-export function createAppStore(storage: LocalStorageService): AppStore {
+/** The services made once per run, beside the store: start-up makes them, tests make their own. */
+export interface AppServices {
+  apiConfig: ApiConfig;
+  realtime: RealtimeService;
+  /** Made on first use: making it starts the Google Sign-In set-up. */
+  readonly auth: FirebaseAuthService;
+}
+
+export function createAppServices(given: Partial<AppServices> = {}): AppServices {
+  const apiConfig = given.apiConfig ?? new ApiConfig();
+  let auth = given.auth;
+  return {
+    apiConfig,
+    realtime: given.realtime ?? new RealtimeService(apiConfig),
+    get auth() {
+      return (auth ??= new FirebaseAuthService());
+    },
+  };
+}
+
+const servicesSlot = atom<AppServices | null>(null);
+
+export const appServicesProvider = atom((get) => {
+  const services = get(servicesSlot);
+  if (!services) throw new ProgrammingError('AppServices must be made in main()');
+  return services;
+});
+
+/** The server settings: the backend's base URL and the online mode. */
+export const apiConfigProvider = atom((get) => get(appServicesProvider).apiConfig);
+export const realtimeServiceProvider = atom((get) => get(appServicesProvider).realtime);
+export const firebaseAuthServiceProvider = atom((get) => get(appServicesProvider).auth);
+
+/** The root store, with the on-device store opened at start-up and the run's services. */
+export function createAppStore(
+  storage: LocalStorageService,
+  services: AppServices = createAppServices(),
+): AppStore {
   const store = createStore();
   store.set(localStorageServiceProvider, storage);
+  store.set(servicesSlot, services);
   return store;
 }
 

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import type { Atom } from 'jotai';
-import { ApiConfig } from '../core/config/apiConfig';
 import { StorageKeys } from '../data/local/localStorageService';
 import { Property } from '../models/property';
 import { makeTestStore } from '../test/appStore';
@@ -38,18 +37,17 @@ function listing(id: string, fields: Partial<Property> = {}): Property {
 const asJson = (p: Property) => JSON.parse(JSON.stringify(p.toMap())) as Record<string, unknown>;
 
 async function setUp(list: Property[] = [], online = true) {
-  const config = ApiConfig.resetForTests();
-  config.serverUrl = server.base;
-  config.onlineModeEnabled = online;
   serverListings = [];
   server.seen.length = 0;
   server.answer((req) => {
     if (req.method === 'GET') return json({ properties: serverListings });
     return json({ data: JSON.parse(req.body || '{}') }, req.method === 'POST' ? 201 : 200);
   });
-  const made = await makeTestStore({
-    [StorageKeys.properties]: JSON.stringify(list.map(asJson)),
-  });
+  const made = await makeTestStore(
+    { [StorageKeys.properties]: JSON.stringify(list.map(asJson)) },
+    { serverUrl: server.base, onlineModeEnabled: online },
+  );
+  const config = made.apiConfig;
   const ids = (provider: Atom<Property[]> = propertiesProvider) =>
     made.store.get(provider).map((p) => p.id);
   return { ...made, config, ids };

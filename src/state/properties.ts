@@ -1,12 +1,11 @@
 // Listings: the repository, the listing list with its notifier, and the lists derived from it.
 import { atom, type Atom, type Getter } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { ApiConfig } from '../core/config/apiConfig';
 import { LocationService, type LatLng } from '../core/utils/locationService';
 import { PropertyRepository, type OutboxStatus } from '../data/repositories/propertyRepository';
 import { PropertyApiService } from '../data/remote/propertyApiService';
 import type { Property } from '../models/property';
-import { localStorageServiceProvider, Notifier, notifierProvider } from './core';
+import { apiConfigProvider, localStorageServiceProvider, Notifier, notifierProvider } from './core';
 import { ownedBy } from './hooks';
 import { HOME_TOWN_CENTRE, userLocationProvider, type UserLocationState } from './location';
 
@@ -14,7 +13,7 @@ export const propertyRepositoryProvider = atom(
   (get) =>
     new PropertyRepository(
       get(localStorageServiceProvider),
-      new PropertyApiService(ApiConfig.instance),
+      new PropertyApiService(get(apiConfigProvider)),
     ),
 );
 

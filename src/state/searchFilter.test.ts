@@ -1,4 +1,3 @@
-import { ApiConfig } from '../core/config/apiConfig';
 import { StorageKeys } from '../data/local/localStorageService';
 import { Property } from '../models/property';
 import { UserProfile } from '../models/userProfile';
@@ -91,15 +90,15 @@ describe('searchResultsProvider', () => {
     Property.create({ id, status: 'active', contactPhone: '9000000000', ...fields });
 
   it('follows the listings, the filter and who is looking', async () => {
-    ApiConfig.resetForTests().onlineModeEnabled = false;
     const stored = [
       listing('dear', { price: 80_000_000, postedDate: new Date(2025, 0, 1) }),
       listing('cheap', { price: 100_000, postedDate: new Date(2025, 0, 3) }),
       listing('mine', { status: 'pending', contactPhone: '+91 98765 43210' }),
     ];
-    const { store } = await makeTestStore({
-      [StorageKeys.properties]: JSON.stringify(stored.map((p) => p.toMap())),
-    });
+    const { store } = await makeTestStore(
+      { [StorageKeys.properties]: JSON.stringify(stored.map((p) => p.toMap())) },
+      { onlineModeEnabled: false },
+    );
     const ids = () => store.get(searchResultsProvider).map((p) => p.id);
     expect(ids()).toEqual(['cheap', 'dear']);
 

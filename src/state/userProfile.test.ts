@@ -23,15 +23,19 @@ afterAll(() => server.close());
 
 describe('UserProfileNotifier.logout', () => {
   it('stops the stream, clears the requests and the session, then syncs listings', async () => {
-    ApiConfig.resetForTests().serverUrl = server.base;
-    const realtime = RealtimeService.resetForTests();
+    const apiConfig = new ApiConfig();
+    apiConfig.serverUrl = server.base;
+    const realtime = new RealtimeService(apiConfig);
     const order: string[] = [];
     const stop = realtime.stopListening.bind(realtime);
     realtime.stopListening = () => {
       order.push('stream stopped');
       stop();
     };
-    const { store, storage, backend } = await makeTestStore();
+    const { store, storage, backend } = await makeTestStore(
+      {},
+      { services: { apiConfig, realtime } },
+    );
     const signedIn = new UserProfile({
       ...UserProfile.guest(),
       name: 'Ravi',

@@ -1,8 +1,13 @@
 // The current user, and sign-out.
-import { RealtimeService } from '../core/services/realtimeService';
 import { UNCONFIRMED_MESSAGES_KEY } from '../data/repositories/chatRepository';
 import { UserProfile } from '../models/userProfile';
-import { localStorageServiceProvider, Notifier, notifierFor, notifierProvider } from './core';
+import {
+  localStorageServiceProvider,
+  Notifier,
+  notifierFor,
+  notifierProvider,
+  realtimeServiceProvider,
+} from './core';
 import { ConversationsNotifier } from './conversations';
 import { ownedBy } from './hooks';
 import { NotificationsNotifier } from './notifications';
@@ -23,7 +28,7 @@ export class UserProfileNotifier extends Notifier<UserProfile> {
   }
 
   async logout(): Promise<void> {
-    RealtimeService.instance.stopListening();
+    this.store.get(realtimeServiceProvider).stopListening();
     notifierFor(this.store, UserRequestsNotifier).clear();
     const storage = this.store.get(localStorageServiceProvider);
     await storage.clearUserSessionData();

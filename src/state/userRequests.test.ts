@@ -1,13 +1,12 @@
 // @vitest-environment node
-import { ApiConfig } from '../core/config/apiConfig';
-import { RealtimeService } from '../core/services/realtimeService';
 import { clearDebugLog, debugLogLines } from '../core/utils/debugLog';
 import { encodeJson } from '../core/utils/json';
 import { StorageKeys } from '../data/local/localStorageService';
 import { UserProfile } from '../models/userProfile';
 import { makeTestStore } from '../test/appStore';
+import { CLOSED_BACKEND_URL } from '../test/fixtures';
 import { json, startTestServer, type Answer, type SeenRequest } from '../test/httpServer';
-import { notifierFor } from './core';
+import { createAppServices, notifierFor, type AppServices } from './core';
 import { UserProfileNotifier } from './userProfile';
 import { userRequestsProvider, UserRequestsNotifier, UserRequestsState } from './userRequests';
 
@@ -55,9 +54,10 @@ beforeAll(async () => {
   });
 });
 afterAll(() => server.close());
+let services: AppServices;
 beforeEach(() => {
-  ApiConfig.resetForTests().serverUrl = server.base;
-  RealtimeService.resetForTests();
+  services = createAppServices();
+  services.apiConfig.serverUrl = server.base;
   server.seen.length = 0;
   eventsServed = 0;
   clearDebugLog();
@@ -67,10 +67,13 @@ beforeEach(() => {
     post: () => json({ success: true }),
   };
 });
-afterEach(() => RealtimeService.instance.stopListening());
+afterEach(() => services.realtime.stopListening());
 
 async function start(user: UserProfile = profile()) {
-  const made = await makeTestStore({ [StorageKeys.userProfile]: encodeJson(user.toMap()) });
+  const made = await makeTestStore(
+    { [StorageKeys.userProfile]: encodeJson(user.toMap()) },
+    { services },
+  );
   const requests = notifierFor(made.store, UserRequestsNotifier);
   const state = () => made.store.get(userRequestsProvider);
   return { ...made, requests, state };
@@ -112,7 +115,7 @@ describe('start-up and profile changes', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(await requests.sendRequest({ receiverPhone: '9000000001' })).toBe(false);
     expect(server.seen).toEqual([]);
-    expect(RealtimeService.instance.phone).toBeUndefined();
+    expect(services.realtime.phone).toBeUndefined();
     expect(state()).toBe(UserRequestsState.empty);
   });
 
@@ -139,7 +142,7 @@ describe('fetchRequests', () => {
       () => (routes.requests = () => json({ success: true, sent: {} })),
       '"sent"',
     ],
-    ['no network', () => (ApiConfig.instance.serverUrl = 'http://127.0.0.1:9/api'), 'TypeError'],
+    ['no network', () => (services.apiConfig.serverUrl = CLOSED_BACKEND_URL), 'TypeError'],
   ])('keeps the lists on %s', async (_, breakIt, error) => {
     const { requests, state } = await start();
     await waitFor(() => expect(ids(state().sent)).toEqual(['s1']));
@@ -224,7 +227,7 @@ describe('sendRequest', () => {
       () => (routes.post = () => json({ success: true, request: 'x' })),
       true,
     ],
-    ['no network', () => (ApiConfig.instance.serverUrl = 'http://127.0.0.1:9/api'), true],
+    ['no network', () => (services.apiConfig.serverUrl = CLOSED_BACKEND_URL), true],
   ])('gives false on %s', async (_, breakIt, logs) => {
     const { requests, state } = await start();
     await waitFor(() => expect(state().isLoading).toBe(false));
@@ -256,7 +259,7 @@ describe.each(['accept', 'reject'] as const)('%sRequest', (action) => {
     await waitFor(() => expect(ids(state().received)).toEqual(['r1']));
     routes.post = () => json({}, 500);
     expect(await answer(requests, 'r1')).toBe(false);
-    ApiConfig.instance.serverUrl = 'http://127.0.0.1:9/api';
+    services.apiConfig.serverUrl = CLOSED_BACKEND_URL;
     expect(await answer(requests, 'r1')).toBe(false);
     expect(state().received[0].status).toBe(status);
     expect(logged(`${action}Request error: `)).toHaveLength(1);
@@ -282,7 +285,7 @@ describe('live events', () => {
     routes.events = streamOnce(body, gate);
     const started = await start();
     const dispatched: string[] = [];
-    RealtimeService.instance.addListener((event) => dispatched.push(event));
+    services.realtime.addListener((event) => dispatched.push(event));
     await waitFor(() => expect(started.state().isLoading).toBe(false));
     await before(started);
     release();
@@ -368,11 +371,11 @@ describe('live events', () => {
 
   it('closes the stream of a user who is signed out, so none of its events arrive', async () => {
     const { state, stored } = await startWithEvents(newRequest('r9'), async ({ store }) => {
-      expect(RealtimeService.instance.phone).toBe(DIGITS);
+      expect(services.realtime.phone).toBe(DIGITS);
       await notifierFor(store, UserProfileNotifier).updateProfile(UserProfile.guest());
     });
-    expect(RealtimeService.instance.phone).toBeUndefined();
-    expect(RealtimeService.instance.isConnected).toBe(false);
+    expect(services.realtime.phone).toBeUndefined();
+    expect(services.realtime.isConnected).toBe(false);
     expect(state().received).toEqual([]);
     expect(stored()).toEqual([]);
   });

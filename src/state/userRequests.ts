@@ -1,7 +1,5 @@
 // Contact requests sent and received, held in memory only: fetched from the backend and kept
 // current by the live-event stream, whose events also add notifications.
-import { ApiConfig } from '../core/config/apiConfig';
-import { RealtimeService } from '../core/services/realtimeService';
 import { debugLog, errorText } from '../core/utils/debugLog';
 import { newId } from '../core/utils/ids';
 import { decodeJson, encodeJson, isJsonObject } from '../core/utils/json';
@@ -10,7 +8,13 @@ import { anyToText, asMap, optText, text, type JsonMap } from '../models/mapRead
 import { NotificationItem, type NotificationItemData } from '../models/notificationItem';
 import { UserRequest } from '../models/userRequest';
 import { digitsOf, type UserProfile } from '../models/userProfile';
-import { Notifier, notifierFor, notifierProvider } from './core';
+import {
+  apiConfigProvider,
+  Notifier,
+  notifierFor,
+  notifierProvider,
+  realtimeServiceProvider,
+} from './core';
 import { ownedBy } from './hooks';
 import { NotificationsNotifier } from './notifications';
 import { userProfileProvider } from './userProfile';
@@ -69,7 +73,7 @@ export class UserRequestsNotifier extends Notifier<UserRequestsState> {
   private _listenerRegistered = false;
 
   private get _baseUrl(): string {
-    return ApiConfig.instance.serverUrl;
+    return this.store.get(apiConfigProvider).serverUrl;
   }
 
   private get _profile(): UserProfile {
@@ -86,7 +90,7 @@ export class UserRequestsNotifier extends Notifier<UserRequestsState> {
   }
 
   private _onProfile(profile: UserProfile): void {
-    const realtime = RealtimeService.instance;
+    const realtime = this.store.get(realtimeServiceProvider);
     if (!profile.isLoggedIn || profile.phoneDigits === '') {
       // A stream left open for the previous user would only carry events that are dropped.
       if (realtime.phone !== undefined) realtime.stopListening();

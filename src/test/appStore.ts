@@ -1,11 +1,25 @@
-// A fresh state store per test, on an in-memory device store.
+// A fresh state store per test, on an in-memory device store, with the run's services made the
+// way start-up makes them.
 import { LocalStorageService } from '../data/local/localStorageService';
 import { MemoryPreferenceBackend } from '../platform/preferences';
-import { createAppStore } from '../state/core';
+import { createAppServices, createAppStore, type AppServices } from '../state/core';
 
-export async function makeTestStore(initial: Record<string, string> = {}) {
+export interface TestStoreOptions {
+  /** The backend's base URL; see `CLOSED_BACKEND_URL` for one that refuses every call. */
+  serverUrl?: string;
+  onlineModeEnabled?: boolean;
+  services?: Partial<AppServices>;
+}
+
+export async function makeTestStore(
+  initial: Record<string, string> = {},
+  { serverUrl, onlineModeEnabled, services: given }: TestStoreOptions = {},
+) {
   const backend = new MemoryPreferenceBackend(initial);
   const storage = await LocalStorageService.init(backend);
-  const store = createAppStore(storage);
-  return { backend, storage, store };
+  const services = createAppServices(given);
+  if (serverUrl !== undefined) services.apiConfig.serverUrl = serverUrl;
+  if (onlineModeEnabled !== undefined) services.apiConfig.onlineModeEnabled = onlineModeEnabled;
+  const store = createAppStore(storage, services);
+  return { backend, storage, store, services, apiConfig: services.apiConfig };
 }

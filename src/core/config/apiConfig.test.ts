@@ -5,7 +5,7 @@ import { settings } from './settings';
 
 async function load(initial: Record<string, string>) {
   const backend = new MemoryPreferenceBackend(initial);
-  const config = ApiConfig.resetForTests();
+  const config = new ApiConfig();
   const told = vi.fn();
   config.addListener(told);
   await config.init(await PreferenceStore.open(backend));

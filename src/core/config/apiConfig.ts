@@ -15,21 +15,10 @@ export interface SettingsStore {
 }
 
 export class ApiConfig {
-  private static _instance: ApiConfig | undefined;
   private readonly listeners = new Set<() => void>();
 
   serverUrl: string = settings.defaultServerUrl;
   onlineModeEnabled = true;
-
-  static get instance(): ApiConfig {
-    return (ApiConfig._instance ??= new ApiConfig());
-  }
-
-  /** For tests: a fresh process-wide object. */
-  static resetForTests(): ApiConfig {
-    ApiConfig._instance = new ApiConfig();
-    return ApiConfig._instance;
-  }
 
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);

@@ -172,10 +172,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  ApiConfig.resetForTests().serverUrl = server.base;
+  const config = new ApiConfig();
+  config.serverUrl = server.base;
   server.reset();
   clearDebugLog();
-  service = RealtimeService.resetForTests();
+  service = new RealtimeService(config);
   got = [];
   service.addListener((event, payload, phone) => got.push([event, payload, phone]));
 });

@@ -7,7 +7,7 @@
 import { apiUrl, enc, httpStream } from '../../data/remote/http';
 import type { JsonMap } from '../../models/mapReader';
 import { digitsOf } from '../../models/userProfile';
-import { ApiConfig } from '../config/apiConfig';
+import type { ApiConfig } from '../config/apiConfig';
 import { debugLog, errorText } from '../utils/debugLog';
 import { isJsonObject } from '../utils/json';
 
@@ -99,18 +99,7 @@ export function parseEventStream(chunks: readonly (string | Uint8Array)[]): Stre
 }
 
 export class RealtimeService {
-  private static _instance: RealtimeService | undefined;
-
-  static get instance(): RealtimeService {
-    return (RealtimeService._instance ??= new RealtimeService());
-  }
-
-  /** For tests: stops the current object and makes a fresh one. */
-  static resetForTests(): RealtimeService {
-    RealtimeService._instance?.stopListening();
-    RealtimeService._instance = new RealtimeService();
-    return RealtimeService._instance;
-  }
+  constructor(private readonly _config: ApiConfig) {}
 
   // Each connection attempt owns its controller; only the current one may change the state.
   private _attempt: AbortController | undefined;
@@ -168,7 +157,7 @@ export class RealtimeService {
     try {
       const response = await httpStream({
         method: 'GET',
-        url: apiUrl(ApiConfig.instance.serverUrl, `/events.php?user_phone=${enc(phone)}`),
+        url: apiUrl(this._config.serverUrl, `/events.php?user_phone=${enc(phone)}`),
         headers: { Accept: 'text/event-stream', 'Cache-Control': 'no-cache' },
         signal: attempt.signal,
       });

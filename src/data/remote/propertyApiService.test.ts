@@ -14,7 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  const config = ApiConfig.resetForTests();
+  const config = new ApiConfig();
   config.serverUrl = server.base;
   api = new PropertyApiService(config);
   server.seen.length = 0;

@@ -1,5 +1,5 @@
 // REST client for listings ("/properties") and buyer requirements ("/requirements.php").
-import { ApiConfig } from '../../core/config/apiConfig';
+import type { ApiConfig } from '../../core/config/apiConfig';
 import { debugLog, errorText } from '../../core/utils/debugLog';
 import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../../core/utils/json';
 import { asMap, type JsonMap } from '../../models/mapReader';
@@ -94,7 +94,7 @@ export function confirmedListing(body: string): Property | undefined {
 }
 
 export class PropertyApiService {
-  constructor(readonly _config: ApiConfig = ApiConfig.instance) {}
+  constructor(readonly _config: ApiConfig) {}
 
   private get _baseUrl(): string {
     return this._config.serverUrl;

@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { ApiConfig } from '../../core/config/apiConfig';
+import type { ApiConfig } from '../../core/config/apiConfig';
 import { encodeJson } from '../../core/utils/json';
 import { Agent } from '../../models/agent';
 import { ChatConversation, ChatPropertySummary } from '../../models/chatConversation';
 import { Property } from '../../models/property';
 import { UserProfile } from '../../models/userProfile';
 import { makeTestStore } from '../../test/appStore';
+import { CLOSED_BACKEND_URL } from '../../test/fixtures';
 import { json, startTestServer, type Answer, type SeenRequest } from '../../test/httpServer';
 import { StorageKeys, type LocalStorageService } from '../local/localStorageService';
 import { BUYER_AGENCY_NAME, ChatRepository, OWNER_AGENCY_NAME } from './chatRepository';
@@ -61,12 +62,19 @@ function answerBy(routes: Record<string, Answer | ((r: SeenRequest) => Promise<A
 const conversationsUrl = '/chat.php?action=conversations&user_phone=919876543210&user_email=';
 const messagesUrl = (id: string) => `/chat.php?action=messages&conversation_id=${id}`;
 
+let config: ApiConfig;
+
 async function setUp(profile: UserProfile = signedIn(), stored: ChatConversation[] = []) {
-  ({ storage, backend } = await makeTestStore({
-    [StorageKeys.userProfile]: encodeJson(profile.toMap()),
-    [StorageKeys.conversations]: encodeJson(stored.map((c) => c.toMap())),
-  }));
-  repo = new ChatRepository(storage);
+  let apiConfig: ApiConfig;
+  ({ storage, backend, apiConfig } = await makeTestStore(
+    {
+      [StorageKeys.userProfile]: encodeJson(profile.toMap()),
+      [StorageKeys.conversations]: encodeJson(stored.map((c) => c.toMap())),
+    },
+    { serverUrl: server.base },
+  ));
+  config = apiConfig;
+  repo = new ChatRepository(storage, apiConfig);
 }
 
 const stored = (id: string) => storage.getConversations().find((c) => c.id === id)!;
@@ -77,7 +85,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  ApiConfig.resetForTests().serverUrl = server.base;
   server.seen.length = 0;
 });
 
@@ -392,7 +399,7 @@ describe('sendMessage', () => {
 
   it('keeps the message when the backend is unreachable', async () => {
     await setUp(signedIn(), [conversation('c1')]);
-    ApiConfig.instance.serverUrl = 'http://127.0.0.1:9/api';
+    config.serverUrl = CLOSED_BACKEND_URL;
     await repo.sendMessage('c1', 'Hello');
     expect(stored('c1').messages.map((m) => [m.text, m.isFromUser])).toEqual([['Hello', true]]);
     expect(stored('c1').lastMessage).toBe('Hello');
@@ -414,7 +421,7 @@ describe('sendMessage', () => {
 
   it('answers "failed" when the backend is unreachable, under the id it was given', async () => {
     await setUp(signedIn(), [conversation('c1')]);
-    ApiConfig.instance.serverUrl = 'http://127.0.0.1:9/api';
+    config.serverUrl = CLOSED_BACKEND_URL;
     expect(await repo.sendMessage('c1', 'Hello', 'msg_given')).toBe('failed');
     expect(stored('c1').messages.map((m) => m.id)).toEqual(['msg_given']);
     expect(repo.unconfirmedMessageIds()).toEqual(['msg_given']);

@@ -1,6 +1,6 @@
 // The user's conversations: kept on the device, merged with the backend's chat endpoint.
 // Every operation swallows server failures; the store is what the screens show.
-import { ApiConfig } from '../../core/config/apiConfig';
+import type { ApiConfig } from '../../core/config/apiConfig';
 import { newId } from '../../core/utils/ids';
 import { decodeJson, encodeJson, isJsonObject } from '../../core/utils/json';
 import { Agent } from '../../models/agent';
@@ -79,10 +79,13 @@ function sendOutcomeOf(status: number, body: string): SendOutcome {
 }
 
 export class ChatRepository {
-  constructor(private readonly _storage: LocalStorageService) {}
+  constructor(
+    private readonly _storage: LocalStorageService,
+    private readonly _config: ApiConfig,
+  ) {}
 
   private get _baseUrl(): string {
-    return ApiConfig.instance.serverUrl;
+    return this._config.serverUrl;
   }
 
   getConversations(): ChatConversation[] {

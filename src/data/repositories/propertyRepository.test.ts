@@ -63,7 +63,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function setUp(initial: Record<string, string> = {}) {
-  const config = ApiConfig.resetForTests();
+  const config = new ApiConfig();
   config.serverUrl = server.base;
   fake = new FakeBackend();
   server.answer(fake.handle);
@@ -638,10 +638,7 @@ describe('refused changes', () => {
     server.answer(() => json({ success: false, error: 'Too large' }, 413));
     await repo.addProperty(listing('mine'));
     const again = await makeTestStore(Object.fromEntries(backend.values));
-    const reopened = new PropertyRepository(
-      again.storage,
-      new PropertyApiService(ApiConfig.instance),
-    );
+    const reopened = new PropertyRepository(again.storage, new PropertyApiService(again.apiConfig));
     expect(reopened.outboxStatus().get('mine')).toEqual({ state: 'refused', reason: 'Too large' });
     expect(storage.getProperties().map((p) => p.id)).toEqual(['mine']);
   });

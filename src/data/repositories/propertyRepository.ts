@@ -2,7 +2,6 @@
 // written to the device store, queued in the outbox, and sent in order while online mode is on.
 // An outbox entry stays until the server confirms it, so a failed call is sent again before the
 // next sync's fetch, and the fetched list is laid under what is still unconfirmed.
-import { ApiConfig } from '../../core/config/apiConfig';
 import { debugLog, errorText } from '../../core/utils/debugLog';
 import { newId } from '../../core/utils/ids';
 import { decodeJson, isJsonObject, type JsonValue } from '../../core/utils/json';
@@ -307,7 +306,7 @@ export class PropertyRepository {
 
   /** Sends the queued changes now (the connection came back); never fails. */
   async sendQueued(): Promise<void> {
-    if (!ApiConfig.instance.onlineModeEnabled || !this.hasQueued()) return;
+    if (!this._api._config.onlineModeEnabled || !this.hasQueued()) return;
     await this.exclusive(() => this.sendOutbox());
   }
 
@@ -318,7 +317,7 @@ export class PropertyRepository {
     await this.writeOutbox(
       entries.map((e) => (e.id === id && e.refused ? { ...e, refused: undefined } : e)),
     );
-    if (ApiConfig.instance.onlineModeEnabled) await this.exclusive(() => this.sendOutbox());
+    if (this._api._config.onlineModeEnabled) await this.exclusive(() => this.sendOutbox());
   }
 
   /**
@@ -343,7 +342,7 @@ export class PropertyRepository {
    * a request within 3 minutes of the last successful sync.
    */
   async syncWithRemoteServer(): Promise<boolean> {
-    if (!ApiConfig.instance.onlineModeEnabled) return false;
+    if (!this._api._config.onlineModeEnabled) return false;
     if (this._lastSyncTime) {
       const minutes = Math.trunc((Date.now() - this._lastSyncTime.getTime()) / 60_000);
       if (minutes < SYNC_INTERVAL_MINUTES) return true;
@@ -402,7 +401,7 @@ export class PropertyRepository {
   private async queueChange(change: Omit<OutboxEntry, 'entryId'>): Promise<void> {
     const entry: OutboxEntry = { entryId: newId('out_'), ...change };
     await this.writeOutbox([...this.readOutbox(), entry]);
-    if (ApiConfig.instance.onlineModeEnabled) await this.exclusive(() => this.sendOutbox());
+    if (this._api._config.onlineModeEnabled) await this.exclusive(() => this.sendOutbox());
   }
 
   private exclusive<T>(work: () => Promise<T>): Promise<T> {

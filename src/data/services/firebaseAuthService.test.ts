@@ -7,20 +7,19 @@ let firebase: LocalFirebase;
 beforeEach(() => {
   firebase = new LocalFirebase();
   configurePlatform({ firebase });
-  FirebaseAuthService.resetForTests();
   clearDebugLog();
 });
 afterEach(() => vi.useRealTimers());
 
 describe('FirebaseAuthService', () => {
   it('signs in with the chosen Google account', async () => {
-    const credential = await FirebaseAuthService.instance.signInWithGoogle();
+    const credential = await new FirebaseAuthService().signInWithGoogle();
     expect(credential.user.uid).toBe('local-user-1');
   });
 
   it('logs a cancelled choice and passes the error on', async () => {
     firebase.nextAccount = 'cancel';
-    await expect(FirebaseAuthService.instance.signInWithGoogle()).rejects.toThrow(/canceled/);
+    await expect(new FirebaseAuthService().signInWithGoogle()).rejects.toThrow(/canceled/);
     expect(debugLogLines()).toEqual([
       'Google Sign-In error: Error: The user canceled the sign-in flow.',
     ]);
@@ -28,7 +27,7 @@ describe('FirebaseAuthService', () => {
 
   it('merge-writes the user document with an empty e-mail for an account without one', async () => {
     const user = { uid: 'u1', email: null, displayName: null, phoneNumber: '+911', photoUrl: null };
-    await FirebaseAuthService.instance.syncUserProfileToFirestore(user, 'Anbu');
+    await new FirebaseAuthService().syncUserProfileToFirestore(user, 'Anbu');
     expect(firebase.documents.get('u1')).toMatchObject({
       uid: 'u1',
       email: '',
@@ -50,7 +49,7 @@ describe('FirebaseAuthService', () => {
       phoneNumber: null,
       photoUrl: null,
     };
-    const sync = FirebaseAuthService.instance.syncUserProfileToFirestore(user, 'A', '+91 1');
+    const sync = new FirebaseAuthService().syncUserProfileToFirestore(user, 'A', '+91 1');
     await vi.advanceTimersByTimeAsync(2000);
     await sync;
     expect(debugLogLines()).toEqual(['Firestore sync note: Error: No answer within 2 s']);

@@ -7,21 +7,12 @@ import { platform } from '../../platform';
 const FIRESTORE_TIMEOUT_MS = 2000;
 
 export class FirebaseAuthService {
-  private static _instance: FirebaseAuthService | undefined;
   private readonly googleReady: Promise<void>;
 
-  private constructor() {
+  constructor() {
     // Making the service starts the Google Sign-In set-up without waiting for it.
     this.googleReady = platform().firebase.initializeGoogleSignIn(settings.googleServerClientId);
     this.googleReady.catch(() => undefined);
-  }
-
-  static get instance(): FirebaseAuthService {
-    return (FirebaseAuthService._instance ??= new FirebaseAuthService());
-  }
-
-  static resetForTests(): void {
-    FirebaseAuthService._instance = undefined;
   }
 
   async signInWithGoogle(): Promise<UserCredential> {

@@ -4,12 +4,12 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
-import { ApiConfig } from '../../core/config/apiConfig';
 import { encodeJson } from '../../core/utils/json';
 import { StorageKeys } from '../../data/local/localStorageService';
 import type { ChatConversation } from '../../models/chatConversation';
 import { UserProfile } from '../../models/userProfile';
 import { makeTestStore } from '../../test/appStore';
+import { CLOSED_BACKEND_URL } from '../../test/fixtures';
 import { chatConversation } from '../../test/chat';
 import { ChatListScreen } from './ChatListScreen';
 
@@ -39,10 +39,13 @@ const me = new UserProfile({
 });
 
 async function renderList(stored: ChatConversation[], profile = me) {
-  const made = await makeTestStore({
-    [StorageKeys.userProfile]: encodeJson(profile.toMap()),
-    [StorageKeys.conversations]: encodeJson(stored.map((c) => c.toMap())),
-  });
+  const made = await makeTestStore(
+    {
+      [StorageKeys.userProfile]: encodeJson(profile.toMap()),
+      [StorageKeys.conversations]: encodeJson(stored.map((c) => c.toMap())),
+    },
+    { serverUrl: CLOSED_BACKEND_URL },
+  );
   render(
     <StrictMode>
       <Provider store={made.store}>
@@ -73,7 +76,6 @@ const rowTexts = () =>
 beforeEach(() => {
   http.sent.length = 0;
   http.rows = [];
-  ApiConfig.resetForTests().serverUrl = 'http://127.0.0.1:9/api';
 });
 
 describe('chat list', () => {
@@ -100,7 +102,7 @@ describe('chat list', () => {
     await renderList([]);
     await waitFor(() => expect(syncs()).toHaveLength(1));
     expect(syncs()[0]).toBe(
-      'http://127.0.0.1:9/api/chat.php?action=conversations&user_phone=919876543210&user_email=',
+      `${CLOSED_BACKEND_URL}/chat.php?action=conversations&user_phone=919876543210&user_email=`,
     );
     http.rows = [{ id: 'srv1', seller_name: 'Kavitha', property_title: 'Farm at Ilanji' }];
     await userEvent.click(document.querySelector('.chat-list__refresh')!);

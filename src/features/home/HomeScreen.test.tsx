@@ -3,7 +3,6 @@ import { IonReactRouter } from '@ionic/react-router';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
-import { ApiConfig } from '../../core/config/apiConfig';
 import { StorageKeys } from '../../data/local/localStorageService';
 import { Property } from '../../models/property';
 import { notifierFor } from '../../state/core';
@@ -29,8 +28,10 @@ const stored = (list: Property[]) => JSON.stringify(list.map((p) => p.toMap()));
 
 async function renderHome(list: Property[]) {
   // Offline: the start-up sync makes no call and leaves the stored listings.
-  ApiConfig.resetForTests().onlineModeEnabled = false;
-  const test = await makeTestStore({ [StorageKeys.properties]: stored(list) });
+  const test = await makeTestStore(
+    { [StorageKeys.properties]: stored(list) },
+    { onlineModeEnabled: false },
+  );
   window.history.replaceState(null, '', '/');
   render(
     <IonApp>

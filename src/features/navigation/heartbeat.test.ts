@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { ApiConfig } from '../../core/config/apiConfig';
 import { UserProfile } from '../../models/userProfile';
 import { makeTestStore } from '../../test/appStore';
 import { json, startTestServer, type SeenRequest } from '../../test/httpServer';
@@ -14,12 +13,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  ApiConfig.resetForTests().serverUrl = server.base;
   server.seen.length = 0;
 });
 
 async function setUp(initial: Record<string, string> = {}) {
-  const { store, backend } = await makeTestStore(initial);
+  const { store, backend } = await makeTestStore(initial, { serverUrl: server.base });
   const shown: AdminMessage[] = [];
   const heartbeat = new Heartbeat({
     store,

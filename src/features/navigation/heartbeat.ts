@@ -1,6 +1,5 @@
 // The shell's heartbeat: who is using the app and on which tab, every 30 seconds. Its answer may
 // carry administrator messages, which are shown once each, kept as notifications and marked read.
-import { ApiConfig } from '../../core/config/apiConfig';
 import { settings } from '../../core/config/settings';
 import { parseIsoDateTime } from '../../core/utils/dateTime';
 import { newId } from '../../core/utils/ids';
@@ -8,7 +7,12 @@ import { decodeJson, encodeJson, isJsonObject } from '../../core/utils/json';
 import { apiUrl, httpRequest } from '../../data/remote/http';
 import { anyToText } from '../../models/mapReader';
 import { NotificationItem } from '../../models/notificationItem';
-import { localStorageServiceProvider, notifierFor, type AppStore } from '../../state/core';
+import {
+  apiConfigProvider,
+  localStorageServiceProvider,
+  notifierFor,
+  type AppStore,
+} from '../../state/core';
 import { ConversationsNotifier } from '../../state/conversations';
 import { NotificationsNotifier } from '../../state/notifications';
 import { userProfileProvider } from '../../state/userProfile';
@@ -86,7 +90,7 @@ export class Heartbeat {
   }
 
   private async beat(): Promise<void> {
-    const base = ApiConfig.instance.serverUrl;
+    const base = this.host.store.get(apiConfigProvider).serverUrl;
     const profile = this.host.store.get(userProfileProvider);
     const userId = profile.phone || profile.email || 'mobile_guest';
     const response = await httpRequest({

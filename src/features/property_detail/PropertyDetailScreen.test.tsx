@@ -4,7 +4,6 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
-import { ApiConfig } from '../../core/config/apiConfig';
 import { encodeJson } from '../../core/utils/json';
 import { StorageKeys } from '../../data/local/localStorageService';
 import { Agent } from '../../models/agent';
@@ -16,6 +15,7 @@ import { notifierFor } from '../../state/core';
 import { PropertiesNotifier } from '../../state/properties';
 import { UserProfileNotifier } from '../../state/userProfile';
 import { makeTestStore } from '../../test/appStore';
+import { CLOSED_BACKEND_URL } from '../../test/fixtures';
 import { toastMessage } from '../../test/toasts';
 import { runLoginSuccessAction } from '../auth/loginFlow';
 import { PropertyDetailScreen } from './PropertyDetailScreen';
@@ -44,12 +44,11 @@ const plot = Property.create({
 });
 
 async function renderDetail(propertyId: string) {
-  const { store, backend } = await makeTestStore({
-    [StorageKeys.properties]: encodeJson([plot.toMap()]),
-  });
-  ApiConfig.resetForTests().serverUrl = 'http://127.0.0.1:9/api';
   // Offline, so that the listing sync makes no calls of its own.
-  ApiConfig.instance.onlineModeEnabled = false;
+  const { store, backend } = await makeTestStore(
+    { [StorageKeys.properties]: encodeJson([plot.toMap()]) },
+    { serverUrl: CLOSED_BACKEND_URL, onlineModeEnabled: false },
+  );
   render(
     <StrictMode>
       <Provider store={store}>
@@ -77,7 +76,7 @@ describe('listing detail page', () => {
     const { store } = await renderDetail('prop_001');
     expect(await screen.findByText('Plot near the bus stand')).toBeInTheDocument();
     await waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0].url).toBe('http://127.0.0.1:9/api/activities.php');
+    expect(sent[0].url).toBe(`${CLOSED_BACKEND_URL}/activities.php`);
     expect(JSON.parse(sent[0].body!)).toEqual({
       userName: 'விருந்தினர் பயனர் (Guest User)',
       userPhone: '',

@@ -49,7 +49,7 @@ import { useParams } from 'react-router-dom';
 import { useAppToast } from '../../components/common/appToast';
 import { useFavoriteToggle } from '../../components/common/useFavoriteToggle';
 import { useMountedRef } from '../../components/common/useMountedRef';
-import { ApiConfig } from '../../core/config/apiConfig';
+import type { ApiConfig } from '../../core/config/apiConfig';
 import { AppTextStyles } from '../../core/theme/appTheme';
 import {
   canContact,
@@ -67,6 +67,7 @@ import { PropertyVisual } from '../../core/widgets/PropertyVisual';
 import { enc } from '../../data/remote/http';
 import { platform } from '../../platform';
 import type { Property } from '../../models/property';
+import { apiConfigProvider } from '../../state/core';
 import { useAppStore, useNotifier, useWatch } from '../../state/hooks';
 import { ConversationsNotifier } from '../../state/conversations';
 import { propertiesProvider } from '../../state/properties';
@@ -107,8 +108,8 @@ export const DETAIL_TEXTS = {
 } as const;
 
 /** The link the share action copies: the listing's page beside the backend. */
-export function listingShareLink(property: Property): string {
-  const site = ApiConfig.instance.serverUrl.replace(/\/api\/?$/, '');
+export function listingShareLink(config: ApiConfig, property: Property): string {
+  const site = config.serverUrl.replace(/\/api\/?$/, '');
   return `${site}/property/${enc(property.id)}`;
 }
 
@@ -149,7 +150,8 @@ export function PropertyDetailScreen({ propertyId }: { propertyId: string }) {
     if (viewLogged.current) return;
     viewLogged.current = true;
     const opened = store.get(propertiesProvider).find((p) => p.id === propertyId);
-    if (opened) void logPropertyView(opened, store.get(userProfileProvider));
+    if (opened)
+      void logPropertyView(store.get(apiConfigProvider), opened, store.get(userProfileProvider));
   }, [store, propertyId]);
 
   if (!property) {
@@ -273,7 +275,9 @@ function PropertyDetailBody({ property }: { property: Property }) {
 
   const share = async () => {
     try {
-      await platform().clipboard.writeText(listingShareLink(property));
+      await platform().clipboard.writeText(
+        listingShareLink(store.get(apiConfigProvider), property),
+      );
       void toast.show({
         look: 'notice',
         message: `Listing link copied for "${property.title}"`,

@@ -1,6 +1,6 @@
 // The "property_view" activity the detail page posts each time it opens; the seller's leads are
 // read back from these. It never delays the page and fails without a word.
-import { ApiConfig } from '../../core/config/apiConfig';
+import type { ApiConfig } from '../../core/config/apiConfig';
 import { dbl, encodeJson } from '../../core/utils/json';
 import { apiUrl, httpRequest } from '../../data/remote/http';
 import type { Property } from '../../models/property';
@@ -25,11 +25,15 @@ export function viewLogBody(property: Property, profile: UserProfile): string {
   });
 }
 
-export async function logPropertyView(property: Property, profile: UserProfile): Promise<void> {
+export async function logPropertyView(
+  config: ApiConfig,
+  property: Property,
+  profile: UserProfile,
+): Promise<void> {
   try {
     await httpRequest({
       method: 'POST',
-      url: apiUrl(ApiConfig.instance.serverUrl, '/activities.php'),
+      url: apiUrl(config.serverUrl, '/activities.php'),
       headers: { 'Content-Type': 'application/json' },
       body: viewLogBody(property, profile),
       timeoutMs: VIEW_LOG_TIMEOUT_MS,

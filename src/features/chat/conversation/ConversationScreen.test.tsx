@@ -4,7 +4,6 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
-import { ApiConfig } from '../../../core/config/apiConfig';
 import { encodeJson } from '../../../core/utils/json';
 import { StorageKeys } from '../../../data/local/localStorageService';
 import type { ChatConversation } from '../../../models/chatConversation';
@@ -13,6 +12,7 @@ import { configurePlatform } from '../../../platform';
 import { LocalUrlLauncher } from '../../../platform/urlLauncher';
 import { chatUnreadCountProvider, conversationsProvider } from '../../../state/conversations';
 import { makeTestStore } from '../../../test/appStore';
+import { CLOSED_BACKEND_URL } from '../../../test/fixtures';
 import { chatConversation, chatMessage } from '../../../test/chat';
 import { QUICK_REPLIES } from '../chatTexts';
 import { ConversationScreen } from './ConversationScreen';
@@ -54,10 +54,13 @@ const posts = () => http.sent.filter((r) => r.method === 'POST');
 const noMessages: Reply = { status: 200, body: '{"success":true,"messages":[]}' };
 
 async function renderConversation(stored: ChatConversation[], id = 'c1') {
-  const made = await makeTestStore({
-    [StorageKeys.userProfile]: encodeJson(me.toMap()),
-    [StorageKeys.conversations]: encodeJson(stored.map((c) => c.toMap())),
-  });
+  const made = await makeTestStore(
+    {
+      [StorageKeys.userProfile]: encodeJson(me.toMap()),
+      [StorageKeys.conversations]: encodeJson(stored.map((c) => c.toMap())),
+    },
+    { serverUrl: CLOSED_BACKEND_URL },
+  );
   const view = render(
     <StrictMode>
       <Provider store={made.store}>
@@ -86,7 +89,6 @@ beforeEach(() => {
   http.sent.length = 0;
   http.answer = (r) =>
     r.method === 'POST' ? { status: 200, body: '{"success":true}' } : noMessages;
-  ApiConfig.resetForTests().serverUrl = 'http://127.0.0.1:9/api';
   launcher = new LocalUrlLauncher();
   configurePlatform({ urlLauncher: launcher });
 });
@@ -101,7 +103,7 @@ describe('conversation screen', () => {
     const { view } = await renderConversation([chatConversation('c1')]);
     await waitFor(() => expect(polls()).toHaveLength(1));
     expect(polls()[0].url).toBe(
-      'http://127.0.0.1:9/api/chat.php?action=messages&conversation_id=c1',
+      `${CLOSED_BACKEND_URL}/chat.php?action=messages&conversation_id=c1`,
     );
     await act(() => vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS));
     expect(polls()).toHaveLength(2);
