@@ -12,6 +12,8 @@ describe('LandUnitConverter', () => {
     [1, 'Grounds', 2400],
     [2, 'guntha', 2178],
     [0.5, 'Sq.Ft', 1], // a half rounds away from zero
+    [0.0875, 'Acres', 3812], // exactly 3811.5 sq.ft
+    [1.25, 'Cents', 545], // exactly 544.5 sq.ft
   ])('toSqFt of %s %j is %s', (value, unit, sqFt) => {
     expect(LandUnitConverter.toSqFt(value, unit)).toBe(sqFt);
   });
@@ -32,6 +34,9 @@ describe('LandUnitConverter', () => {
     [50000, 'Hectare', 0.465],
     [1000, 'Acres', 0.023],
     [3100, 'Grounds', 1.29],
+    [2412, 'Grounds', 1.01], // exactly 1.005
+    [2178, 'Kuzhi', 15.13], // exactly 15.125
+    [361183, 'Hectare', 3.355], // just below 3.3555
   ])('fromSqFt of %s in %j is %s', (sqFt, unit, value) => {
     expect(LandUnitConverter.fromSqFt(sqFt, unit)).toBe(value);
   });
@@ -42,6 +47,7 @@ describe('LandUnitConverter', () => {
       [null, null, 435, '1.0 Cent'],
       [null, null, 400, '400 sq.ft'],
       [null, null, 43560, '1.00 Acre'],
+      [null, null, 44649, '1.03 Acre'], // exactly 1.025 acres
       ['Sq.Ft', 1200, 1200, '1200 sq.ft'],
       ['Cents', 5, 2178, '5.0 Cent'],
       ['Kuzhi', 10, 1440, '10.0 குழி'],

@@ -1,5 +1,5 @@
 // Areas are held in whole square feet; the unit and value the seller typed are kept for display.
-import { doubleText, fixedText, roundHalfAwayFromZero } from './numberText';
+import { doubleText, quotientText, roundedProduct } from './numberText';
 
 interface UnitRow {
   readonly names: readonly string[];
@@ -33,18 +33,21 @@ export class LandUnitConverter {
     return value * unitRow(unit).sqFtPerUnit;
   }
 
-  /** Whole square feet (halves away from zero), kept within the safe whole-number range. */
+  /**
+   * Whole square feet (halves away from zero, worked out on the decimals as typed, so 0.0875
+   * acres are 3811.5 and give 3812), kept within the safe whole-number range.
+   */
   static toSqFt(value: number, unit: string | null | undefined): number {
-    const exact = LandUnitConverter.toSqFtExact(value, unit);
-    if (Number.isNaN(exact)) return 0;
+    const sqFt = roundedProduct(value, unitRow(unit).sqFtPerUnit);
+    if (Number.isNaN(sqFt)) return 0;
     const limit = Number.MAX_SAFE_INTEGER;
-    return Math.max(-limit, Math.min(limit, roundHalfAwayFromZero(exact)));
+    return Math.max(-limit, Math.min(limit, sqFt));
   }
 
   /** `sqFt` in `unit`, rounded to 3 decimals for hectares and acres, 2 otherwise. */
   static fromSqFtDouble(sqFt: number, unit: string | null | undefined): number {
     const row = unitRow(unit);
-    return Number(fixedText(sqFt / row.sqFtPerUnit, row.decimals));
+    return Number(quotientText(sqFt, row.sqFtPerUnit, row.decimals));
   }
 
   static fromSqFt(sqFt: number, unit: string | null | undefined): number {
@@ -67,8 +70,8 @@ export class LandUnitConverter {
       if (unit !== 'Sq.Ft') return `${value} ${unit}`;
       return `${areaSqFt} sq.ft`;
     }
-    if (areaSqFt >= 43560) return `${fixedText(areaSqFt / 43560, 2)} Acre`;
-    if (areaSqFt >= 435) return `${fixedText(areaSqFt / 435.6, 1)} Cent`;
+    if (areaSqFt >= 43560) return `${quotientText(areaSqFt, 43560, 2)} Acre`;
+    if (areaSqFt >= 435) return `${quotientText(areaSqFt, 435.6, 1)} Cent`;
     return `${areaSqFt} sq.ft`;
   }
 
@@ -88,11 +91,11 @@ export class LandUnitConverter {
       return `${listed} (~${areaSqFt} sq.ft)`;
     }
     const n = areaSqFt;
-    if (n >= 43560) return `${fixedText(n / 43560, 2)} Acres (${n} sq.ft)`;
+    if (n >= 43560) return `${quotientText(n, 43560, 2)} Acres (${n} sq.ft)`;
     if (n >= 2400) {
-      return `${fixedText(n / 435.6, 1)} Cents / ${fixedText(n / 2400, 1)} Grounds (${n} sq.ft)`;
+      return `${quotientText(n, 435.6, 1)} Cents / ${quotientText(n, 2400, 1)} Grounds (${n} sq.ft)`;
     }
     if (n < 435) return `${n} sq.ft`;
-    return `${fixedText(n / 435.6, 1)} Cents (${n} sq.ft)`;
+    return `${quotientText(n, 435.6, 1)} Cents (${n} sq.ft)`;
   }
 }

@@ -1,4 +1,4 @@
-import { doubleText, fixedText, parseUserNumber } from './numberText';
+import { doubleText, fixedText, parseUserNumber, quotientText, roundedProduct } from './numberText';
 
 describe('doubleText', () => {
   it.each([
@@ -21,8 +21,44 @@ describe('fixedText', () => {
     [0.125, 2, '0.13'], // an exact half in binary rounds up
     [-0.125, 2, '-0.13'],
     [2, 2, '2.00'],
+    [1.005, 2, '1.01'], // the decimal 1.005 is a half, though its binary neighbour is below it
+    [1.815, 2, '1.82'],
+    [-1.005, 2, '-1.01'],
+    [1.0049, 2, '1.00'],
+    [0.0005, 3, '0.001'],
+    [1e-7, 2, '0.00'],
+    [123456789.125, 2, '123456789.13'],
+    [2.5, 0, '3'],
   ])('%s with %s decimals reads %s', (value, decimals, text) => {
     expect(fixedText(value, decimals)).toBe(text);
+  });
+});
+
+describe('quotientText', () => {
+  it.each([
+    [2412, 2400, 2, '1.01'], // exactly 1.005
+    [36, 2400, 2, '0.02'], // exactly 0.015
+    [44649, 43560, 2, '1.03'], // exactly 1.025
+    [361183, 107639.1, 3, '3.355'], // 3.35549999953...: just below a half
+    [350854, 43560, 3, '8.054'], // 8.05449954...
+    [436, 435.6, 2, '1.00'],
+    [-2412, 2400, 2, '-1.01'],
+    [0, 435.6, 2, '0.00'],
+  ])('%s / %s with %s decimals reads %s', (a, b, decimals, text) => {
+    expect(quotientText(a, b, decimals)).toBe(text);
+  });
+});
+
+describe('roundedProduct', () => {
+  it.each([
+    [0.0875, 43560, 3812], // exactly 3811.5, though the binary product is just below it
+    [1.25, 435.6, 545],
+    [0.08749, 43560, 3811],
+    [1, 107639.1, 107639],
+    [-0.0875, 43560, -3812],
+    [0.5, 1, 1],
+  ])('%s x %s rounds to %s', (a, b, product) => {
+    expect(roundedProduct(a, b)).toBe(product);
   });
 });
 
