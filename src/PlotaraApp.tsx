@@ -17,6 +17,8 @@ const loadDetail = () => import('./features/property_detail/PropertyDetailScreen
 const loadAgent = () => import('./features/property_detail/AgentProfileScreen');
 const loadFavorites = () => import('./features/account/FavoritesScreen');
 const loadConversation = () => import('./features/chat/conversation/ConversationScreen');
+const loadCalculator = () => import('./features/calculator/LandCalculatorScreen');
+const loadPolicies = () => import('./features/legal/LegalPolicyScreen');
 
 const SearchScreen = lazy(() => loadSearch().then((m) => ({ default: m.SearchScreen })));
 const PropertyDetailRoute = lazy(() =>
@@ -27,6 +29,10 @@ const FavoritesScreen = lazy(() => loadFavorites().then((m) => ({ default: m.Fav
 const ConversationRoute = lazy(() =>
   loadConversation().then((m) => ({ default: m.ConversationRoute })),
 );
+const LandCalculatorScreen = lazy(() =>
+  loadCalculator().then((m) => ({ default: m.LandCalculatorScreen })),
+);
+const LegalPolicyRoute = lazy(() => loadPolicies().then((m) => ({ default: m.LegalPolicyRoute })));
 
 const PRELOAD_AFTER_MS = 5000;
 
@@ -55,7 +61,6 @@ const LATER_SCREENS: readonly (readonly [string, string])[] = [
   [RoutePatterns.notifications, 'அறிவிப்புகள் (Notifications)'],
   [RoutePatterns.requests, 'கோரிக்கைகள் (Requests)'],
   [RoutePatterns.buyerRequirements, 'மக்களின் தேவை (Buyer Requirements)'],
-  [RoutePatterns.landCalculator, 'நில அளவை மாற்றி (Land Calculator)'],
 ];
 
 export function PlotaraApp() {
@@ -108,6 +113,22 @@ export function PlotaraApp() {
             element={
               <Later>
                 <ConversationRoute />
+              </Later>
+            }
+          />
+          <Route
+            path={RoutePatterns.landCalculator}
+            element={
+              <Later>
+                <LandCalculatorScreen />
+              </Later>
+            }
+          />
+          <Route
+            path={RoutePatterns.legalPolicy}
+            element={
+              <Later>
+                <LegalPolicyRoute />
               </Later>
             }
           />

@@ -10,6 +10,10 @@ export const settings = {
   retiredHost: env('VITE_RETIRED_HOST', 'api.old-veyilurhomes.invalid'),
   contactEmail: env('VITE_CONTACT_EMAIL', 'support@veyilurhomes.example'),
   supportPhone: env('VITE_SUPPORT_PHONE', '90000 00000'),
+  /** The support card of the policy pages. */
+  supportGroupName: env('VITE_SUPPORT_GROUP_NAME', 'Veyilur Homes Land Promoters'),
+  supportAdminName: env('VITE_SUPPORT_ADMIN_NAME', 'R. Selvakumar'),
+  supportAddress: env('VITE_SUPPORT_ADDRESS', '12, Main Road, Veyilur, Tamil Nadu 627001'),
   platform: env('VITE_PLATFORM', 'local') as 'local' | 'native',
   firebase: {
     apiKey: env('VITE_FIREBASE_API_KEY', ''),

@@ -14,6 +14,9 @@ export const Routes = {
   conversation: (id: string) => `/chat/${enc(id)}`,
   buyerRequirements: '/requirements',
   landCalculator: '/calculator',
+  savedSearches: '/saved-searches',
+  /** The policy pages on the terms (0) or the privacy policy (1). */
+  legalPolicy: (initialTab: 0 | 1 = 0) => `/policies?tab=${initialTab}`,
 } as const;
 
 /** Route patterns, for the router outlet. */
@@ -30,4 +33,6 @@ export const RoutePatterns = {
   conversation: '/chat/:id',
   buyerRequirements: '/requirements',
   landCalculator: '/calculator',
+  savedSearches: '/saved-searches',
+  legalPolicy: '/policies',
 } as const;

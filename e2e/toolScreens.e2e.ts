@@ -1,0 +1,53 @@
+// Screenshots of the tool pages (land calculator, policy pages, requirements board, saved
+// searches, notifications, legal advice) in Tamil and in English, for looking at by eye
+// (written to .test-results/screens, which git ignores).
+import type { Page } from 'playwright-core';
+import { startInEnglish } from './support/device';
+import { describe, test } from './support/fixtures';
+
+const DIR = '.test-results/screens';
+
+async function shoot(page: Page, name: string) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${DIR}/${name}.png` });
+}
+
+async function scrollContent(page: Page, selector: string, y: number) {
+  await page.evaluate(
+    async ({ selector, top }) => {
+      const content = document.querySelector(selector) as unknown as {
+        scrollToPoint: (x: number, y: number, ms: number) => Promise<void>;
+      };
+      await content.scrollToPoint(0, top, 0);
+    },
+    { selector, top: y },
+  );
+}
+
+async function shootTools(page: Page, appUrl: string, lang: string) {
+  await page.goto(`${appUrl}/calculator`);
+  await page.locator('.calc-result').first().waitFor();
+  await shoot(page, `calculator-${lang}-0`);
+  await scrollContent(page, 'ion-content.land-calculator__content', 700);
+  await shoot(page, `calculator-${lang}-1`);
+
+  for (const tab of [0, 1]) {
+    await page.goto(`${appUrl}/policies?tab=${tab}`);
+    const tabPage = page.locator(`.legal-policy__page[data-tab="${tab}"]`);
+    await tabPage.locator('.policy-card').first().waitFor();
+    await shoot(page, `policies-${tab}-${lang}-0`);
+    await tabPage.evaluate((p) => p.scrollTo(0, p.scrollHeight));
+    await shoot(page, `policies-${tab}-${lang}-1`);
+  }
+}
+
+describe('tool screenshots', () => {
+  test('in Tamil', async ({ page, appUrl }) => {
+    await shootTools(page, appUrl, 'ta');
+  });
+
+  test('in English', async ({ page, appUrl }) => {
+    await startInEnglish(page);
+    await shootTools(page, appUrl, 'en');
+  });
+});
