@@ -15,7 +15,9 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { Routes } from '../../core/navigation/routes';
-import { openWebPolicy } from './policyLinks';
+import { apiConfigProvider } from '../../state/core';
+import { useWatch } from '../../state/hooks';
+import { openWebPolicy, type PolicyPage } from './policyLinks';
 import { PRIVACY, TERMS } from './policyTexts';
 import { PolicyTabPage } from './sections/PolicyCards';
 import './LegalPolicyScreen.css';
@@ -35,6 +37,8 @@ export function LegalPolicyRoute() {
 }
 
 export function LegalPolicyScreen({ initialTab }: { initialTab: number }) {
+  const config = useWatch(apiConfigProvider);
+  const openWeb = (page: PolicyPage) => void openWebPolicy(config, page);
   const [current, setCurrent] = useState(() => clampTab(initialTab));
   const currentRef = useRef(current);
   currentRef.current = current;
@@ -87,7 +91,7 @@ export function LegalPolicyScreen({ initialTab }: { initialTab: number }) {
             <IonButton
               title="வலைத்தளத்தில் பார்க்க (Open in Web)"
               aria-label="வலைத்தளத்தில் பார்க்க (Open in Web)"
-              onClick={() => void openWebPolicy(webPage)}
+              onClick={() => openWeb(webPage)}
             >
               <AppIcon icon={openOutline} size={22} />
             </IonButton>
@@ -120,7 +124,7 @@ export function LegalPolicyScreen({ initialTab }: { initialTab: number }) {
               aria-hidden={i !== current}
               data-tab={i}
             >
-              <PolicyTabPage tab={tab} onWebsite={() => void openWebPolicy('terms.html')} />
+              <PolicyTabPage tab={tab} onWebsite={() => openWeb('terms.html')} />
             </div>
           ))}
         </div>

@@ -21,10 +21,11 @@ describe('policy page addresses', () => {
   it('opens the page outside the app, and ignores a base URL that is not http(s)', async () => {
     const launcher = new LocalUrlLauncher();
     configurePlatform({ urlLauncher: launcher });
-    ApiConfig.resetForTests().serverUrl = 'https://example.in/api';
-    expect(await openWebPolicy('privacy.html')).toBe(true);
-    ApiConfig.instance.serverUrl = 'not a url';
-    expect(await openWebPolicy('terms.html')).toBe(false);
+    const config = new ApiConfig();
+    config.serverUrl = 'https://example.in/api';
+    expect(await openWebPolicy(config, 'privacy.html')).toBe(true);
+    config.serverUrl = 'not a url';
+    expect(await openWebPolicy(config, 'terms.html')).toBe(false);
     expect(launcher.launched).toEqual([
       { url: 'https://example.in/privacy.html', mode: 'externalApplication' },
     ]);

@@ -1,6 +1,6 @@
 // The web copies of the policy pages sit beside the backend: its base URL without the "/api"
 // path segment at its end.
-import { ApiConfig } from '../../core/config/apiConfig';
+import type { ApiConfig } from '../../core/config/apiConfig';
 import { launchExternalWebLink } from '../../core/utils/contactLinks';
 
 export type PolicyPage = 'terms.html' | 'privacy.html';
@@ -15,6 +15,6 @@ export function policyPageUrl(serverUrl: string, page: string): string {
 }
 
 /** Opens the page outside the app; a link that cannot be opened is ignored. */
-export function openWebPolicy(page: PolicyPage): Promise<boolean> {
-  return launchExternalWebLink(policyPageUrl(ApiConfig.instance.serverUrl, page));
+export function openWebPolicy(config: ApiConfig, page: PolicyPage): Promise<boolean> {
+  return launchExternalWebLink(policyPageUrl(config.serverUrl, page));
 }
