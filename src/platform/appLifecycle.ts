@@ -6,7 +6,15 @@ export interface AppLifecyclePlatform {
   onBackButton(handler: () => void): () => void;
   /** Called with true when the app comes to the foreground. Returns a remover. */
   onActiveChange(handler: (isActive: boolean) => void): () => void;
+  /** Called when the device's network connection comes back. Returns a remover. */
+  onOnline(handler: () => void): () => void;
   exitApp(): void;
+}
+
+// The WebView reports the connection coming back like any browser.
+function onWindowOnline(handler: () => void): () => void {
+  window.addEventListener('online', handler);
+  return () => window.removeEventListener('online', handler);
 }
 
 export const capacitorAppLifecycle: AppLifecyclePlatform = {
@@ -18,6 +26,7 @@ export const capacitorAppLifecycle: AppLifecyclePlatform = {
     const listener = App.addListener('appStateChange', ({ isActive }) => handler(isActive));
     return () => void listener.then((l) => l.remove());
   },
+  onOnline: onWindowOnline,
   exitApp() {
     void App.exitApp();
   },
@@ -33,5 +42,6 @@ export const localAppLifecycle: AppLifecyclePlatform = {
     document.addEventListener('visibilitychange', onChange);
     return () => document.removeEventListener('visibilitychange', onChange);
   },
+  onOnline: onWindowOnline,
   exitApp() {},
 };

@@ -3,6 +3,7 @@
 // fetch, and stays on the board over a fetched list that does not hold it yet.
 import { debugLog, errorText } from '../core/utils/debugLog';
 import { isJsonObject, type JsonValue } from '../core/utils/json';
+import type { LocalStorageService } from '../data/local/localStorageService';
 import { StoredList } from '../data/local/storedList';
 import type { HttpResponse } from '../data/remote/http';
 import {
@@ -71,6 +72,15 @@ function statusOf(entries: readonly RequirementEntry[]): Map<string, OutboxStatu
       e.refused ? { state: 'refused', reason: e.refused.reason } : { state: 'unsent' },
     ]),
   );
+}
+
+/** Whether a requirement waits to be sent by itself, read without making the notifier. */
+export function hasQueuedRequirements(storage: LocalStorageService): boolean {
+  const raw = storage._prefs.getString(REQUIREMENTS_OUTBOX_KEY);
+  if (raw === undefined || raw === '' || raw === '[]') return false;
+  return new StoredList(storage._prefs, REQUIREMENTS_OUTBOX_KEY, readEntry, writeEntry)
+    .get()
+    .some((e) => !e.refused);
 }
 
 export class BuyerRequirementsNotifier extends Notifier<BuyerRequirement[]> {

@@ -15,6 +15,7 @@ function setUp() {
       onActive = handler;
       return () => (onActive = undefined);
     },
+    onOnline: () => () => undefined,
     exitApp: () => undefined,
   };
   configurePlatform({ ringtone, firebase, appLifecycle });

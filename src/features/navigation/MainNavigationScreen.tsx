@@ -8,6 +8,7 @@ import { chatUnreadCountProvider } from '../../state/conversations';
 import { useAppStore, useNotifier, useWatch } from '../../state/hooks';
 import { useLocalization } from '../../state/locale';
 import { selectedCategoryProvider } from '../../state/location';
+import { outboxResenderFor } from '../../state/outboxResender';
 import { PropertiesNotifier } from '../../state/properties';
 import { userProfileProvider } from '../../state/userProfile';
 import { UserRequestsNotifier } from '../../state/userRequests';
@@ -56,12 +57,14 @@ export function MainNavigationScreen() {
       isMounted: () => mounted,
       showMessage: (m) => setAdminMessages((list) => [...list, m]),
     });
+    const stopResending = outboxResenderFor(store).start(platform().appLifecycle);
     heartbeat.loadLastBroadcastId();
     void heartbeat.sendHeartbeat();
     const timer = setInterval(() => void heartbeat.sendHeartbeat(), HEARTBEAT_INTERVAL_MS);
     return () => {
       mounted = false;
       clearInterval(timer);
+      stopResending();
     };
   }, [store]);
 

@@ -1,9 +1,11 @@
 // @vitest-environment node
+import { Property } from '../../models/property';
 import { UserProfile } from '../../models/userProfile';
 import { makeTestStore } from '../../test/appStore';
-import { json, startTestServer, type SeenRequest } from '../../test/httpServer';
+import { json, startTestServer, type Answer, type SeenRequest } from '../../test/httpServer';
 import { notifierFor } from '../../state/core';
 import { notificationsProvider } from '../../state/notifications';
+import { PropertiesNotifier, unsentPropertyIdsProvider } from '../../state/properties';
 import { UserProfileNotifier } from '../../state/userProfile';
 import { Heartbeat, LAST_BROADCAST_KEY, type AdminMessage } from './heartbeat';
 
@@ -17,7 +19,7 @@ beforeEach(() => {
 });
 
 async function setUp(initial: Record<string, string> = {}) {
-  const { store, backend } = await makeTestStore(initial, { serverUrl: server.base });
+  const { store, backend, apiConfig } = await makeTestStore(initial, { serverUrl: server.base });
   const shown: AdminMessage[] = [];
   const heartbeat = new Heartbeat({
     store,
@@ -26,7 +28,7 @@ async function setUp(initial: Record<string, string> = {}) {
     showMessage: (m) => shown.push(m),
   });
   heartbeat.loadLastBroadcastId();
-  return { store, backend, shown, heartbeat };
+  return { store, backend, shown, heartbeat, apiConfig };
 }
 
 const body = (r: SeenRequest) => JSON.parse(r.body) as Record<string, unknown>;
@@ -121,6 +123,31 @@ describe('heartbeat', () => {
     const restarted = await setUp({ [LAST_BROADCAST_KEY]: 'broad_2' });
     await restarted.heartbeat.sendHeartbeat();
     expect(body(beats()[2]).last_broadcast_id).toBe('broad_2');
+  });
+
+  it('sends the queued listing changes once a heartbeat is answered, not before', async () => {
+    const { store, heartbeat, apiConfig } = await setUp();
+    apiConfig.onlineModeEnabled = false;
+    await notifierFor(store, PropertiesNotifier).addProperty(
+      Property.create({ id: 'user_prop_1' }),
+    );
+    apiConfig.onlineModeEnabled = true;
+    const created = () =>
+      server.seen.filter((r) => r.method === 'POST' && r.url.endsWith('/properties'));
+    const serve = (heartbeatAnswer: Answer) =>
+      server.answer((req) =>
+        req.url.endsWith('/properties')
+          ? json({ success: true, data: JSON.parse(req.body) as object }, 201)
+          : heartbeatAnswer,
+      );
+    serve({ status: 502, body: 'bad gateway' });
+    await heartbeat.sendHeartbeat();
+    await settle();
+    expect(created()).toEqual([]);
+    serve(json({ success: true }));
+    await heartbeat.sendHeartbeat();
+    await vi.waitFor(() => expect(store.get(unsentPropertyIdsProvider).size).toBe(0));
+    expect(created()).toHaveLength(1);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import {
 } from '../../state/core';
 import { ConversationsNotifier } from '../../state/conversations';
 import { NotificationsNotifier } from '../../state/notifications';
+import { outboxResenderFor } from '../../state/outboxResender';
 import { userProfileProvider } from '../../state/userProfile';
 
 export const HEARTBEAT_INTERVAL_MS = 30_000;
@@ -111,8 +112,11 @@ export class Heartbeat {
       timeoutMs: 5000,
     });
     try {
-      if (response.status === 200)
+      if (response.status === 200) {
+        // The backend is reachable again: what waits in the outboxes goes now.
+        outboxResenderFor(this.host.store).connectionBack();
         await this.handleAnswer(response.body, base, profile.phone, userId);
+      }
     } finally {
       if (profile.phone !== '') {
         void notifierFor(this.host.store, ConversationsNotifier).syncRemoteConversations();
