@@ -66,6 +66,37 @@ describe('navigation shell', () => {
     ]);
   });
 
+  test('shows administrator messages one at a time, a long one with its button on screen', async ({
+    page,
+    appUrl,
+    backend,
+  }) => {
+    await backend.clearAdminMessages();
+    const long = Array.from({ length: 300 }, (_, i) => `வரி ${i + 1}: நீண்ட அறிவிப்பு.`).join('\n');
+    const titles = ['முதல் செய்தி', 'நீண்ட செய்தி', 'மூன்றாம் செய்தி'];
+    for (const [i, title] of titles.entries()) {
+      await backend.addAdminMessage({ title, message: i === 1 ? long : `செய்தி ${i + 1}` });
+    }
+    await page.goto(appUrl);
+    const dialogs = page.locator('.app-dialog__card');
+    for (const title of titles) {
+      const dialog = page.getByRole('dialog', { name: title });
+      await expect.poll(() => dialog.isVisible()).toBe(true);
+      expect(
+        await dialogs.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
+      ).toEqual([title]);
+      const ok = dialog.getByRole('button', { name: 'சரி (OK)' });
+      const box = await ok.boundingBox();
+      const viewport = page.viewportSize()!;
+      expect(box).not.toBeNull();
+      expect(box!.y).toBeGreaterThanOrEqual(0);
+      expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height);
+      await ok.click();
+      await expect.poll(() => dialog.count()).toBe(0);
+    }
+    expect(await dialogs.count()).toBe(0);
+  });
+
   test('the post button asks a signed-out user to sign in', async ({ page, appUrl }) => {
     await page.goto(appUrl);
     await page.getByRole('button', { name: 'பதிவிடு' }).click();

@@ -193,6 +193,54 @@ describe('LocalStorageService notifications, searches and profile', () => {
     expect(store.getNotifications().every((n) => n.isRead)).toBe(true);
   });
 
+  it.each([
+    ['administrator messages', 'system'],
+    ['request events', 'request_update'],
+  ])(
+    'keeps the unread notifications of another kind through a burst of %s',
+    async (_, burstType) => {
+      const { store } = await open();
+      const of = (id: string, type: string, isRead: boolean) =>
+        new NotificationItem({ id, title: id, message: '', timestamp: new Date(), isRead, type });
+      for (let i = 0; i < 40; i++) await store.addNotification(of(`old${i}`, 'enquiry', true));
+      for (let i = 0; i < 5; i++) await store.addNotification(of(`mine${i}`, 'enquiry', false));
+      for (let i = 0; i < 250; i++) await store.addNotification(of(`b${i}`, burstType, false));
+      const list = store.getNotifications();
+      expect(list).toHaveLength(100);
+      expect(list.filter((n) => n.id.startsWith('mine')).map((n) => n.id)).toEqual([
+        'mine4',
+        'mine3',
+        'mine2',
+        'mine1',
+        'mine0',
+      ]);
+      expect(list.some((n) => n.isRead)).toBe(false);
+      expect([list[0].id, list[94].id]).toEqual(['b249', 'b155']);
+    },
+  );
+
+  it('drops the oldest read notification before any unread one', async () => {
+    const { store } = await open();
+    for (let i = 0; i < 100; i++) {
+      await store.addNotification(
+        new NotificationItem({
+          id: `n${i}`,
+          title: '',
+          message: '',
+          timestamp: new Date(),
+          isRead: i === 50 || i === 60,
+          type: 'system',
+        }),
+      );
+    }
+    await store.addNotification(note('new'));
+    const ids = store.getNotifications().map((n) => n.id);
+    expect(ids).toHaveLength(100);
+    expect(ids).not.toContain('n50');
+    expect(ids).toContain('n60');
+    expect(ids).toContain('n0');
+  });
+
   it('keeps recent searches unique ignoring case, newest first, at most 10', async () => {
     const { store } = await open();
     await store.addRecentSearch('  Veyilur plot ');

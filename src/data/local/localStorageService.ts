@@ -265,9 +265,21 @@ export class LocalStorageService {
     return this.writeList(StorageKeys.notifications, list);
   }
 
+  /**
+   * Puts the notification first (replacing one with its id) and keeps 100. Over that, the oldest
+   * read one goes first, then the oldest unread one of the new one's kind, so a burst of one kind
+   * never pushes the user's unread notifications of another kind out unseen.
+   */
   addNotification(item: NotificationItem): Promise<void> {
     const list = [item, ...this.getNotifications().filter((n) => n.id !== item.id)];
-    return this.saveNotifications(list.slice(0, MAX_NOTIFICATIONS));
+    while (list.length > MAX_NOTIFICATIONS) {
+      let at = list.findLastIndex((n) => n.isRead);
+      if (at < 0) at = list.findLastIndex((n, i) => i > 0 && n.type === item.type);
+      if (at < 0 && list.length > 2 * MAX_NOTIFICATIONS) at = list.length - 1;
+      if (at < 0) break;
+      list.splice(at, 1);
+    }
+    return this.saveNotifications(list);
   }
 
   async markNotificationAsRead(id: string): Promise<void> {

@@ -23,7 +23,7 @@ export function AdminMessageDialog({ message, onClose }: AdminMessageDialogProps
         </span>
         <div className="app-dialog__body">
           <h2 className="app-dialog__title">{message.title}</h2>
-          <p className="app-dialog__message">{message.message}</p>
+          <p className="app-dialog__message app-dialog__message--scroll">{message.message}</p>
           <IonButton expand="block" onClick={onClose}>
             சரி (OK)
           </IonButton>

@@ -46,6 +46,8 @@ export function MainNavigationScreen() {
 
   useOutboxNotices(() => setCurrentIndex(2));
 
+  const adminMessageKeys = useRef(new WeakMap<AdminMessage, string>());
+  const adminMessageCount = useRef(0);
   const indexRef = useRef(currentIndex);
   indexRef.current = currentIndex;
 
@@ -55,7 +57,10 @@ export function MainNavigationScreen() {
       store,
       currentIndex: () => indexRef.current,
       isMounted: () => mounted,
-      showMessage: (m) => setAdminMessages((list) => [...list, m]),
+      showMessage: (m) => {
+        adminMessageKeys.current.set(m, `admin-${++adminMessageCount.current}`);
+        setAdminMessages((list) => [...list, m]);
+      },
     });
     const stopResending = outboxResenderFor(store).start(platform().appLifecycle);
     heartbeat.loadLastBroadcastId();
@@ -137,13 +142,14 @@ export function MainNavigationScreen() {
           />
         </Suspense>
       )}
-      {adminMessages.map((m, i) => (
+      {adminMessages.length > 0 && (
+        // One dialog at a time; the next opens when this one is closed.
         <AdminMessageDialog
-          key={`${m.id}-${i}`}
-          message={m}
-          onClose={() => setAdminMessages((list) => list.filter((x) => x !== m))}
+          key={adminMessageKeys.current.get(adminMessages[0])}
+          message={adminMessages[0]}
+          onClose={() => setAdminMessages((list) => list.slice(1))}
         />
-      ))}
+      )}
     </IonPage>
   );
 }
