@@ -16,6 +16,7 @@ const SERVER_URL = 'https://api.veyilurhomes.example/api';
 
 // The native plugins the app calls through src/platform, and no other.
 const EXPECTED_PLUGINS = [
+  '@aparajita/capacitor-secure-storage',
   '@capacitor-firebase/authentication',
   '@capacitor-firebase/messaging',
   '@capacitor/app',

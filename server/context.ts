@@ -1,5 +1,6 @@
 // What every route gets: the data store, the clock, ids and the log.
 import type { FastifyRequest } from 'fastify';
+import type { AuthContext } from './auth';
 import type { DataStore, Namespace } from './data/store';
 import type { LoggedRequest } from './requestLog';
 
@@ -14,6 +15,8 @@ export interface ServerContext {
   newId(prefix: string): string;
   /** A line for the server's own log (the console unless told otherwise). */
   log(line: string): void;
+  /** How callers' credentials are checked. */
+  auth: AuthContext;
 }
 
 declare module 'fastify' {
@@ -28,6 +31,7 @@ export function createContext(
   store: DataStore,
   now: () => number,
   log: (line: string) => void,
+  googleTokenSecret: string,
 ): ServerContext {
   let last = 0;
   return {
@@ -40,6 +44,7 @@ export function createContext(
       return `${prefix}${last}`;
     },
     log,
+    auth: { googleTokenSecret, now },
   };
 }
 

@@ -33,7 +33,11 @@ describe('phone sign-in codes', () => {
     const verify = { phone: '9876543210', otp: code };
     const ok = await s.call('POST', '/api/otp.php?action=verify', verify);
     expect(ok.status).toBe(200);
-    expect(ok.body).toEqual({ success: true, user: { phone: '+91 9876543210' } });
+    expect(ok.body).toEqual({
+      success: true,
+      user: { phone: '+91 9876543210' },
+      token: expect.stringMatching(/^[\w-]{40,}$/),
+    });
     expect((await s.call('POST', '/api/otp.php?action=verify', verify)).status).toBe(401);
   });
 

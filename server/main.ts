@@ -2,6 +2,7 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import type { AddressInfo } from 'node:net';
+import { DEV_GOOGLE_TOKEN_SECRET } from './auth';
 import { createContext, type ServerContext, type ServerMode } from './context';
 import { DataStore, NAMESPACE_NAME } from './data/store';
 import { HttpError, notFound } from './http';
@@ -27,6 +28,8 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** The clock, for tests. */
   now?: () => number;
+  /** The signing key of the app's local Google stand-in; a development default when absent. */
+  googleTokenSecret?: string;
 }
 
 export interface RunningServer {
@@ -92,7 +95,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const log = options.log ?? ((line: string) => console.log(line));
   const now = options.now ?? Date.now;
   const store = new DataStore({ dataFile: options.dataFile, now, log });
-  const ctx = createContext(mode, store, now, log);
+  const ctx = createContext(
+    mode,
+    store,
+    now,
+    log,
+    options.googleTokenSecret || DEV_GOOGLE_TOKEN_SECRET,
+  );
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -117,7 +126,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Accept', 'Cache-Control'],
+    allowedHeaders: ['Content-Type', 'Accept', 'Cache-Control', 'Authorization'],
     maxAge: 600,
   });
 
@@ -158,7 +167,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.PORT ?? 8787);
   const mode = process.env.SERVER_MODE === 'test' ? 'test' : 'development';
-  const server = await startServer({ port, mode, dataFile: process.env.DATA_FILE, logger: true });
+  const server = await startServer({
+    port,
+    mode,
+    dataFile: process.env.DATA_FILE,
+    logger: true,
+    googleTokenSecret: process.env.LOCAL_GOOGLE_TOKEN_SECRET,
+  });
   console.log(`Backend listening on ${server.url}/api`);
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -4,6 +4,7 @@ import { settings } from './core/config/settings';
 import { firebaseMessagingBackgroundHandler } from './core/services/pushHandler';
 import { debugLog, errorText } from './core/utils/debugLog';
 import { LocalStorageService } from './data/local/localStorageService';
+import { SessionToken } from './data/remote/session';
 import { platform } from './platform';
 import {
   capacitorPreferenceBackend,
@@ -11,6 +12,7 @@ import {
   type PreferenceBackend,
 } from './platform/preferences';
 import { createAppServices, createAppStore, type AppServices, type AppStore } from './state/core';
+import { watchSessionRejection } from './state/userProfile';
 
 export interface StartedApp {
   store: AppStore;
@@ -55,6 +57,11 @@ export async function startApp(
   const storage = await openStore(backend);
   const services = createAppServices();
   await services.apiConfig.init(storage._prefs);
+  await SessionToken.load();
+  // A credential left without a signed-in profile belongs to nobody.
+  if (SessionToken.current() && !storage.getUserProfile().isLoggedIn) await SessionToken.clear();
   performance.mark('store-open-end');
-  return { store: createAppStore(storage, services), storage, services };
+  const store = createAppStore(storage, services);
+  watchSessionRejection(store);
+  return { store, storage, services };
 }

@@ -64,6 +64,8 @@ export interface BackendControls {
   setLoginOptions(options: Partial<LoginOptions>): Promise<LoginOptions>;
   /** Everything the namespace holds (listings, requests, conversations, users, ...). */
   state(): Promise<Record<string, unknown>>;
+  /** A session token for a ten-digit number, as a phone sign-in would give it. */
+  createSession(phone: string): Promise<string>;
 }
 
 async function call<T>(url: string, method = 'GET', body?: unknown): Promise<T> {
@@ -152,6 +154,9 @@ export function backendControls(backendUrl: string, apiUrl: string): BackendCont
     },
     async state() {
       return (await call<{ data: Record<string, unknown> }>(`${controls}/state`)).data;
+    },
+    async createSession(phone) {
+      return (await call<{ token: string }>(`${controls}/sessions`, 'POST', { phone })).token;
     },
   };
   return api;

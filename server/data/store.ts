@@ -11,6 +11,7 @@ import {
   writeSync,
 } from 'node:fs';
 import path from 'node:path';
+import { SessionDesk } from '../auth';
 import { EventHub } from '../events';
 import { OtpDesk } from '../otp';
 import { RequestLog } from '../requestLog';
@@ -26,6 +27,7 @@ export class Namespace {
   readonly requests = new RequestLog();
   readonly events = new EventHub();
   readonly otp: OtpDesk;
+  readonly sessions: SessionDesk;
 
   constructor(
     /** "" for the default namespace. */
@@ -35,6 +37,7 @@ export class Namespace {
     now: () => number,
   ) {
     this.otp = new OtpDesk(now);
+    this.sessions = new SessionDesk(now);
   }
 
   /** The path the namespace lives under: "" or "/t/NAME". */

@@ -50,7 +50,11 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const known =
         ns.data.users.find((u) => samePhone(u.user_phone, phone) && u.user_name.trim())
           ?.user_name ?? ns.data.agents.find((a) => samePhone(a.phone, phone))?.name;
-      return { success: true, user: { phone: `+91 ${phone}`, ...(known ? { name: known } : {}) } };
+      return {
+        success: true,
+        user: { phone: `+91 ${phone}`, ...(known ? { name: known } : {}) },
+        token: ns.sessions.issue(phone),
+      };
     }
 
     throw badRequest('action must be "send" or "verify"');

@@ -94,5 +94,13 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext): voi
     return { success: true, config: { ...options } };
   });
 
+  // A session for a number, as a phone sign-in would give it.
+  app.post('/sessions', async (request) => {
+    const f = new Fields(requireObject(request.body));
+    const phone = phoneKey(f.required('phone'));
+    if (phone.length !== 10) throw badRequest('"phone" must hold a 10-digit mobile number');
+    return { success: true, phone, token: request.ns.sessions.issue(phone) };
+  });
+
   app.get('/state', async (request) => ({ success: true, data: request.ns.data }));
 }

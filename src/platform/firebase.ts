@@ -1,3 +1,5 @@
+import { settings } from '../core/config/settings';
+
 // Firebase: Core start-up, Google sign-in through Firebase Authentication, the Firestore user
 // document and push messages. The SDKs load only in native builds, on first use.
 
@@ -109,6 +111,8 @@ export class NativeFirebase implements FirebasePlatform {
  * user documents kept in memory, push messages delivered by `deliver`.
  */
 export class LocalFirebase implements FirebasePlatform {
+  constructor(private readonly tokenSecret: string = settings.localGoogleTokenSecret) {}
+
   initialized = false;
   googleReady = false;
   /** Set to make a step fail (tests). */
@@ -135,16 +139,20 @@ export class LocalFirebase implements FirebasePlatform {
     this.googleReady = true;
   }
 
+  private issued = new Map<string, FirebaseUser>();
+
   async chooseGoogleAccount() {
     if (this.nextAccount === 'cancel') throw new Error('The user canceled the sign-in flow.');
-    return `local-token:${this.nextAccount.uid}`;
+    const account = { ...this.nextAccount };
+    const token = await localGoogleIdToken(this.tokenSecret, account);
+    this.issued.set(token, account);
+    return token;
   }
 
   async signInWithGoogleIdToken(idToken: string) {
-    if (this.nextAccount === 'cancel' || idToken !== `local-token:${this.nextAccount.uid}`) {
-      throw new Error('auth/invalid-credential');
-    }
-    return { user: { ...this.nextAccount } };
+    const account = this.issued.get(idToken);
+    if (!account) throw new Error('auth/invalid-credential');
+    return { user: { ...account } };
   }
 
   async mergeUserDocument(uid: string, fields: Record<string, UserDocumentValue>) {
@@ -166,4 +174,38 @@ export class LocalFirebase implements FirebasePlatform {
   async deliver(data: PushData): Promise<void> {
     await this.pushHandler?.(data);
   }
+}
+
+const TOKEN_PREFIX = 'local-google';
+const TOKEN_LIFETIME_S = 3600;
+
+function base64Url(bytes: Uint8Array): string {
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+/**
+ * The stand-in's ID token: the account's claims, signed with HMAC-SHA256 under a development
+ * key that the local backend shares, so the backend can check who signed in.
+ */
+export async function localGoogleIdToken(secret: string, user: FirebaseUser): Promise<string> {
+  const claims = {
+    sub: user.uid,
+    email: user.email,
+    name: user.displayName,
+    phone: user.phoneNumber,
+    exp: Math.floor(Date.now() / 1000) + TOKEN_LIFETIME_S,
+  };
+  const encoder = new TextEncoder();
+  const payload = base64Url(encoder.encode(JSON.stringify(claims)));
+  const key = await crypto.subtle.importKey(
+    'raw',
+    encoder.encode(secret),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign'],
+  );
+  const mac = await crypto.subtle.sign('HMAC', key, encoder.encode(`${TOKEN_PREFIX}.${payload}`));
+  return `${TOKEN_PREFIX}.${payload}.${base64Url(new Uint8Array(mac))}`;
 }

@@ -14,8 +14,10 @@ import {
   CapacitorGeolocationPlatform,
   type GeolocationPlatform,
 } from './geolocation';
+import { capacitorPreferenceBackend } from './preferences';
 import { capacitorImagePicker, type ImagePickerPlatform } from './imagePicker';
 import { LocalRingtone, WebAudioRingtone, type RingtonePlatform } from './ringtone';
+import { nativeSecureStore, PreferenceSecureStore, type SecureStorePlatform } from './secureStore';
 import { capacitorSystemUi, localSystemUi, type SystemUiPlatform } from './systemUi';
 import { capacitorUrlLauncher, LocalUrlLauncher, type UrlLauncherPlatform } from './urlLauncher';
 
@@ -30,6 +32,7 @@ export interface Platform {
   geolocation: GeolocationPlatform;
   /** The reverse geocoder: the network service on a phone, a table of nearby places here. */
   geocoder: GeocoderPlatform;
+  secureStore: SecureStorePlatform;
 }
 
 function create(kind: 'native' | 'local'): Platform {
@@ -44,6 +47,7 @@ function create(kind: 'native' | 'local'): Platform {
       appLifecycle: capacitorAppLifecycle,
       geolocation: new CapacitorGeolocationPlatform(),
       geocoder: new FetchGeocoder(),
+      secureStore: nativeSecureStore,
     };
   }
   return {
@@ -56,6 +60,7 @@ function create(kind: 'native' | 'local'): Platform {
     appLifecycle: localAppLifecycle,
     geolocation: new BrowserGeolocationPlatform(),
     geocoder: new LocalGeocoder(),
+    secureStore: new PreferenceSecureStore(capacitorPreferenceBackend),
   };
 }
 

@@ -2,15 +2,24 @@
 import { ApiConfig } from '../core/config/apiConfig';
 import { RealtimeService } from '../core/services/realtimeService';
 import { StorageKeys } from '../data/local/localStorageService';
+import { SESSION_TOKEN_KEY, SessionToken } from '../data/remote/session';
 import { UNCONFIRMED_MESSAGES_KEY } from '../data/repositories/chatRepository';
 import { Property } from '../models/property';
 import { UserProfile } from '../models/userProfile';
+import { configurePlatform } from '../platform';
+import { MemoryPreferenceBackend } from '../platform/preferences';
+import { PreferenceSecureStore } from '../platform/secureStore';
 import { makeTestStore } from '../test/appStore';
 import { json, startTestServer } from '../test/httpServer';
 import { notifierFor } from './core';
 import { conversationsProvider } from './conversations';
-import { propertiesProvider } from './properties';
-import { UserProfileNotifier, userProfileProvider } from './userProfile';
+import { PropertiesNotifier, propertiesProvider } from './properties';
+import {
+  sessionEndedProvider,
+  UserProfileNotifier,
+  userProfileProvider,
+  watchSessionRejection,
+} from './userProfile';
 import { UserRequestsNotifier, userRequestsProvider } from './userRequests';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -71,5 +80,82 @@ describe('UserProfileNotifier.logout', () => {
     expect(backend.values.has(UNCONFIRMED_MESSAGES_KEY)).toBe(false);
     // The sync after sign-out replaced the stored list with the server's.
     expect(store.get(propertiesProvider).map((p) => p.id)).toEqual(['server-1']);
+  });
+});
+
+describe('UserProfileNotifier.signIn', () => {
+  const person = (phone: string, email = '') =>
+    new UserProfile({ ...UserProfile.guest(), name: 'P', phone, email, isLoggedIn: true });
+  let secure: MemoryPreferenceBackend;
+  beforeEach(async () => {
+    secure = new MemoryPreferenceBackend();
+    configurePlatform({ secureStore: new PreferenceSecureStore(secure) });
+    await SessionToken.clear();
+  });
+
+  it.each([
+    {
+      what: 'another phone',
+      before: person('+91 9876543210'),
+      after: person('+91 9123456789'),
+      cleared: true,
+    },
+    {
+      what: 'another e-mail',
+      before: person('', 'a@x.in'),
+      after: person('', 'b@x.in'),
+      cleared: true,
+    },
+    {
+      what: 'the same phone',
+      before: person('+91 9876543210'),
+      after: person('9876543210'),
+      cleared: false,
+    },
+    {
+      what: 'the same e-mail',
+      before: person('', 'A@x.in '),
+      after: person('', 'a@x.in'),
+      cleared: false,
+    },
+    {
+      what: 'after a guest',
+      before: UserProfile.guest(),
+      after: person('+91 9123456789'),
+      cleared: false,
+    },
+  ])(
+    'keeps or clears the session data when signing in over $what',
+    async ({ before, after, cleared }) => {
+      const { store, storage, backend } = await makeTestStore();
+      await storage.saveProperties([Property.create({ id: 'mine', isUserPosted: true })]);
+      await storage._prefs.setStringList(StorageKeys.favorites, ['fav-1']);
+      const profiles = notifierFor(store, UserProfileNotifier);
+      await profiles.updateProfile(before);
+
+      await profiles.signIn(after, 'tok-new');
+
+      expect(store.get(userProfileProvider)).toEqual(after);
+      expect(JSON.parse(backend.values.get(StorageKeys.userProfile)!).phone).toBe(after.phone);
+      expect(secure.values.get(SESSION_TOKEN_KEY)).toBe('tok-new');
+      expect(storage.getFavoriteIds().length === 0).toBe(cleared);
+    },
+  );
+
+  it('drops the credential at sign-out, and a refused one signs the user out', async () => {
+    const { store, backend } = await makeTestStore({}, { serverUrl: server.base });
+    watchSessionRejection(store);
+    const profiles = notifierFor(store, UserProfileNotifier);
+    await profiles.signIn(person('+91 9876543210'), 'tok-1');
+    server.answer((r) =>
+      r.headers.authorization ? { status: 401, body: '{}' } : json({ properties: [] }),
+    );
+
+    await notifierFor(store, PropertiesNotifier).syncWithServer();
+
+    await vi.waitFor(() => expect(store.get(userProfileProvider).isLoggedIn).toBe(false));
+    expect(store.get(sessionEndedProvider)).toBe(1);
+    expect(secure.values.has(SESSION_TOKEN_KEY)).toBe(false);
+    expect(JSON.parse(backend.values.get(StorageKeys.userProfile)!).isLoggedIn).toBe(false);
   });
 });

@@ -1,4 +1,7 @@
-// The current user, and sign-out.
+// The current user: sign-in with its session credential, sign-out, and the sign-out that follows
+// a credential the backend refused.
+import { atom } from 'jotai';
+import { SessionToken } from '../data/remote/session';
 import { UNCONFIRMED_MESSAGES_KEY } from '../data/repositories/chatRepository';
 import { UserProfile } from '../models/userProfile';
 import {
@@ -7,6 +10,7 @@ import {
   notifierFor,
   notifierProvider,
   realtimeServiceProvider,
+  type AppStore,
 } from './core';
 import { ConversationsNotifier } from './conversations';
 import { ownedBy } from './hooks';
@@ -18,6 +22,19 @@ export const userProfileProvider = notifierProvider<UserProfile>({
   build: (get) => get(localStorageServiceProvider).getUserProfile(),
 });
 
+/** Counts the sign-outs forced by a refused credential; the shell tells the user of each. */
+export const sessionEndedProvider = atom(0);
+
+/** Whether two profiles name the same person: the same phone digits, else the same e-mail. */
+export function samePerson(a: UserProfile, b: UserProfile): boolean {
+  const phoneA = a.phoneDigits.slice(-10);
+  if (phoneA.length === 10 || b.phoneDigits.length >= 10) {
+    return phoneA === b.phoneDigits.slice(-10);
+  }
+  const email = a.email.trim().toLowerCase();
+  return email !== '' && email === b.email.trim().toLowerCase();
+}
+
 export class UserProfileNotifier extends Notifier<UserProfile> {
   readonly provider = userProfileProvider;
 
@@ -27,7 +44,20 @@ export class UserProfileNotifier extends Notifier<UserProfile> {
     await this.store.get(localStorageServiceProvider).saveUserProfile(profile);
   }
 
+  /**
+   * A successful sign-in: another user's session data goes first (as at sign-out), then the
+   * credential and the profile are stored. A failed write is thrown to the sign-in screen.
+   */
+  async signIn(profile: UserProfile, token: string | null): Promise<void> {
+    const previous = this.state;
+    if (previous.isLoggedIn && !samePerson(previous, profile)) await this.logout();
+    if (token) await SessionToken.save(token);
+    else await SessionToken.clear();
+    await this.updateProfile(profile);
+  }
+
   async logout(): Promise<void> {
+    await SessionToken.clear();
     this.store.get(realtimeServiceProvider).stopListening();
     notifierFor(this.store, UserRequestsNotifier).clear();
     const storage = this.store.get(localStorageServiceProvider);
@@ -44,3 +74,21 @@ export class UserProfileNotifier extends Notifier<UserProfile> {
 }
 
 ownedBy(UserProfileNotifier, userProfileProvider);
+
+/**
+ * A 401 to a call that carried the credential signs the user out; unsent listing changes stay in
+ * their outbox for the next sign-in.
+ */
+export function watchSessionRejection(store: AppStore): void {
+  let running = false;
+  SessionToken.onRejected(() => {
+    if (running) return;
+    running = true;
+    store.set(sessionEndedProvider, (n) => n + 1);
+    void notifierFor(store, UserProfileNotifier)
+      .logout()
+      .finally(() => {
+        running = false;
+      });
+  });
+}

@@ -23,6 +23,11 @@ export const settings = {
     storageBucket: env('VITE_FIREBASE_STORAGE_BUCKET', ''),
   },
   googleServerClientId: env('VITE_GOOGLE_SERVER_CLIENT_ID', ''),
+  /**
+   * The key the local Google stand-in signs its ID tokens with, so the local backend can check
+   * them; a development value, the same as the backend's LOCAL_GOOGLE_TOKEN_SECRET default.
+   */
+  localGoogleTokenSecret: env('VITE_LOCAL_GOOGLE_TOKEN_SECRET', 'veyilur-local-google-dev-only'),
   nominatimUrl: env('VITE_NOMINATIM_URL', 'https://nominatim.openstreetmap.org'),
   geocoderContactEmail: env('VITE_GEOCODER_CONTACT_EMAIL', 'support@veyilurhomes.example'),
   mapsUrl: env('VITE_MAPS_URL', 'https://www.google.com'),

@@ -1,5 +1,6 @@
 // The one http helper every backend call goes through: time-outs, the base URL check, charset
-// decoding of answers, the JSON headers and the place where a credential header would be added.
+// decoding of answers, the JSON headers and the session credential.
+import { SessionToken } from './session';
 
 export const JSON_HEADERS: Readonly<Record<string, string>> = {
   'Content-Type': 'application/json',
@@ -16,6 +17,8 @@ export interface HttpRequest {
   /** Omitted only for the streamed calls that stay open. */
   timeoutMs?: number;
   signal?: AbortSignal;
+  /** A 401 to this call is its own answer (a wrong sign-in code), not a refused credential. */
+  ownRefusal?: boolean;
 }
 
 export interface HttpResponse {
@@ -38,9 +41,9 @@ export class InvalidBaseUrlError extends Error {
   }
 }
 
-/** Headers that identify the user to the backend; none are sent today. */
-function credentialHeaders(): Record<string, string> {
-  return {};
+/** The credential of the signed-in user, sent with every call while there is one. */
+function credentialHeaders(token: string | null): Record<string, string> {
+  return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
 /** base + path, refusing a base that is not an absolute http(s) URL. */
@@ -114,14 +117,17 @@ function withTimeout(timeoutMs: number | undefined, outer?: AbortSignal) {
   };
 }
 
-function send(request: HttpRequest, signal: AbortSignal): Promise<Response> {
-  return fetch(request.url, {
+async function send(request: HttpRequest, signal: AbortSignal): Promise<Response> {
+  const token = SessionToken.current();
+  const response = await fetch(request.url, {
     method: request.method,
-    headers: { ...credentialHeaders(), ...request.headers },
+    headers: { ...request.headers, ...credentialHeaders(token) },
     body: request.body,
     signal,
     cache: 'no-store',
   });
+  if (response.status === 401 && token && !request.ownRefusal) SessionToken.rejected(token);
+  return response;
 }
 
 /** One request; the time-out covers the whole exchange, body included. */

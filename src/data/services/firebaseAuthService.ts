@@ -15,12 +15,13 @@ export class FirebaseAuthService {
     this.googleReady.catch(() => undefined);
   }
 
-  async signInWithGoogle(): Promise<UserCredential> {
+  /** The signed-in user, and the account's ID token, which is the session credential. */
+  async signInWithGoogle(): Promise<UserCredential & { idToken: string }> {
     try {
       const firebase = platform().firebase;
       await firebase.initializeGoogleSignIn(settings.googleServerClientId);
       const idToken = await firebase.chooseGoogleAccount();
-      return await firebase.signInWithGoogleIdToken(idToken);
+      return { ...(await firebase.signInWithGoogleIdToken(idToken)), idToken };
     } catch (e) {
       debugLog(`Google Sign-In error: ${errorText(e)}`);
       throw e;
