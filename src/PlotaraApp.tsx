@@ -13,7 +13,7 @@ export const APP_TITLE = 'Veyilur Homes Land';
 // The pushed pages come in chunks of their own, so start-up loads only the first screen; they
 // are fetched on the first visit, or once the app is idle a few seconds after start.
 const loadSearch = () => import('./features/search/SearchScreen');
-const loadDetail = () => import('./features/property_detail/PropertyDetailScreen');
+const loadDetail = () => import('./features/property_detail/detail/PropertyDetailScreen');
 const loadAgent = () => import('./features/property_detail/AgentProfileScreen');
 const loadFavorites = () => import('./features/account/FavoritesScreen');
 const loadConversation = () => import('./features/chat/conversation/ConversationScreen');

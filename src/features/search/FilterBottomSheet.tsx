@@ -17,7 +17,7 @@ import {
   SORT_KEYS,
   SORT_LABELS,
 } from '../../state/searchFilter';
-import '../property_detail/sheets.css';
+import '../../components/common/sheets.css';
 import './FilterBottomSheet.css';
 
 export const BHK_CHOICES = ['1 BHK', '2 BHK', '3 BHK', '4+ BHK'] as const;

@@ -1,10 +1,10 @@
 // What the listing detail page shows, worked out from the listing alone: the gallery pages, the
 // category box, the overview cells, the details rows and the position. Only facts the listing
 // carries are shown; nothing is filled in with a claim of our own.
-import { CurrencyFormatter } from '../../core/utils/currencyFormatter';
-import { LandUnitConverter } from '../../core/utils/landUnitConverter';
-import { doubleText } from '../../core/utils/numberText';
-import type { Property } from '../../models/property';
+import { CurrencyFormatter } from '../../../core/utils/currencyFormatter';
+import { LandUnitConverter } from '../../../core/utils/landUnitConverter';
+import { doubleText } from '../../../core/utils/numberText';
+import type { Property } from '../../../models/property';
 
 const isSet = (text: string | undefined): text is string => text !== undefined && text !== '';
 const whole = (value: number): string => String(Math.trunc(value));

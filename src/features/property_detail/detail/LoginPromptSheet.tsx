@@ -1,7 +1,7 @@
 // The bottom sheet that asks a signed-out user to sign in before contacting an owner.
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { lockClosed, logIn } from 'ionicons/icons';
-import './sheets.css';
+import '../../../components/common/sheets.css';
 
 interface LoginPromptSheetProps {
   isOpen: boolean;

@@ -1,4 +1,4 @@
-import { Property, type PropertyData } from '../../models/property';
+import { Property, type PropertyData } from '../../../models/property';
 import {
   categoryShowcase,
   complianceRows,

@@ -1,10 +1,10 @@
 // The "property_view" activity the detail page posts each time it opens; the seller's leads are
 // read back from these. It never delays the page and fails without a word.
-import type { ApiConfig } from '../../core/config/apiConfig';
-import { dbl, encodeJson } from '../../core/utils/json';
-import { apiUrl, httpRequest } from '../../data/remote/http';
-import type { Property } from '../../models/property';
-import type { UserProfile } from '../../models/userProfile';
+import type { ApiConfig } from '../../../core/config/apiConfig';
+import { dbl, encodeJson } from '../../../core/utils/json';
+import { apiUrl, httpRequest } from '../../../data/remote/http';
+import type { Property } from '../../../models/property';
+import type { UserProfile } from '../../../models/userProfile';
 
 export const VIEW_LOG_TIMEOUT_MS = 4000;
 

@@ -46,11 +46,11 @@ import {
 } from 'ionicons/icons';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { useAppToast } from '../../components/common/appToast';
-import { useFavoriteToggle } from '../../components/common/useFavoriteToggle';
-import { useMountedRef } from '../../components/common/useMountedRef';
-import type { ApiConfig } from '../../core/config/apiConfig';
-import { AppTextStyles } from '../../core/theme/appTheme';
+import { useAppToast } from '../../../components/common/appToast';
+import { useFavoriteToggle } from '../../../components/common/useFavoriteToggle';
+import { useMountedRef } from '../../../components/common/useMountedRef';
+import type { ApiConfig } from '../../../core/config/apiConfig';
+import { AppTextStyles } from '../../../core/theme/appTheme';
 import {
   canContact,
   launchCall,
@@ -58,23 +58,23 @@ import {
   launchWhatsApp,
   listingContactNumber,
   ownerContactNumber,
-} from '../../core/utils/contactLinks';
-import { DateFormatter } from '../../core/utils/dateFormatter';
-import { LocationService } from '../../core/utils/locationService';
-import { AnimatedFavoriteButton } from '../../core/widgets/AnimatedFavoriteButton';
-import { AppIcon } from '../../core/widgets/AppIcon';
-import { PropertyVisual } from '../../core/widgets/PropertyVisual';
-import { enc } from '../../data/remote/http';
-import { platform } from '../../platform';
-import type { Property } from '../../models/property';
-import { apiConfigProvider } from '../../state/core';
-import { useAppStore, useNotifier, useWatch } from '../../state/hooks';
-import { ConversationsNotifier } from '../../state/conversations';
-import { propertiesProvider } from '../../state/properties';
-import { userProfileProvider } from '../../state/userProfile';
-import { UserRequestsNotifier } from '../../state/userRequests';
-import { setLoginSuccessAction } from '../auth/loginFlow';
-import { Routes } from '../../core/navigation/routes';
+} from '../../../core/utils/contactLinks';
+import { DateFormatter } from '../../../core/utils/dateFormatter';
+import { LocationService } from '../../../core/utils/locationService';
+import { AnimatedFavoriteButton } from '../../../core/widgets/AnimatedFavoriteButton';
+import { AppIcon } from '../../../core/widgets/AppIcon';
+import { PropertyVisual } from '../../../core/widgets/PropertyVisual';
+import { enc } from '../../../data/remote/http';
+import { platform } from '../../../platform';
+import type { Property } from '../../../models/property';
+import { apiConfigProvider } from '../../../state/core';
+import { useAppStore, useNotifier, useWatch } from '../../../state/hooks';
+import { ConversationsNotifier } from '../../../state/conversations';
+import { propertiesProvider } from '../../../state/properties';
+import { userProfileProvider } from '../../../state/userProfile';
+import { UserRequestsNotifier } from '../../../state/userRequests';
+import { setLoginSuccessAction } from '../../auth/loginFlow';
+import { Routes } from '../../../core/navigation/routes';
 import {
   categoryShowcase,
   complianceRows,

@@ -4,26 +4,26 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
-import { encodeJson } from '../../core/utils/json';
-import { StorageKeys } from '../../data/local/localStorageService';
-import { Agent } from '../../models/agent';
-import { Property } from '../../models/property';
-import { UserProfile } from '../../models/userProfile';
-import { configurePlatform } from '../../platform';
-import { LocalUrlLauncher } from '../../platform/urlLauncher';
-import { notifierFor } from '../../state/core';
-import { PropertiesNotifier } from '../../state/properties';
-import { UserProfileNotifier } from '../../state/userProfile';
-import { makeTestStore } from '../../test/appStore';
-import { CLOSED_BACKEND_URL } from '../../test/fixtures';
-import { toastMessage } from '../../test/toasts';
-import { runLoginSuccessAction } from '../auth/loginFlow';
+import { encodeJson } from '../../../core/utils/json';
+import { StorageKeys } from '../../../data/local/localStorageService';
+import { Agent } from '../../../models/agent';
+import { Property } from '../../../models/property';
+import { UserProfile } from '../../../models/userProfile';
+import { configurePlatform } from '../../../platform';
+import { LocalUrlLauncher } from '../../../platform/urlLauncher';
+import { notifierFor } from '../../../state/core';
+import { PropertiesNotifier } from '../../../state/properties';
+import { UserProfileNotifier } from '../../../state/userProfile';
+import { makeTestStore } from '../../../test/appStore';
+import { CLOSED_BACKEND_URL } from '../../../test/fixtures';
+import { toastMessage } from '../../../test/toasts';
+import { runLoginSuccessAction } from '../../auth/loginFlow';
 import { PropertyDetailScreen } from './PropertyDetailScreen';
 
 const sent = vi.hoisted(() => [] as { url: string; body?: string }[]);
 
-vi.mock('../../data/remote/http', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../data/remote/http')>();
+vi.mock('../../../data/remote/http', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../../data/remote/http')>();
   return {
     ...actual,
     httpRequest: (request: { url: string; body?: string }) => {
