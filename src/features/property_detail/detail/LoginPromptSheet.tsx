@@ -2,6 +2,7 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { lockClosed, logIn } from 'ionicons/icons';
 import '../../../components/common/sheets.css';
+import './dialogs.css';
 
 interface LoginPromptSheetProps {
   isOpen: boolean;

@@ -3,6 +3,7 @@
 import { IonButton, IonIcon, IonModal, IonSpinner, IonTextarea } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { useState } from 'react';
+import './dialogs.css';
 
 export function requestMessageFor(title: string): string {
   return `வணக்கம், "${title}" சொத்து தொடர்பாக உங்களிடம் பேச விரும்புகிறேன்.`;
