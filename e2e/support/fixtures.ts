@@ -57,6 +57,21 @@ export interface AppFixtures {
    * adds an administrator message itself.
    */
   page: Page;
+  /**
+   * Another phone: a fresh context and page of its own, pointed at the same namespace, for tests
+   * with two users. Each call gives a new one; all are closed after the test.
+   */
+  anotherPhone: () => Promise<Page>;
+}
+
+/** Points the app's store at the namespace before any page of the context loads. */
+async function pointAt(context: BrowserContext, apiUrl: string): Promise<void> {
+  // Capacitor Preferences keeps its values in localStorage under this prefix on the web.
+  await context.addInitScript((url) => {
+    if (!localStorage.getItem('CapacitorStorage.mv_server_url')) {
+      localStorage.setItem('CapacitorStorage.mv_server_url', url);
+    }
+  }, apiUrl);
 }
 
 export const test = base.extend<AppFixtures>({
@@ -79,14 +94,19 @@ export const test = base.extend<AppFixtures>({
   },
   page: async ({ context, apiUrl, backend }, provide) => {
     await backend.clearAdminMessages();
-    // Capacitor Preferences keeps its values in localStorage under this prefix on the web.
-    await context.addInitScript((url) => {
-      if (!localStorage.getItem('CapacitorStorage.mv_server_url')) {
-        localStorage.setItem('CapacitorStorage.mv_server_url', url);
-      }
-    }, apiUrl);
+    await pointAt(context, apiUrl);
     const page = await context.newPage();
     await provide(page);
+  },
+  anotherPhone: async ({ apiUrl, page: _first }, provide) => {
+    const contexts: BrowserContext[] = [];
+    await provide(async () => {
+      const context = await (await browser()).newContext({ ...PHONE, locale: 'ta-IN' });
+      contexts.push(context);
+      await pointAt(context, apiUrl);
+      return context.newPage();
+    });
+    await Promise.all(contexts.map((c) => c.close()));
   },
 });
 

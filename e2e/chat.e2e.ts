@@ -1,0 +1,196 @@
+// The chat list and the conversation screen, with two users on two phones against the local
+// backend: a buyer writes from a listing, its owner answers.
+import type { Page } from 'playwright-core';
+import type { ReceivedRequest } from './support/backend';
+import { describe, expect, test } from './support/fixtures';
+
+const STORE = 'CapacitorStorage.';
+const PROFILE_KEY = `${STORE}veyilurhomes_user_profile_v2`;
+const LISTINGS_KEY = `${STORE}veyilurhomes_properties_v2`;
+
+/** prop_001's owner, as the sample listings name him. */
+const SELLER = { phone: '9000010001', name: 'Murugan' };
+const BUYER = { phone: '9876543210', name: 'Kumar' };
+
+async function signIn(page: Page, user: { phone: string; name: string }) {
+  await page.context().addInitScript(
+    ([key, profile]) => {
+      if (!localStorage.getItem(key)) localStorage.setItem(key, profile);
+    },
+    [
+      PROFILE_KEY,
+      JSON.stringify({
+        name: user.name,
+        phone: user.phone,
+        email: '',
+        city: 'Veyilur, Tamil Nadu',
+        avatarKey: 'avatar_user',
+        isVerified: true,
+        isLoggedIn: true,
+        memberSince: '2026',
+        completionPercentage: 0.5,
+      }),
+    ] as const,
+  );
+}
+
+async function openApp(page: Page, appUrl: string) {
+  await page.goto(appUrl);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as []).length,
+        LISTINGS_KEY,
+      ),
+    )
+    .toBeGreaterThan(0);
+}
+
+const chatTab = (page: Page) => page.locator('.bottom-nav__item').nth(1);
+const ownTexts = (page: Page) =>
+  page.locator('.message-row--own .message-bubble__text').allTextContents();
+const otherTexts = (page: Page) =>
+  page.locator('.message-row--other .message-bubble__text').allTextContents();
+const messagePolls = (requests: ReceivedRequest[], conversationId: string) =>
+  requests.filter(
+    (r) =>
+      r.method === 'GET' &&
+      r.path === '/api/chat.php' &&
+      (r.query as Record<string, string>)['conversation_id'] === conversationId,
+  ).length;
+
+async function send(page: Page, text: string) {
+  await page.getByRole('textbox', { name: 'செய்தி தட்டச்சு செய்யவும்... (Message)' }).fill(text);
+  await page.getByRole('button', { name: 'அனுப்பு (Send)' }).click();
+}
+
+const QUICK = 'விலை பேசலாமா? (Is price negotiable?)';
+
+describe('chat', () => {
+  test('a buyer writes from a listing, the owner sees it unread, opens it and answers', async ({
+    page: buyer,
+    anotherPhone,
+    appUrl,
+    backend,
+  }) => {
+    await signIn(buyer, BUYER);
+    await openApp(buyer, appUrl);
+    await buyer.goto(`${appUrl}/property/prop_001`);
+    await buyer.getByText('Chat with Seller').click();
+    await expect.poll(() => buyer.url()).toMatch(/\/chat\/conv_\d+$/);
+    const conversationId = decodeURIComponent(buyer.url().split('/chat/')[1]);
+    await send(buyer, 'Is the plot still free?');
+    await buyer.getByRole('button', { name: QUICK }).click();
+    await expect
+      .poll(async () => {
+        const state = await backend.state();
+        return (state['messages'] as { message: string }[]).map((m) => m.message);
+      })
+      .toEqual(['Is the plot still free?', QUICK]);
+
+    const seller = await anotherPhone();
+    await signIn(seller, SELLER);
+    await openApp(seller, appUrl);
+    await chatTab(seller).click();
+    const row = seller.locator('.chat-row', { hasText: BUYER.name });
+    await expect.poll(() => row.locator('.chat-row__badge').textContent()).toBe('2');
+    expect(await row.locator('.chat-row__last').textContent()).toBe(QUICK);
+    expect(await seller.locator('.bottom-nav__badge').textContent()).toBe('2');
+
+    await row.click();
+    await expect.poll(() => otherTexts(seller)).toEqual(['Is the plot still free?', QUICK]);
+    await expect.poll(() => seller.locator('.bottom-nav__badge').count()).toBe(0);
+    await send(seller, 'Yes, it is free.');
+
+    await expect.poll(() => otherTexts(buyer)).toEqual(['Yes, it is free.']);
+    // Several polls later each message still shows once, on both phones.
+    const polled = messagePolls(await backend.receivedRequests(), conversationId);
+    await expect
+      .poll(async () => messagePolls(await backend.receivedRequests(), conversationId))
+      .toBeGreaterThanOrEqual(polled + 4);
+    expect(await ownTexts(buyer)).toEqual([
+      expect.stringContaining('Hello! I am interested in'),
+      'Is the plot still free?',
+      QUICK,
+    ]);
+    expect(await otherTexts(buyer)).toEqual(['Yes, it is free.']);
+    expect(await otherTexts(seller)).toEqual(['Is the plot still free?', QUICK]);
+    expect(await ownTexts(seller)).toEqual(['Yes, it is free.']);
+    expect(await seller.locator('.message-row__resend').count()).toBe(0);
+
+    // The seller's list row has nothing unread after the conversation was open.
+    await seller.goBack();
+    await expect.poll(() => row.locator('.chat-row__badge').count()).toBe(0);
+    expect(await row.locator('.chat-row__last').textContent()).toBe('Yes, it is free.');
+  });
+
+  test('a message written while the backend is down is kept and sent when it is back', async ({
+    page,
+    appUrl,
+    backend,
+  }) => {
+    await signIn(page, BUYER);
+    await openApp(page, appUrl);
+    await page.goto(`${appUrl}/property/prop_001`);
+    await page.getByText('Chat with Seller').click();
+    await expect.poll(() => page.url()).toMatch(/\/chat\/conv_\d+$/);
+
+    await page.route('**/api/chat.php**', (route) => route.abort('connectionrefused'));
+    await send(page, 'Sent while offline');
+    const mark = page.getByRole('button', { name: /Not sent, tap to send again/ });
+    await mark.waitFor();
+    await page.reload();
+    await page.getByText('Sent while offline').waitFor();
+    await mark.waitFor();
+
+    await page.unroute('**/api/chat.php**');
+    await expect.poll(() => mark.count()).toBe(0);
+    await expect
+      .poll(async () =>
+        ((await backend.state())['messages'] as { message: string }[]).map((m) => m.message),
+      )
+      .toEqual(['Sent while offline']);
+    expect(await ownTexts(page)).toEqual([
+      expect.stringContaining('Hello! I am interested in'),
+      'Sent while offline',
+    ]);
+  });
+
+  test('polls every 4 seconds while open and stops when the page is closed', async ({
+    page,
+    appUrl,
+    apiUrl,
+    backend,
+  }) => {
+    await page.clock.install();
+    await signIn(page, BUYER);
+    await openApp(page, appUrl);
+    await page.goto(`${appUrl}/property/prop_001`);
+    await page.getByText('Chat with Seller').click();
+    await expect.poll(() => page.url()).toMatch(/\/chat\/conv_\d+$/);
+    const id = decodeURIComponent(page.url().split('/chat/')[1]);
+    const polls = async () => messagePolls(await backend.receivedRequests(), id);
+    await expect.poll(polls).toBeGreaterThanOrEqual(1);
+    // From here the page's time moves only when the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    const paused = await polls();
+    await page.clock.runFor(4000);
+    await expect.poll(polls).toBe(paused + 1);
+    await page.clock.runFor(8000);
+    await expect.poll(polls).toBe(paused + 3);
+
+    await page.locator('.conversation ion-back-button').click();
+    // The page transition runs on the page's clock too.
+    await page.clock.runFor(1000);
+    await page.locator('.conversation').waitFor({ state: 'detached' });
+    await backend.clearReceivedRequests();
+    await page.clock.runFor(30_000);
+    // A request sent after the would-be polls: once it is in, they would be too.
+    await page.evaluate(
+      (url) => fetch(`${url}/chat.php?action=messages&conversation_id=x`),
+      apiUrl,
+    );
+    await backend.waitForRequest((r) => messagePolls([r], 'x') === 1);
+    expect(await polls()).toBe(0);
+  });
+});

@@ -1,0 +1,121 @@
+// Screenshots of the chat list (empty and with rows) and of a conversation, in Tamil and in
+// English, for looking at by eye (written to .test-results/screens, which git ignores). The list
+// is filled by a pull on its empty view.
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from './support/fixtures';
+
+const DIR = '.test-results/screens';
+const PROFILE_KEY = 'CapacitorStorage.veyilurhomes_user_profile_v2';
+const LOCALE_KEY = 'CapacitorStorage.veyilur_locale_v2';
+const SELLER = { phone: '9000010001', name: 'Murugan' };
+
+async function signIn(page: Page, user: { phone: string; name: string }, locale: string) {
+  await page.context().addInitScript(
+    ([key, profile, localeKey, code]) => {
+      if (!localStorage.getItem(key)) localStorage.setItem(key, profile);
+      localStorage.setItem(localeKey, code);
+    },
+    [
+      PROFILE_KEY,
+      JSON.stringify({ name: user.name, phone: user.phone, email: '', isLoggedIn: true }),
+      LOCALE_KEY,
+      locale,
+    ] as const,
+  );
+}
+
+/** A buyer writes to the seller about a sample listing, straight to the backend. */
+async function buyerWrites(apiUrl: string, buyer: { phone: string; name: string }, text: string) {
+  const res = await fetch(`${apiUrl}/chat.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      action: 'send',
+      conversation_id: `conv_${buyer.phone}`,
+      property_id: 'prop_001',
+      property_title: 'வெயிலூர் பேருந்து நிலையம் அருகே மனை',
+      buyer_name: buyer.name,
+      buyer_phone: buyer.phone,
+      buyer_email: '',
+      seller_name: SELLER.name,
+      seller_phone: SELLER.phone,
+      seller_email: '',
+      sender_phone: buyer.phone,
+      sender_email: '',
+      sender_name: buyer.name,
+      sender_role: 'buyer',
+      message: text,
+    }),
+  });
+  expect(res.status).toBe(200);
+}
+
+async function pullDown(page: Page) {
+  const box = (await page.locator('.chat-list').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let y = box.y + 30; y < box.y + 400; y += 30) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
+
+async function shoot(page: Page, name: string) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${DIR}/${name}.png` });
+}
+
+describe('chat screenshots', () => {
+  test('the chat list empty, pulled full, and a conversation, in Tamil and English', async ({
+    page,
+    anotherPhone,
+    appUrl,
+    apiUrl,
+  }) => {
+    await signIn(page, SELLER, 'ta');
+    await page.goto(appUrl);
+    await page.locator('.bottom-nav__item').nth(1).click();
+    await page.getByText('உரையாடல்கள் இல்லை (No Chats)').waitFor();
+    await shoot(page, 'chat-list-empty-ta');
+
+    await buyerWrites(apiUrl, { phone: '9876543210', name: 'Kumar' }, 'Is the plot still free?');
+    await buyerWrites(apiUrl, { phone: '9845012345', name: 'Lakshmi' }, 'விலை பேசலாமா?');
+    await buyerWrites(apiUrl, { phone: '9845012345', name: 'Lakshmi' }, 'நாளை வரலாமா?');
+    await pullDown(page);
+    await expect.poll(() => page.locator('.chat-row').count()).toBe(2);
+    await expect.poll(() => page.locator('.chat-row__badge').allTextContents()).toEqual(['1', '2']);
+    // The pull's spinner has gone once the sync has ended.
+    await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
+    await shoot(page, 'chat-list-ta');
+
+    await page.locator('.chat-row', { hasText: 'Kumar' }).click();
+    await page.getByText('Is the plot still free?').waitFor();
+    await page
+      .getByRole('textbox', { name: 'செய்தி தட்டச்சு செய்யவும்... (Message)' })
+      .fill('ஆம், இன்னும் விற்கவில்லை.');
+    await page.getByRole('button', { name: 'அனுப்பு (Send)' }).click();
+    await page.locator('.message-row--own .message-bubble__tick').waitFor();
+    await page.locator('.main-navigation.ion-page-hidden').waitFor({ state: 'attached' });
+    await shoot(page, 'conversation-ta');
+
+    const english = await anotherPhone();
+    await signIn(english, SELLER, 'en');
+    await english.goto(appUrl);
+    await english.locator('.bottom-nav__item').nth(1).click();
+    await expect.poll(() => english.locator('.chat-row').count()).toBe(2);
+    expect(await english.locator('.bottom-nav__label').nth(1).textContent()).toBe('Chat');
+    await shoot(english, 'chat-list-en');
+    await english.locator('.chat-row', { hasText: 'Kumar' }).click();
+    await english
+      .locator('.conversation .message-row--own', { hasText: 'ஆம், இன்னும் விற்கவில்லை.' })
+      .waitFor();
+    await english.locator('.main-navigation.ion-page-hidden').waitFor({ state: 'attached' });
+    await shoot(english, 'conversation-en');
+
+    const empty = await anotherPhone();
+    await signIn(empty, { phone: '9123456780', name: 'Anbu' }, 'en');
+    await empty.goto(appUrl);
+    await empty.locator('.bottom-nav__item').nth(1).click();
+    await empty.getByText('உரையாடல்கள் இல்லை (No Chats)').waitFor();
+    await shoot(empty, 'chat-list-empty-en');
+  });
+});
