@@ -41,28 +41,42 @@ export function installProbe(options: ProbeOptions): void {
     request.open('GET', options.storeUrl, false);
     request.send();
     const initial = JSON.parse(request.responseText) as Record<string, string>;
+    // The values are kept as bytes, outside the JS heap as on the phone, where the preference
+    // store is native, and every read decodes a fresh string, as a read through the bridge does.
     // Keys are own enumerable properties, as on Storage, since Capacitor lists them with Object.keys.
+    const encoder = new TextEncoder();
+    const decoder = new TextDecoder();
+    const bytes = new Map<string, Uint8Array>();
     const proto = {
       getItem(this: Record<string, string>, key: string) {
-        return Object.prototype.hasOwnProperty.call(this, key) ? this[key] : null;
+        const value = bytes.get(String(key));
+        return value === undefined ? null : decoder.decode(value);
       },
       setItem(this: Record<string, string>, key: string, value: string) {
-        this[key] = String(value);
+        const name = String(key);
+        bytes.set(name, encoder.encode(String(value)));
+        Object.defineProperty(this, name, {
+          configurable: true,
+          enumerable: true,
+          get: () => proto.getItem.call(this, name),
+        });
       },
       removeItem(this: Record<string, string>, key: string) {
+        bytes.delete(String(key));
         delete this[key];
       },
       clear(this: Record<string, string>) {
-        for (const key of Object.keys(this)) delete this[key];
+        for (const key of Object.keys(this)) proto.removeItem.call(this, key);
       },
       key(this: Record<string, string>, index: number) {
         return Object.keys(this)[index] ?? null;
       },
       get length() {
-        return Object.keys(this).length;
+        return bytes.size;
       },
     };
-    const area = Object.assign(Object.create(proto) as Record<string, string>, initial);
+    const area = Object.create(proto) as Record<string, string>;
+    for (const [key, value] of Object.entries(initial)) proto.setItem.call(area, key, value);
     Object.defineProperty(window, 'localStorage', { configurable: true, get: () => area });
   }
   for (const [key, value] of Object.entries(options.localStorage ?? {})) {

@@ -6,13 +6,14 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { startServer } from '../server/main';
 import { startStaticServer } from '../scripts/staticServer';
 import { CPU_SLOWDOWN, launchChromium } from './browser';
-import { APP_DIR, buildBoth, SHELL_DIR } from './build';
+import { APP_DIR, buildAll, PRUNED_SHELL_DIR, SHELL_DIR } from './build';
 import { makeListings, sampleListings, writeDeviceStore } from './listings';
 import {
   coldStart,
   FIRST_CARD,
   listingRun,
   SHELL_PAGE,
+  type AssetKind,
   type ColdStart,
   type ListingRun,
 } from './scenarios';
@@ -27,12 +28,13 @@ const namespace = () => `bench${process.pid}x${Date.now().toString(36)}x${++name
 const KB = 1024;
 const MB = 1024 * 1024;
 
-console.log('Building the app and the shell...');
-await buildBoth();
+console.log('Building the app and the shells...');
+await buildAll();
 
 const backend = await startServer({ mode: 'test', log: () => {} });
 const app = await startStaticServer(APP_DIR);
 const shell = await startStaticServer(SHELL_DIR);
+const prunedShell = await startStaticServer(PRUNED_SHELL_DIR);
 const browser = await launchChromium();
 
 /** A namespace of its own with the sample data and no administrator broadcast. */
@@ -45,12 +47,20 @@ async function freshNamespace(): Promise<string> {
 
 try {
   const shellRuns: ColdStart[] = [];
+  const prunedRuns: ColdStart[] = [];
   const appRuns: ColdStart[] = [];
-  // The shell and the app take turns.
+  // The shells and the app take turns.
   for (let i = 0; i < RUNS; i++) {
     process.stdout.write(`Cold start ${i + 1}/${RUNS}\r`);
     shellRuns.push(
       await coldStart(browser, { url: shell.url, root: SHELL_DIR, selector: SHELL_PAGE }),
+    );
+    prunedRuns.push(
+      await coldStart(browser, {
+        url: prunedShell.url,
+        root: PRUNED_SHELL_DIR,
+        selector: SHELL_PAGE,
+      }),
     );
     appRuns.push(
       await coldStart(browser, {
@@ -80,55 +90,57 @@ try {
   }
   process.stdout.write('\n');
 
-  const bytes = (runs: ColdStart[], kind: 'js' | 'css', gzip: boolean) =>
+  const bytes = (runs: ColdStart[], kinds: readonly AssetKind[], gzip: boolean) =>
     median(
       runs.map((r) =>
         r.assets
-          .filter((a) => a.kind === kind)
+          .filter((a) => kinds.includes(a.kind))
           .reduce((s, a) => s + (gzip ? a.gzipBytes : a.bytes), 0),
       ),
     ) / KB;
   const listing = (pick: (r: ListingRun) => number, scale = 1) =>
     Object.fromEntries(SIZES.map((n) => [n, median(bySize.get(n)!.map(pick)) / scale]));
+  const coldRow = (pick: (runs: ColdStart[]) => number) => ({
+    shell: pick(shellRuns),
+    prunedShell: pick(prunedRuns),
+    app: pick(appRuns),
+  });
+  const bytesRow = (figure: string, kinds: readonly AssetKind[], gzip: boolean): Row => ({
+    figure,
+    unit: 'KB',
+    ...coldRow((runs) => bytes(runs, kinds, gzip)),
+  });
 
   const rows: Row[] = [
     {
       figure: 'Cold start to first card (app) / first page (shell)',
       unit: 'ms',
-      shell: median(shellRuns.map((r) => r.firstPaintMs)),
-      app: median(appRuns.map((r) => r.firstPaintMs)),
+      ...coldRow((runs) => median(runs.map((r) => r.firstPaintMs))),
       target: { ratio: 'app/shell', atMost: 1.3 },
     },
     {
-      figure: 'Start-up JS, gzip',
-      unit: 'KB',
-      shell: bytes(shellRuns, 'js', true),
-      app: bytes(appRuns, 'js', true),
-      target: { ratio: 'app/shell', atMost: 1.2 },
+      ...bytesRow('Start-up JS, gzip', ['js'], true),
+      target: { ratio: 'app/pruned', atMost: 1.2 },
     },
+    bytesRow('Start-up JS, uncompressed', ['js'], false),
+    bytesRow('Start-up CSS, gzip', ['css'], true),
+    bytesRow('Start-up CSS, uncompressed', ['css'], false),
+    bytesRow('Start-up fonts', ['font'], false),
+    bytesRow('Start-up images', ['image'], false),
+    bytesRow(
+      'Start-up bytes, all kinds (JS and CSS as gzip)',
+      ['js', 'css', 'font', 'image'],
+      true,
+    ),
     {
-      figure: 'Start-up JS, uncompressed',
-      unit: 'KB',
-      shell: bytes(shellRuns, 'js', false),
-      app: bytes(appRuns, 'js', false),
-    },
-    {
-      figure: 'Start-up CSS, gzip',
-      unit: 'KB',
-      shell: bytes(shellRuns, 'css', true),
-      app: bytes(appRuns, 'css', true),
-    },
-    {
-      figure: 'Start-up CSS, uncompressed',
-      unit: 'KB',
-      shell: bytes(shellRuns, 'css', false),
-      app: bytes(appRuns, 'css', false),
+      figure: 'Files fetched before the first card / page',
+      unit: 'files',
+      ...coldRow((runs) => median(runs.map((r) => r.assets.length))),
     },
     {
       figure: 'JS heap after the first screen',
       unit: 'MB',
-      shell: median(shellRuns.map((r) => r.heapBytes)) / MB,
-      app: median(appRuns.map((r) => r.heapBytes)) / MB,
+      ...coldRow((runs) => median(runs.map((r) => r.heapBytes)) / MB),
     },
     { figure: 'Opening the device store', unit: 'ms', bySize: listing((r) => r.storeOpenMs) },
     {
@@ -167,10 +179,14 @@ try {
   mkdirSync('bench/out', { recursive: true });
   writeFileSync(
     'bench/out/results.json',
-    JSON.stringify({ runs: RUNS, shellRuns, appRuns, bySize: Object.fromEntries(bySize) }, null, 2),
+    JSON.stringify(
+      { runs: RUNS, shellRuns, prunedRuns, appRuns, bySize: Object.fromEntries(bySize) },
+      null,
+      2,
+    ),
   );
   writeFileSync('bench/out/table.md', table + '\n');
 } finally {
   await browser.close();
-  await Promise.all([app.close(), shell.close(), backend.close()]);
+  await Promise.all([app.close(), shell.close(), prunedShell.close(), backend.close()]);
 }

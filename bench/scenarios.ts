@@ -23,12 +23,22 @@ interface IonContentLike {
   scrollToTop(ms: number): Promise<void>;
 }
 
+export type AssetKind = 'js' | 'css' | 'font' | 'image';
+
 export interface Asset {
   path: string;
-  kind: 'js' | 'css';
+  kind: AssetKind;
   bytes: number;
+  /** As gzip (level 6) would send it; fonts and images are sent as they are. */
   gzipBytes: number;
 }
+
+const KINDS: readonly [RegExp, AssetKind][] = [
+  [/\.m?js$/, 'js'],
+  [/\.css$/, 'css'],
+  [/\.(woff2?|ttf|otf)$/, 'font'],
+  [/\.(png|jpe?g|webp|avif|gif|svg)$/, 'image'],
+];
 
 export interface ColdStart {
   firstPaintMs: number;
@@ -44,8 +54,30 @@ async function waitFirstPaint(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-/** The JS and CSS the page had fetched when its first screen was painted. */
-async function assetsBefore(page: Page, time: number, root: string): Promise<Asset[]> {
+/** Response bodies by address, for the files of other origins (the backend's photos). */
+function recordBodies(page: Page): Map<string, Promise<number>> {
+  const bodies = new Map<string, Promise<number>>();
+  page.on('response', (response) => {
+    const kind = KINDS.find(([pattern]) => pattern.test(new URL(response.url()).pathname))?.[1];
+    if (kind !== 'font' && kind !== 'image') return;
+    bodies.set(
+      response.url(),
+      response.body().then(
+        (body) => body.length,
+        () => 0,
+      ),
+    );
+  });
+  return bodies;
+}
+
+/** The JS, CSS, fonts and images the page had fetched when its first screen was painted. */
+async function assetsBefore(
+  page: Page,
+  time: number,
+  root: string,
+  bodies: Map<string, Promise<number>>,
+): Promise<Asset[]> {
   const urls = await page.evaluate(
     (until) =>
       performance
@@ -57,11 +89,16 @@ async function assetsBefore(page: Page, time: number, root: string): Promise<Ass
   const assets: Asset[] = [];
   for (const url of new Set(urls)) {
     const { pathname, origin } = new URL(url);
-    if (origin !== new URL(page.url()).origin) continue;
-    const kind = pathname.endsWith('.js') ? 'js' : pathname.endsWith('.css') ? 'css' : undefined;
+    const kind = KINDS.find(([pattern]) => pattern.test(pathname))?.[1];
     if (!kind) continue;
-    const body = readFileSync(path.join(root, decodeURIComponent(pathname)));
-    assets.push({ path: pathname, kind, bytes: body.length, gzipBytes: gzipSync(body).length });
+    if (origin === new URL(page.url()).origin) {
+      const body = readFileSync(path.join(root, decodeURIComponent(pathname)));
+      const packed = kind === 'js' || kind === 'css' ? gzipSync(body).length : body.length;
+      assets.push({ path: pathname, kind, bytes: body.length, gzipBytes: packed });
+    } else {
+      const bytes = (await bodies.get(url)) ?? 0;
+      assets.push({ path: url, kind, bytes, gzipBytes: bytes });
+    }
   }
   return assets;
 }
@@ -74,10 +111,11 @@ export async function coldStart(
     firstPaintSelector: target.selector,
     localStorage: target.apiUrl ? { 'CapacitorStorage.mv_server_url': target.apiUrl } : {},
   });
+  const bodies = recordBodies(phone.page);
   try {
     await phone.page.goto(target.url);
     const firstPaintMs = await waitFirstPaint(phone.page);
-    const assets = await assetsBefore(phone.page, firstPaintMs, target.root);
+    const assets = await assetsBefore(phone.page, firstPaintMs, target.root, bodies);
     await settled(phone.page);
     const heapBytes = await usedHeap(phone.cdp);
     return { firstPaintMs, heapBytes, assets };

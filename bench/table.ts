@@ -10,12 +10,18 @@ export function median(values: readonly number[]): number {
 export interface Row {
   figure: string;
   unit: string;
+  /** The shell as Ionic ships. */
   shell?: number;
+  /** The shell with the app's pruning of Ionic's component modules. */
+  prunedShell?: number;
   app?: number;
   /** By listing count. */
   bySize?: Record<number, number>;
-  /** The highest ratio that meets the target: app/shell, or the largest size over the smallest. */
-  target?: { ratio: 'app/shell' | 'size'; atMost: number };
+  /**
+   * The highest ratio that meets the target: app over the stock or the pruned shell, or the
+   * largest size over the smallest.
+   */
+  target?: { ratio: 'app/shell' | 'app/pruned' | 'size'; atMost: number };
 }
 
 const fmt = (value: number | undefined, unit: string): string => {
@@ -41,19 +47,25 @@ export function formatTable(rows: readonly Row[], sizes: readonly number[]): str
     'Figure',
     'Unit',
     'Shell',
+    'Pruned shell',
     'App',
     ...sizes.map((n) => `${n.toLocaleString('en-US')} listings`),
     'App/shell',
+    'App/pruned shell',
     `${large.toLocaleString('en-US')}/${small}`,
     'Target',
   ];
   const body = rows.map((row) => {
-    const appShell =
-      row.app !== undefined && row.shell ? row.app / row.shell : (undefined as number | undefined);
+    const over = (floor: number | undefined) =>
+      row.app !== undefined && floor ? row.app / floor : undefined;
+    const appShell = over(row.shell);
+    const appPruned = over(row.prunedShell);
     const bySize = row.bySize ? sizeRatio(row.bySize[small], row.bySize[large]) : undefined;
     let target = '';
     if (row.target) {
-      const value = row.target.ratio === 'app/shell' ? appShell : bySize;
+      const value = { 'app/shell': appShell, 'app/pruned': appPruned, size: bySize }[
+        row.target.ratio
+      ];
       const met = value !== undefined && value <= row.target.atMost;
       target = `<= ${row.target.atMost}x ${value === undefined ? '?' : met ? 'met' : 'MISSED'}`;
     }
@@ -61,9 +73,11 @@ export function formatTable(rows: readonly Row[], sizes: readonly number[]): str
       row.figure,
       row.unit,
       fmt(row.shell, row.unit),
+      fmt(row.prunedShell, row.unit),
       fmt(row.app, row.unit),
       ...sizes.map((n) => fmt(row.bySize?.[n], row.unit)),
       ratioText(appShell),
+      ratioText(appPruned),
       ratioText(bySize),
       target,
     ];
