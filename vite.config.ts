@@ -97,8 +97,37 @@ function preloadFonts(): Plugin {
   };
 }
 
+/** A build in this mode leaves Ionic as it ships (the benchmark's stock shell). */
+export const STOCK_IONIC_MODE = 'stock-ionic';
+
+/**
+ * Ionic's component modules define their custom element class at the top level, so the bundler
+ * keeps every one that Ionic React imports, used or not. Marked free of side effects, the ones no
+ * page renders drop out; a used one is still included whole, and defines itself when rendered.
+ */
+function pruneIonicComponents(): Plugin {
+  return {
+    name: 'prune-ionic-components',
+    apply: (_config, env) => env.command === 'build' && env.mode !== STOCK_IONIC_MODE,
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          treeshake: {
+            moduleSideEffects: [
+              {
+                test: /\/node_modules\/@ionic\/core\/components\/ion-[^/]+\.js$/,
+                sideEffects: false,
+              },
+            ],
+          },
+        },
+      },
+    }),
+  };
+}
+
 export default defineConfig({
-  plugins: [iconPerModule(), preloadFonts(), react()],
+  plugins: [iconPerModule(), preloadFonts(), pruneIonicComponents(), react()],
   build: {
     outDir: 'dist',
     target: 'es2022',
