@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import * as ionicons from 'ionicons/icons';
@@ -7,28 +9,45 @@ const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
 
 type ModuleGraph = { getModuleInfo(id: string): { importers: string[]; isEntry: boolean } | null };
 
+const IONIC_ELEMENT = /\/node_modules\/@ionic\/core\/components\/ion-[^/]+\.js$/;
+const IONIC_REACT = /\/node_modules\/@ionic\/react\/dist\/index\.js$/;
+
 const loadedAtStart = new WeakMap<ModuleGraph, Map<string, boolean>>();
 
 /**
  * One chunk for every module the entry imports, directly or not, without a dynamic import on
  * the way: what start-up loads comes in one file that compresses as a whole, and the pages
  * loaded later keep only what start-up does not load.
+ *
+ * With `ownElements` (the element modules whose wrapper is built as a module of its own), Ionic
+ * React's import of such an element does not count: the wrapper there is unused. Such an element
+ * that start-up does not use gets a chunk of its own, or the bundler would still put it in the
+ * start-up chunk, beside the unused import.
  */
-function startupChunk(id: string, graph: ModuleGraph): string | null {
-  let memo = loadedAtStart.get(graph);
-  if (!memo) loadedAtStart.set(graph, (memo = new Map()));
-  const known = memo;
-  const loaded = (moduleId: string): boolean => {
-    const seen = known.get(moduleId);
-    if (seen !== undefined) return seen;
-    known.set(moduleId, false); // an import cycle adds nothing
-    const info = graph.getModuleInfo(moduleId);
-    const result = !!info && (info.isEntry || info.importers.some(loaded));
-    known.set(moduleId, result);
-    return result;
+function startupChunk(ownElements: ReadonlySet<string>) {
+  return (id: string, graph: ModuleGraph): string | null => {
+    let memo = loadedAtStart.get(graph);
+    if (!memo) loadedAtStart.set(graph, (memo = new Map()));
+    const known = memo;
+    const counts = (moduleId: string, by: string) =>
+      !(IONIC_REACT.test(by) && ownElements.has(moduleId.replace(/.*\/node_modules\//, '')));
+    const loaded = (moduleId: string): boolean => {
+      const seen = known.get(moduleId);
+      if (seen !== undefined) return seen;
+      known.set(moduleId, false); // an import cycle adds nothing
+      const info = graph.getModuleInfo(moduleId);
+      const result =
+        !!info && (info.isEntry || info.importers.some((by) => counts(moduleId, by) && loaded(by)));
+      known.set(moduleId, result);
+      return result;
+    };
+    const info = graph.getModuleInfo(id);
+    if (!info || info.isEntry) return null;
+    if (loaded(id)) return 'startup';
+    return IONIC_ELEMENT.test(id) && ownElements.has(id.replace(/.*\/node_modules\//, ''))
+      ? `ionic-${id.slice(id.lastIndexOf('/') + 1, -3)}`
+      : null;
   };
-  const info = graph.getModuleInfo(id);
-  return info && !info.isEntry && loaded(id) ? 'startup' : null;
 }
 
 /**
@@ -62,6 +81,89 @@ function iconPerModule(): Plugin {
       const name = id.slice(ICON_MODULE.length + 1);
       if (!(name in icons)) throw new Error(`ionicons has no icon "${name}"`);
       return `export const ${name} = ${JSON.stringify(icons[name])};`;
+    },
+  };
+}
+
+const IONIC_MODULE = 'ionic-component:';
+const IONIC_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g;
+const IONIC_WRAPPER =
+  /const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\s*tagName: '([\w-]+)',\s*elementClass: ([\w$]+),\s*(?:\/\/[^\n]*\n\s*)?react: React,\s*events: (\{[^}]*\}),\s*defineCustomElement: ([\w$]+)\s*\}\);/g;
+const IONIC_ELEMENT_IMPORT =
+  /import \{ (\w+) as ([\w$]+), defineCustomElement as ([\w$]+) \} from '(@ionic\/core\/components\/[\w-]+\.js)';/g;
+
+type IonicWrappers = Map<string, { tag: string; element: string; from: string; events: string }>;
+
+/** Ionic React's plain element wrappers, by name: the element module and the wrapper's events. */
+function ionicWrappers(): IonicWrappers {
+  const require = createRequire(import.meta.url);
+  const source = readFileSync(require.resolve('@ionic/react'), 'utf8');
+  const imports = new Map<string, { name: string; from: string }>();
+  for (const [, name, alias, , from] of source.matchAll(IONIC_ELEMENT_IMPORT)) {
+    imports.set(alias, { name, from });
+  }
+  // The code without its imports and exports: a wrapper named there more than once is used by
+  // Ionic React itself, and stays where it is.
+  const body = source.replace(/^(import|export) .*$/gm, '');
+  const wrappers: IonicWrappers = new Map();
+  for (const [, name, tag, elementAlias, events] of source.matchAll(IONIC_WRAPPER)) {
+    const element = imports.get(elementAlias);
+    const named = body.match(new RegExp(`(?<![\\w$])${name}(?![\\w$])`, 'g'))?.length ?? 0;
+    if (element && named === 1) {
+      wrappers.set(name, { tag, element: element.name, from: element.from, events });
+    }
+  }
+  // Ionic React's layout changed: fail loudly rather than build without them.
+  if (!wrappers.has('IonContent')) throw new Error('Ionic React wrappers not found');
+  return wrappers;
+}
+
+/**
+ * Ionic React's plain element wrappers (IonRange, IonTextarea, ...) as modules of their own.
+ * The package defines them all in one module, which start-up loads, so the element a later page
+ * alone uses would be fetched at start-up with the wrapper that refers to it; built from its own
+ * module, it comes with that page's chunk.
+ */
+function ionicWrapperPerModule(wrappers: IonicWrappers): Plugin {
+  return {
+    name: 'ionic-wrapper-per-module',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !code.includes('@ionic/react')) return null;
+      const out = code.replace(IONIC_IMPORT, (all, names: string) => {
+        const kept: string[] = [];
+        const own: string[] = [];
+        for (const spec of names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)) {
+          const name = spec.split(/\s+as\s+/)[0];
+          if (wrappers.has(name)) own.push(`import { ${spec} } from '${IONIC_MODULE}${name}';`);
+          else kept.push(spec);
+        }
+        if (own.length === 0) return all;
+        return [
+          ...(kept.length ? [`import { ${kept.join(', ')} } from '@ionic/react';`] : []),
+          ...own,
+        ].join('\n');
+      });
+      return out === code ? null : { code: out, map: null };
+    },
+    resolveId(source) {
+      return source.startsWith(IONIC_MODULE) ? `\0${source}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${IONIC_MODULE}`)) return null;
+      const name = id.slice(IONIC_MODULE.length + 1);
+      const wrapper = wrappers.get(name);
+      if (!wrapper) throw new Error(`Ionic React has no plain wrapper "${name}"`);
+      return [
+        `import React from 'react';`,
+        `import { createComponent } from '@stencil/react-output-target/runtime';`,
+        `import { ${wrapper.element} as Element, defineCustomElement } from '${wrapper.from}';`,
+        `export const ${name} = /*@__PURE__*/ createComponent({ tagName: '${wrapper.tag}', elementClass: Element, react: React, events: ${wrapper.events}, defineCustomElement });`,
+      ].join('\n');
     },
   };
 }
@@ -108,7 +210,7 @@ export const STOCK_IONIC_MODE = 'stock-ionic';
 function pruneIonicComponents(): Plugin {
   return {
     name: 'prune-ionic-components',
-    apply: (_config, env) => env.command === 'build' && env.mode !== STOCK_IONIC_MODE,
+    apply: 'build',
     config: () => ({
       build: {
         rolldownOptions: {
@@ -126,22 +228,36 @@ function pruneIonicComponents(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [iconPerModule(), preloadFonts(), pruneIonicComponents(), react()],
-  build: {
-    outDir: 'dist',
-    target: 'es2022',
-    sourcemap: false,
-    // Ionic registers every component when imported: the start-up chunk is large by nature.
-    chunkSizeWarningLimit: 2000,
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          groups: [{ name: startupChunk, debugName: 'startup' }],
+export default defineConfig(({ mode }) => {
+  const pruned = mode !== STOCK_IONIC_MODE;
+  const wrappers = pruned ? ionicWrappers() : (new Map() as IonicWrappers);
+  const ownElements = new Set([...wrappers.values()].map((w) => w.from.replace(/^\//, '')));
+  return {
+    plugins: [
+      iconPerModule(),
+      ...(pruned ? [ionicWrapperPerModule(wrappers), pruneIonicComponents()] : []),
+      preloadFonts(),
+      react(),
+    ],
+    build: {
+      outDir: 'dist',
+      target: 'es2022',
+      sourcemap: false,
+      // Ionic registers every component when imported: the start-up chunk is large by nature.
+      chunkSizeWarningLimit: 2000,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // A group holds the modules named for it and no more: the start-up chunk is exactly
+            // what start-up loads, and an element module reached only through an unused import
+            // is not pulled into it.
+            includeDependenciesRecursively: false,
+            groups: [{ name: startupChunk(ownElements), debugName: 'startup' }],
+          },
         },
       },
     },
-  },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+  };
 });
