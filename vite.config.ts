@@ -168,22 +168,33 @@ function ionicWrapperPerModule(wrappers: IonicWrappers): Plugin {
   };
 }
 
+/** The font faces the home feed draws with, in the app's default language (Tamil). */
+const FIRST_SCREEN_FACES = [
+  ...[400, 500, 600, 700, 800].map((w) => `poppins-latin-${w}`),
+  'poppins-latin-ext-800', // the rupee sign of the prices
+  ...[400, 500, 600, 700, 800].map((w) => `noto-sans-tamil-tamil-${w}`),
+];
+
 /**
- * Preloads the bundled fonts from the page's head. Otherwise a font is asked for only when the
- * first layout finds text that needs it, that layout is done with fallback faces, and each font
- * that arrives makes the page lay out again.
+ * Preloads, from the page's head, the font faces the first screen draws with. Otherwise a face is
+ * asked for only when the first layout finds text that needs it, that layout is done with fallback
+ * faces, and each face that arrives makes the page lay out again. The other faces load when
+ * some text needs them.
  */
-function preloadFonts(): Plugin {
+function preloadFonts(faces: readonly string[]): Plugin {
   return {
     name: 'preload-fonts',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        return Object.keys(ctx.bundle ?? {})
-          .filter((file) => file.endsWith('.woff2'))
-          .sort()
-          .map((file) => ({
+        const files = Object.keys(ctx.bundle ?? {}).filter((file) => file.endsWith('.woff2'));
+        // A page without fonts of its own (the benchmark's shell) preloads none.
+        if (files.length === 0) return [];
+        return faces.map((face) => {
+          const file = files.find((f) => f.startsWith(`assets/${face}-normal-`));
+          if (!file) throw new Error(`No bundled font face ${face}`);
+          return {
             tag: 'link',
             attrs: {
               rel: 'preload',
@@ -193,7 +204,8 @@ function preloadFonts(): Plugin {
               href: `/${file}`,
             },
             injectTo: 'head' as const,
-          }));
+          };
+        });
       },
     },
   };
@@ -236,7 +248,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       iconPerModule(),
       ...(pruned ? [ionicWrapperPerModule(wrappers), pruneIonicComponents()] : []),
-      preloadFonts(),
+      preloadFonts(FIRST_SCREEN_FACES),
       react(),
     ],
     build: {
