@@ -1,6 +1,7 @@
 import { clearDebugLog, debugLogLines } from '../../core/utils/debugLog';
 import { Agent } from '../../models/agent';
-import { ChatMessage } from '../../models/chatConversation';
+import { BuyerRequirement } from '../../models/buyerRequirement';
+import { ChatConversation, ChatMessage, ChatPropertySummary } from '../../models/chatConversation';
 import { NotificationItem } from '../../models/notificationItem';
 import { Property } from '../../models/property';
 import { UserProfile } from '../../models/userProfile';
@@ -297,5 +298,156 @@ describe('LocalStorageService notifications, searches and profile', () => {
       'en',
     ]);
     expect(backend.values.get(K.notifications)).toBe('[]');
+  });
+});
+
+describe('LocalStorageService reading back what it saved', () => {
+  const when = new Date(2025, 4, 6, 7, 8, 9, 123);
+  const agent = Agent.create({ id: 'ag', name: 'செல்வி', phone: '9876543210', rating: 4.5 });
+  const properties = [
+    listing('p1', {
+      title: 'வெயிலூர் மனை "நல்ல"',
+      price: 5000000,
+      imageUrls: ['https://x/1.png', 'https://x/2.png'],
+      imageUrl: 'https://x/1.png',
+      bedrooms: 3,
+      latitude: 8.71,
+      landUnit: 'Cent',
+      landUnitValue: 2.5,
+      postedDate: when,
+      amenities: ['கிணறு', 'Parking'],
+      isFavorite: true,
+      agent,
+      contactPhone: '9123456780',
+    }),
+    listing('p2', { price: 1250.75, isPriceNegotiable: false, contactPhone: '' }),
+  ];
+  const summary = new ChatPropertySummary({
+    id: 'p1',
+    title: 'மனை',
+    price: 5000000,
+    location: 'Veyilur',
+    propertyType: 'Land',
+    areaSqFt: 2400,
+    imageUrl: 'https://x/1.png',
+  });
+  const message = new ChatMessage({
+    id: 'm1',
+    conversationId: 'c1',
+    text: 'வணக்கம்',
+    isFromUser: false,
+    timestamp: when,
+    isRead: false,
+  });
+  const conversations = [
+    new ChatConversation({
+      id: 'c1',
+      agent,
+      property: summary,
+      lastMessage: 'வணக்கம்',
+      lastMessageTime: when,
+      unreadCount: 1,
+      messages: [message],
+    }),
+  ];
+  const notifications = [
+    new NotificationItem({
+      id: 'n1',
+      title: 'புதிய மனை',
+      message: 'Near you',
+      timestamp: when,
+      isRead: false,
+      type: 'property',
+      propertyId: 'p1',
+    }),
+  ];
+  const requirements = [
+    new BuyerRequirement({
+      id: 'r1',
+      userName: 'Kumar',
+      userPhone: '9876543210',
+      propertyType: 'House',
+      targetLocation: 'Veyilur',
+      budgetMin: 2000000,
+      budgetMax: 3500000.5,
+      description: '2 BHK வீடு',
+      postedDate: when,
+      status: 'active',
+      isUserPosted: true,
+    }),
+  ];
+  type Store = LocalStorageService;
+
+  it.each([
+    [
+      'listings',
+      (s: Store) => s.saveProperties(properties),
+      (s: Store) => s.getProperties(),
+      properties,
+    ],
+    [
+      'conversations',
+      (s: Store) => s.saveConversations(conversations),
+      (s: Store) => s.getConversations(),
+      conversations,
+    ],
+    [
+      'notifications',
+      (s: Store) => s.saveNotifications(notifications),
+      (s: Store) => s.getNotifications(),
+      notifications,
+    ],
+    [
+      'buyer requirements',
+      (s: Store) => s.saveBuyerRequirements(requirements),
+      (s: Store) => s.getBuyerRequirements(),
+      requirements,
+    ],
+  ] as const)(
+    'gives back the saved %s, at once and after the store is opened again',
+    async (_kind, save, read, records) => {
+      const { backend, store } = await open();
+      await save(store);
+      expect(read(store)).toEqual(records);
+      expect(read(await LocalStorageService.init(backend))).toEqual(records);
+    },
+  );
+
+  it('applies the read rules to what it just saved, as a later read of the device does', async () => {
+    const { backend, store } = await open();
+    await store.saveProperties([listing('p1', { agent })]);
+    expect(store.getProperties()[0].contactPhone).toBe('9876543210');
+    expect((await LocalStorageService.init(backend)).getProperties()).toEqual(
+      store.getProperties(),
+    );
+  });
+
+  it('keeps a long list and its stored text whole once read, and sees later writes', async () => {
+    const many = Array.from({ length: 300 }, (_, i) =>
+      listing(`p${i}`, {
+        description: 'நல்ல நிலம், தண்ணீர் வசதி. '.repeat(12),
+        postedDate: when,
+        contactPhone: '',
+      }),
+    );
+    const { backend } = await open();
+    await (await LocalStorageService.init(backend)).saveProperties(many);
+    const text = backend.values.get(K.properties)!;
+    expect(text.length).toBeGreaterThan(100_000);
+
+    const store = await LocalStorageService.init(backend);
+    expect(store.getProperties()).toEqual(many);
+    expect(store._prefs.getString(K.properties)).toBe(text);
+
+    await store.updateProperty(listing('p7', { title: 'Changed' }));
+    expect(store.getProperties()[7].title).toBe('Changed');
+    // Another reader of the key gets a text that reads back as the same records.
+    const { store: reader } = await open({ [K.properties]: store._prefs.getString(K.properties)! });
+    expect(reader.getProperties()).toEqual(store.getProperties());
+    await store._prefs.setString(K.properties, JSON.stringify([{ id: 'only' }]));
+    expect(store.getProperties().map((p) => p.id)).toEqual(['only']);
+    expect((await LocalStorageService.init(backend)).getProperties().map((p) => p.id)).toEqual([
+      'only',
+    ]);
   });
 });

@@ -31,13 +31,43 @@ const UNREADABLE_SUFFIX = '_unreadable';
 const MAX_NOTIFICATIONS = 100;
 const MAX_RECENT_SEARCHES = 10;
 
+/** A list whose stored text is at least this long is not also held as text once parsed. */
+const LONG_TEXT = 64 * 1024;
+
+interface StoredRecord {
+  toMap(): { [key: string]: JsonValue };
+}
+
 interface Decoded<T> {
-  raw: string;
+  version: number;
   value: readonly T[];
 }
 
+/** The records of a stored list that can be read, and whether any could not. */
+function readRecords<T>(
+  key: string,
+  list: readonly unknown[],
+  read: (map: JsonMap) => T,
+): [T[], boolean] {
+  const records: T[] = [];
+  let unreadable = false;
+  list.forEach((element, index) => {
+    try {
+      if (!isJsonObject(element)) throw new TypeError('record is not an object');
+      records.push(read(element));
+    } catch (e) {
+      unreadable = true;
+      debugLog(
+        `LocalStorageService: dropped unreadable record ${index} of ${key}: ${errorText(e)}`,
+      );
+    }
+  });
+  return [records, unreadable];
+}
+
 export class LocalStorageService {
-  // Decoded lists, kept until their stored text changes, so a list is parsed once per change.
+  // Decoded lists, kept until their key is written again, so a list is parsed once per change
+  // and a list just written is not parsed at all.
   private readonly decoded = new Map<string, Decoded<unknown>>();
 
   constructor(readonly _prefs: PreferenceStore) {}
@@ -73,35 +103,39 @@ export class LocalStorageService {
    * Reads a stored JSON array of records. Records that cannot be read are logged and dropped;
    * the raw text is first copied to a backup key so that nothing unreadable is lost.
    */
-  private readList<T>(key: string, read: (map: JsonMap) => T): T[] {
+  private readList<T extends StoredRecord>(key: string, read: (map: JsonMap) => T): T[] {
+    const version = this._prefs.version(key);
+    const cached = this.decoded.get(key);
+    if (cached && cached.version === version) return [...(cached.value as readonly T[])];
     const raw = this._prefs.getString(key);
     if (raw === undefined || raw === '') return [];
-    const cached = this.decoded.get(key);
-    if (cached && cached.raw === raw) return [...(cached.value as readonly T[])];
 
-    const value: T[] = [];
+    let value: T[] = [];
     let unreadable = false;
     try {
       const list = decodeJson(raw);
       if (!Array.isArray(list)) throw new TypeError('stored value is not a list');
-      list.forEach((element, index) => {
-        try {
-          if (!isJsonObject(element)) throw new TypeError('record is not an object');
-          value.push(read(element));
-        } catch (e) {
-          unreadable = true;
-          debugLog(
-            `LocalStorageService: dropped unreadable record ${index} of ${key}: ${errorText(e)}`,
-          );
-        }
-      });
+      [value, unreadable] = readRecords(key, list, read);
     } catch (e) {
       unreadable = true;
       debugLog(`LocalStorageService: unreadable value of ${key}: ${errorText(e)}`);
     }
     if (unreadable) this.backUp(key, raw);
-    this.decoded.set(key, { raw, value });
+    this.keepDecoded(key, version, value, !unreadable && raw.length >= LONG_TEXT);
     return [...value];
+  }
+
+  /** Keeps a list as read or written; a long one's text is then held only by the device. */
+  private keepDecoded<T extends StoredRecord>(
+    key: string,
+    version: number,
+    value: readonly T[],
+    releaseText: boolean,
+  ): void {
+    this.decoded.set(key, { version, value });
+    if (releaseText) {
+      this._prefs.releaseText(key, version, () => encodeJson(value.map((item) => item.toMap())));
+    }
   }
 
   private backUp(key: string, raw: string): void {
@@ -112,11 +146,22 @@ export class LocalStorageService {
     });
   }
 
-  private writeList<T extends { toMap(): { [key: string]: JsonValue } }>(
+  /**
+   * Writes a list and keeps, for the next read, the records read back from what was written
+   * (reading applies its own rules, so they can differ from the records given), without
+   * parsing the text again.
+   */
+  private writeList<T extends StoredRecord>(
     key: string,
     list: readonly T[],
+    read: (map: JsonMap) => T,
   ): Promise<void> {
-    return this._prefs.setString(key, encodeJson(list.map((item) => item.toMap())));
+    const maps = list.map((item) => item.toMap());
+    const text = encodeJson(maps);
+    const written = this._prefs.setString(key, text);
+    const [value] = readRecords(key, maps, read);
+    this.keepDecoded(key, this._prefs.version(key), value, text.length >= LONG_TEXT);
+    return written;
   }
 
   // --- listings --------------------------------------------------------------------------------
@@ -128,7 +173,7 @@ export class LocalStorageService {
   }
 
   saveProperties(list: readonly Property[]): Promise<void> {
-    return this.writeList(StorageKeys.properties, list);
+    return this.writeList(StorageKeys.properties, list, Property.fromMap);
   }
 
   addProperty(property: Property): Promise<void> {
@@ -174,7 +219,7 @@ export class LocalStorageService {
   }
 
   saveConversations(list: readonly ChatConversation[]): Promise<void> {
-    return this.writeList(StorageKeys.conversations, list);
+    return this.writeList(StorageKeys.conversations, list, ChatConversation.fromMap);
   }
 
   async addMessageToConversation(conversationId: string, message: ChatMessage): Promise<void> {
@@ -262,7 +307,7 @@ export class LocalStorageService {
   }
 
   saveNotifications(list: readonly NotificationItem[]): Promise<void> {
-    return this.writeList(StorageKeys.notifications, list);
+    return this.writeList(StorageKeys.notifications, list, NotificationItem.fromMap);
   }
 
   /**
@@ -348,7 +393,7 @@ export class LocalStorageService {
   }
 
   saveBuyerRequirements(list: readonly BuyerRequirement[]): Promise<void> {
-    return this.writeList(StorageKeys.buyerRequirements, list);
+    return this.writeList(StorageKeys.buyerRequirements, list, BuyerRequirement.fromMap);
   }
 
   addBuyerRequirement(requirement: BuyerRequirement): Promise<void> {

@@ -5,7 +5,7 @@ import { decodeJson, encodeJson, type JsonValue } from '../../core/utils/json';
 import type { PreferenceStore } from './preferenceStore';
 
 export class StoredList<T> {
-  private cache: { raw: string; items: readonly T[] } | undefined;
+  private cache: { version: number; items: readonly T[] } | undefined;
 
   constructor(
     private readonly prefs: PreferenceStore,
@@ -16,9 +16,10 @@ export class StoredList<T> {
 
   /** The stored items, oldest first; a new array each time. */
   get(): T[] {
+    const version = this.prefs.version(this.key);
+    if (this.cache?.version === version) return [...this.cache.items];
     const raw = this.prefs.getString(this.key);
     if (raw === undefined || raw === '') return [];
-    if (this.cache?.raw === raw) return [...this.cache.items];
     const items: T[] = [];
     let unreadable = false;
     try {
@@ -37,7 +38,7 @@ export class StoredList<T> {
       debugLog(`Unreadable value of ${this.key}: ${errorText(e)}`);
     }
     if (unreadable) this.backUp(raw);
-    this.cache = { raw, items };
+    this.cache = { version, items };
     return [...items];
   }
 
