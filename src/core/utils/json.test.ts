@@ -26,3 +26,13 @@ describe('encodeJson', () => {
     expect(JSON.parse(text)).toEqual({ z: 1, a: [1, 'மனை', null], m: { price: 10, n: 2 } });
   });
 });
+
+describe('encodeJson with texts that hold unusual letters', () => {
+  it.each([
+    [['\uFDD05', dbl(5)], '["\uFDD05",5.0]'],
+    [{ '\uFDD0': dbl(3), n: '"\uFDD07"' }, '{"\uFDD0":3.0,"n":"\\"\uFDD07\\""}'],
+    [{ a: dbl(-0), b: dbl(0.5) }, '{"a":0.0,"b":0.5}'],
+  ])('writes %o as %s', (value, expected) => {
+    expect(encodeJson(value)).toBe(expected);
+  });
+});
