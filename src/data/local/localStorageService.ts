@@ -110,14 +110,14 @@ export class LocalStorageService {
     const raw = this._prefs.getString(key);
     if (raw === undefined || raw === '') return [];
 
-    let value: T[] = [];
-    let unreadable = false;
+    let value: T[];
+    let unreadable: boolean;
     try {
       const list = decodeJson(raw);
       if (!Array.isArray(list)) throw new TypeError('stored value is not a list');
       [value, unreadable] = readRecords(key, list, read);
     } catch (e) {
-      unreadable = true;
+      [value, unreadable] = [[], true];
       debugLog(`LocalStorageService: unreadable value of ${key}: ${errorText(e)}`);
     }
     if (unreadable) this.backUp(key, raw);
