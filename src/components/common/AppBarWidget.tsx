@@ -37,8 +37,8 @@ import {
   isChipSelected,
   placeLabel,
   townChipPlace,
-} from './homeHeaderPlaces';
-import { PLACE_NOT_SAVED, applyLiveFix } from './placeChoice';
+} from '../place/headerTownChips';
+import { PLACE_NOT_SAVED, applyLiveFix } from '../place/choosePlace';
 import './AppBarWidget.css';
 
 export interface AppBarWidgetProps {

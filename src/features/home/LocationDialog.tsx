@@ -7,7 +7,7 @@ import {
   PLACE_NOT_SAVED,
   applyLiveFix,
   chooseStoredTown,
-} from '../../components/common/placeChoice';
+} from '../../components/place/choosePlace';
 import { useAppToast } from '../../components/common/appToast';
 import { useMountedRef } from '../../components/common/useMountedRef';
 import { errorText } from '../../core/utils/debugLog';
@@ -22,7 +22,7 @@ import {
   selectedLocationProvider,
   userLocationProvider,
 } from '../../state/location';
-import { CHOOSER_TOWNS, liveFixPlace, townDistanceTag } from './locationChoice';
+import { CHOOSER_TOWNS, liveFixPlace, townDistanceTag } from '../../components/place/chooserTowns';
 import './LocationDialog.css';
 
 export interface LocationDialogProps {

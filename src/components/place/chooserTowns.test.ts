@@ -1,5 +1,5 @@
 import { HOME_TOWN_CENTRE } from '../../state/location';
-import { CHOOSER_TOWNS, distanceTag, liveFixPlace, townDistanceTag } from './locationChoice';
+import { CHOOSER_TOWNS, distanceTag, liveFixPlace, townDistanceTag } from './chooserTowns';
 
 describe('distance tags of the location chooser', () => {
   it.each([
