@@ -1,7 +1,8 @@
 // The page bar under a paged grid of the home feed.
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import { AppIcon } from '../../core/widgets/AppIcon';
-import { PAGE_SIZE, pageNumbers } from './paging';
+import { AppIcon } from '../../../core/widgets/AppIcon';
+import { PAGE_SIZE, pageNumbers } from '../paging';
+import './PaginationControls.css';
 
 export interface PaginationControlsProps {
   currentPage: number;

@@ -1,7 +1,8 @@
 // The view of a category without listings, with a way back to all listings.
 import { IonButton } from '@ionic/react';
-import { AppIcon } from '../../core/widgets/AppIcon';
-import { useLocalization } from '../../state/locale';
+import { AppIcon } from '../../../core/widgets/AppIcon';
+import { useLocalization } from '../../../state/locale';
+import './EmptyStateWidget.css';
 
 export interface EmptyStateWidgetProps {
   onAction: () => void;

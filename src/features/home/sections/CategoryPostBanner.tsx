@@ -1,6 +1,7 @@
 // The banner of a chosen category that invites the user to post a listing of that kind.
 import { business, home, image, key, leaf, storefront } from 'ionicons/icons';
-import { AppIcon } from '../../core/widgets/AppIcon';
+import { AppIcon } from '../../../core/widgets/AppIcon';
+import './CategoryPostBanner.css';
 
 interface BannerVariant {
   heading: string;

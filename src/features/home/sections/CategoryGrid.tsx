@@ -1,0 +1,45 @@
+// The category tiles; a tap shows that category's listings, a second tap all of them again.
+import { grid } from 'ionicons/icons';
+import { AppConstants } from '../../../core/constants/appConstants';
+import { AppIcon } from '../../../core/widgets/AppIcon';
+import { PropertyCategoryChip } from '../../../core/widgets/PropertyCategoryChip';
+import { useLocalization } from '../../../state/locale';
+import './CategoryGrid.css';
+
+const CATEGORY_TILES = AppConstants.categories.filter((c) => c.id !== 'all');
+
+export function CategoryGrid({
+  selectedId,
+  onSelect,
+  onShowAll,
+}: {
+  selectedId: string;
+  onSelect: (id: string) => void;
+  onShowAll: () => void;
+}) {
+  const { tr, isTamil } = useLocalization();
+  return (
+    <section className="home-categories">
+      <div className="home-section-head">
+        <AppIcon icon={grid} size={18} color="#1565C0" />
+        <h2 className="home-section-head__title">{tr('sec_categories')}</h2>
+        {selectedId !== 'all' && (
+          <button type="button" className="home-pill" onClick={onShowAll}>
+            {tr('sec_show_all')}
+          </button>
+        )}
+      </div>
+      <div className="home-categories__grid">
+        {CATEGORY_TILES.map((item) => (
+          <PropertyCategoryChip
+            key={item.id}
+            item={item}
+            isSelected={item.id === selectedId}
+            onTap={() => onSelect(item.id)}
+            lang={isTamil ? 'ta' : 'en'}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,52 @@
+// The two tool tiles (buyer needs, the land calculator) and the legal-advice banner.
+import { arrowForward, calculatorOutline, hammer, peopleOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../core/widgets/AppIcon';
+import { HOME_TEXTS } from '../homeTexts';
+import './HomeTools.css';
+
+export function HomeTools({
+  onBuyerNeeds,
+  onLandCalculator,
+  onLegalAdvice,
+}: {
+  onBuyerNeeds: () => void;
+  onLandCalculator: () => void;
+  onLegalAdvice: () => void;
+}) {
+  const { buyerNeeds, landCalculator, legal } = HOME_TEXTS;
+  return (
+    <>
+      <div className="home-tools">
+        <button type="button" className="home-tool home-tool--purple" onClick={onBuyerNeeds}>
+          <span className="home-tool__badge">{buyerNeeds.badge}</span>
+          <AppIcon icon={peopleOutline} size={26} color="#FFFFFF" />
+          <span className="home-tool__title">{buyerNeeds.title}</span>
+          <span className="home-tool__subtitle">{buyerNeeds.subtitle}</span>
+        </button>
+        <button type="button" className="home-tool home-tool--green" onClick={onLandCalculator}>
+          <span className="home-tool__badge">{landCalculator.badge}</span>
+          <AppIcon icon={calculatorOutline} size={26} color="#FFFFFF" />
+          <span className="home-tool__title">{landCalculator.title}</span>
+          <span className="home-tool__subtitle">{landCalculator.subtitle}</span>
+        </button>
+      </div>
+
+      <button type="button" className="home-legal" onClick={onLegalAdvice}>
+        <span className="home-legal__icon">
+          <AppIcon icon={hammer} size={24} color="#FBBF24" />
+        </span>
+        <span className="home-legal__text">
+          <span className="home-legal__title">
+            {legal.title}
+            <span className="home-legal__tag">{legal.tag}</span>
+          </span>
+          <span className="home-legal__subtitle">{legal.subtitle}</span>
+        </span>
+        <span className="home-legal__ask">
+          {legal.ask}
+          <AppIcon icon={arrowForward} size={14} />
+        </span>
+      </button>
+    </>
+  );
+}

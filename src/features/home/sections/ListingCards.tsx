@@ -1,0 +1,94 @@
+// The feed's cards: a horizontal row of featured cards, built in batches as it is scrolled, and
+// the two-column grid of one page.
+import { memo, useState, type UIEvent } from 'react';
+import { FeaturedPropertyCard } from '../../../components/home/FeaturedPropertyCard';
+import { KivoGridCard } from '../../../components/home/KivoGridCard';
+import type { Property } from '../../../models/property';
+import type { UserLocationState } from '../../../state/location';
+
+export interface CardProps {
+  property: Property;
+  onOpen: (property: Property) => void;
+  onToggleFavorite: (id: string) => void;
+  lang: 'ta' | 'en';
+  user: UserLocationState;
+}
+
+export type CardHandlers = Omit<CardProps, 'property'>;
+
+// Cards get stable callbacks so a page re-renders only the cards whose listing changed.
+const FeaturedCell = memo(function FeaturedCell({
+  width,
+  ...props
+}: CardProps & { width: number }) {
+  const { property, onOpen, onToggleFavorite } = props;
+  return (
+    <FeaturedPropertyCard
+      property={property}
+      width={width}
+      onTap={() => onOpen(property)}
+      onFavoriteToggle={() => onToggleFavorite(property.id)}
+      lang={props.lang}
+      userLocation={props.user}
+    />
+  );
+});
+
+const GridCell = memo(function GridCell(props: CardProps) {
+  const { property, onOpen, onToggleFavorite } = props;
+  return (
+    <div className="home-grid__cell">
+      <KivoGridCard
+        property={property}
+        onTap={() => onOpen(property)}
+        onFavoriteToggle={() => onToggleFavorite(property.id)}
+        lang={props.lang}
+        userLocation={props.user}
+      />
+    </div>
+  );
+});
+
+/** Cards a row renders at first; more follow as it is scrolled near its end. */
+const ROW_BATCH = 10;
+
+// A row can hold every featured listing, hundreds on a big store: only the first cards are
+// built, and the next ones when the row is scrolled within two cards of its end.
+export function ListingRow({
+  list,
+  width,
+  label,
+  cardProps,
+}: {
+  list: Property[];
+  width: number;
+  label: string;
+  cardProps: CardHandlers;
+}) {
+  const [shown, setShown] = useState(ROW_BATCH);
+  const count = Math.min(list.length, shown);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (count >= list.length) return;
+    const row = event.currentTarget;
+    if (row.scrollLeft + row.clientWidth >= row.scrollWidth - 2 * width) {
+      setShown(count + ROW_BATCH);
+    }
+  };
+  return (
+    <div className="home-row" role="list" aria-label={label} onScroll={onScroll}>
+      {list.slice(0, count).map((p) => (
+        <FeaturedCell key={p.id} property={p} width={width} {...cardProps} />
+      ))}
+    </div>
+  );
+}
+
+export function ListingGrid({ list, cardProps }: { list: Property[]; cardProps: CardHandlers }) {
+  return (
+    <div className="home-grid">
+      {list.map((p) => (
+        <GridCell key={p.id} property={p} {...cardProps} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+// The feed under the category grid: for all categories the recommended and nearby rows and the
+// paged latest listings; for one category its paged listings, its post banner, or an empty view.
+import { chevronForward, navigate, searchOutline, sparkles } from 'ionicons/icons';
+import type { ReactNode, Ref } from 'react';
+import { AppIcon } from '../../../core/widgets/AppIcon';
+import type { Property } from '../../../models/property';
+import { useLocalization } from '../../../state/locale';
+import { HOME_TEXTS } from '../homeTexts';
+import { CategoryPostBanner } from './CategoryPostBanner';
+import { EmptyStateWidget } from './EmptyStateWidget';
+import { ListingGrid, ListingRow, type CardHandlers } from './ListingCards';
+import './ListingFeed.css';
+
+export function GeneralFeed({
+  featured,
+  nearby,
+  latestCount,
+  pageListings,
+  pageBar,
+  cardProps,
+  onViewAll,
+}: {
+  featured: Property[];
+  nearby: Property[];
+  latestCount: number;
+  pageListings: Property[];
+  pageBar: ReactNode;
+  cardProps: CardHandlers;
+  onViewAll: () => void;
+}) {
+  const { tr, isTamil } = useLocalization();
+  const lang = isTamil ? 'ta' : 'en';
+  return (
+    <section className="home-feed" data-mode="all">
+      <div className="home-section-head">
+        <AppIcon icon={sparkles} size={18} color="#F59E0B" />
+        <h2 className="home-section-head__title">{HOME_TEXTS.recommended[lang]}</h2>
+        <button type="button" className="home-link" onClick={onViewAll}>
+          {HOME_TEXTS.viewAll[lang]}
+          <AppIcon icon={chevronForward} size={14} />
+        </button>
+      </div>
+      {featured.length > 0 && (
+        <ListingRow list={featured} width={280} label="featured" cardProps={cardProps} />
+      )}
+
+      {nearby.length > 0 && (
+        <>
+          <div className="home-section-head">
+            <AppIcon icon={navigate} size={18} color="#1565C0" />
+            <h2 className="home-section-head__title">{HOME_TEXTS.nearby[lang]}</h2>
+            <span className="home-section-head__note">{HOME_TEXTS.byDistance[lang]}</span>
+          </div>
+          <ListingRow list={nearby} width={260} label="nearby" cardProps={cardProps} />
+        </>
+      )}
+
+      <div className="home-section-head">
+        <h2 className="home-section-head__title">{tr('sec_latest')}</h2>
+        <span className="home-count" data-testid="latest-count">
+          {latestCount} {tr('sec_available')}
+        </span>
+      </div>
+      <ListingGrid list={pageListings} cardProps={cardProps} />
+      {pageBar}
+    </section>
+  );
+}
+
+export function CategoryFeed({
+  categoryId,
+  count,
+  headRef,
+  pageListings,
+  pageBar,
+  cardProps,
+  onShowAll,
+  onPost,
+}: {
+  categoryId: string;
+  count: number;
+  headRef: Ref<HTMLDivElement>;
+  pageListings: Property[];
+  pageBar: ReactNode;
+  cardProps: CardHandlers;
+  onShowAll: () => void;
+  onPost: () => void;
+}) {
+  const { tr } = useLocalization();
+  return (
+    <section className="home-feed" data-mode={categoryId}>
+      <div className="home-section-head" ref={headRef}>
+        <span className="home-count home-count--lead" data-testid="category-count">
+          {count} {tr('sec_available')}
+        </span>
+        <button type="button" className="home-link" onClick={onShowAll}>
+          {tr('sec_show_all')}
+        </button>
+      </div>
+      <CategoryPostBanner categoryId={categoryId} onTap={onPost} />
+      {count === 0 ? (
+        <EmptyStateWidget onAction={onShowAll} icon={searchOutline} />
+      ) : (
+        <>
+          <ListingGrid list={pageListings} cardProps={cardProps} />
+          {pageBar}
+        </>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,160 @@
+// What the home feed does: the category and the page shown, the scrolls that follow a change of
+// either, opening a listing, the post form (through sign-in), and pull-to-refresh.
+import { useIonRouter, type RefresherEventDetail } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useFavoriteToggle } from '../../components/common/useFavoriteToggle';
+import { Routes } from '../../core/navigation/routes';
+import type { Property } from '../../models/property';
+import { useNotifier, useWatch } from '../../state/hooks';
+import { SelectedCategoryNotifier, selectedCategoryProvider } from '../../state/location';
+import {
+  PropertiesNotifier,
+  latestPropertiesProvider,
+  propertiesProvider,
+  propertyRepositoryProvider,
+} from '../../state/properties';
+import { UserProfileNotifier } from '../../state/userProfile';
+import { setLoginSuccessAction } from '../auth/loginFlow';
+import { clampPage, pageCount, pageItems } from './paging';
+
+export function useHomeActions() {
+  const router = useIonRouter();
+  const selectedId = useWatch(selectedCategoryProvider);
+  const latest = useWatch(latestPropertiesProvider);
+  const repo = useWatch(propertyRepositoryProvider);
+  const properties = useWatch(propertiesProvider);
+  const category = useNotifier(SelectedCategoryNotifier);
+  const listings = useNotifier(PropertiesNotifier);
+  const profile = useNotifier(UserProfileNotifier);
+  const toggleFavorite = useFavoriteToggle();
+
+  const [currentPage, setCurrentPage] = useState(1);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const categoryHeaderRef = useRef<HTMLDivElement>(null);
+
+  const isAll = selectedId === 'all';
+  const categoryList = useMemo(
+    () => (isAll ? [] : repo.getPropertiesByCategory(selectedId)),
+    // The list is read again whenever the listings change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [repo, selectedId, isAll, properties],
+  );
+  const pagedList = isAll ? latest : categoryList;
+  const totalPages = pageCount(pagedList.length);
+  // A sync can shrink the list under the page shown: show its last page instead of an empty one.
+  const page = clampPage(currentPage, totalPages);
+  useEffect(() => {
+    if (page !== currentPage) setCurrentPage(page);
+  }, [page, currentPage]);
+  const pageListings = useMemo(() => pageItems(pagedList, page), [pagedList, page]);
+
+  // --- scrolling ---------------------------------------------------------------------------
+
+  const scrollElement = async () => {
+    const content = contentRef.current;
+    return content ? { content, element: await content.getScrollElement() } : undefined;
+  };
+
+  const scrollToOffset = async (offset: number, ms: number) => {
+    const attached = await scrollElement();
+    if (!attached) return;
+    const { content, element } = attached;
+    const max = Math.max(element.scrollHeight - element.clientHeight, 0);
+    await content.scrollToPoint(0, Math.min(offset, max), ms);
+  };
+
+  /** Brings the category's count header near the top; false when it is not on the page. */
+  const scrollToCategoryHeader = async (ms: number) => {
+    const header = categoryHeaderRef.current;
+    const attached = await scrollElement();
+    if (!header || !attached) return false;
+    const { element } = attached;
+    const top =
+      header.getBoundingClientRect().top -
+      element.getBoundingClientRect().top +
+      element.scrollTop -
+      0.02 * element.clientHeight;
+    await scrollToOffset(Math.max(top, 0), ms);
+    return true;
+  };
+
+  const scrollToTop = (ms: number) => void contentRef.current?.scrollToTop(ms);
+
+  const afterRender = (work: () => void) => requestAnimationFrame(() => work());
+
+  // --- actions -----------------------------------------------------------------------------
+
+  const resetToAllCategories = () => {
+    setCurrentPage(1);
+    category.state = 'all';
+    scrollToTop(350);
+  };
+
+  const selectCategory = (id: string) => {
+    setCurrentPage(1);
+    if (id === selectedId) {
+      category.state = 'all';
+      scrollToTop(350);
+      return;
+    }
+    category.state = id;
+    afterRender(() => {
+      void (async () => {
+        if (!(await scrollToCategoryHeader(500))) await scrollToOffset(480, 500);
+      })();
+    });
+  };
+
+  const changePage = (next: number) => {
+    setCurrentPage(next);
+    afterRender(() => {
+      void (async () => {
+        if (!(await scrollToCategoryHeader(350))) await scrollToOffset(550, 350);
+      })();
+    });
+  };
+
+  const openDetail = useCallback(
+    (property: Property) => router.push(Routes.property(property.id), 'forward'),
+    [router],
+  );
+
+  const openPostForm = () => {
+    const id = selectedId;
+    const open = () => router.push(Routes.postProperty(id), 'forward');
+    if (profile.state.isLoggedIn) {
+      open();
+      return;
+    }
+    setLoginSuccessAction(open);
+    router.push(Routes.login, 'forward');
+  };
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await listings.syncWithServer();
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  return {
+    contentRef,
+    categoryHeaderRef,
+    selectedId,
+    isAll,
+    latest,
+    categoryList,
+    page,
+    totalPages,
+    pageListings,
+    resetToAllCategories,
+    selectCategory,
+    changePage,
+    openDetail,
+    toggleFavorite,
+    openPostForm,
+    refresh: (event: CustomEvent<RefresherEventDetail>) => void refresh(event),
+    push: (path: string) => router.push(path, 'forward'),
+  };
+}
