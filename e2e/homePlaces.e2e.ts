@@ -94,7 +94,7 @@ describe('home places and shortcuts', () => {
     await page.getByText('மக்களின் தேவை (Buyer Requirements)').waitFor();
     await back();
     await page.getByText('நில அளவை மாற்றி', { exact: true }).click();
-    await page.getByText('நில அளவை மாற்றி (Land Calculator)').waitFor();
+    await page.getByRole('heading', { name: 'நில அளவை மாற்றி' }).waitFor();
     await back();
     await page.getByLabel('Notifications').click();
     await page.getByText('அறிவிப்புகள் (Notifications)').waitFor();
