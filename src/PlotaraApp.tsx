@@ -33,6 +33,12 @@ const LandCalculatorScreen = lazy(() =>
   loadCalculator().then((m) => ({ default: m.LandCalculatorScreen })),
 );
 const LegalPolicyRoute = lazy(() => loadPolicies().then((m) => ({ default: m.LegalPolicyRoute })));
+// The posting form is fetched only when it is first opened.
+const PostPropertyRoute = lazy(() =>
+  import('./features/post_property/PostPropertyWizard').then((m) => ({
+    default: m.PostPropertyRoute,
+  })),
+);
 
 const PRELOAD_AFTER_MS = 5000;
 
@@ -57,7 +63,6 @@ function Later({ children }: { children: ReactNode }) {
 // Screens that come with later versions: a plain page with the screen's title until then.
 const LATER_SCREENS: readonly (readonly [string, string])[] = [
   [RoutePatterns.login, 'உள்நுழைக (Sign In)'],
-  [RoutePatterns.postProperty, 'விளம்பரம் பதிவிடு (Post Ad)'],
   [RoutePatterns.notifications, 'அறிவிப்புகள் (Notifications)'],
   [RoutePatterns.requests, 'கோரிக்கைகள் (Requests)'],
   [RoutePatterns.buyerRequirements, 'மக்களின் தேவை (Buyer Requirements)'],
@@ -129,6 +134,14 @@ export function PlotaraApp() {
             element={
               <Later>
                 <LegalPolicyRoute />
+              </Later>
+            }
+          />
+          <Route
+            path={RoutePatterns.postProperty}
+            element={
+              <Later>
+                <PostPropertyRoute />
               </Later>
             }
           />

@@ -15,7 +15,7 @@ import {
   type GeolocationPlatform,
 } from './geolocation';
 import { capacitorPreferenceBackend } from './preferences';
-import { capacitorImagePicker, type ImagePickerPlatform } from './imagePicker';
+import { browserImagePicker, capacitorImagePicker, type ImagePickerPlatform } from './imagePicker';
 import { LocalRingtone, WebAudioRingtone, type RingtonePlatform } from './ringtone';
 import { nativeSecureStore, PreferenceSecureStore, type SecureStorePlatform } from './secureStore';
 import { capacitorSystemUi, localSystemUi, type SystemUiPlatform } from './systemUi';
@@ -53,7 +53,7 @@ function create(kind: 'native' | 'local'): Platform {
   return {
     firebase: new LocalFirebase(),
     ringtone: new LocalRingtone(),
-    imagePicker: capacitorImagePicker,
+    imagePicker: browserImagePicker,
     systemUi: localSystemUi,
     urlLauncher: new LocalUrlLauncher(),
     clipboard: new LocalClipboard(),

@@ -8,7 +8,8 @@ export const Routes = {
   agent: (agentId: string, propertyId: string) => `/agent/${enc(agentId)}?from=${enc(propertyId)}`,
   favorites: '/favorites',
   login: '/login',
-  postProperty: (category: string) => `/post?category=${enc(category)}`,
+  postProperty: (category?: string) =>
+    category === undefined ? '/post' : `/post?category=${enc(category)}`,
   notifications: '/notifications',
   requests: (tab: 'sent' | 'received' = 'received') => `/requests?tab=${tab}`,
   conversation: (id: string) => `/chat/${enc(id)}`,

@@ -13,8 +13,7 @@ import {
   propertiesProvider,
   propertyRepositoryProvider,
 } from '../../state/properties';
-import { UserProfileNotifier } from '../../state/userProfile';
-import { setLoginSuccessAction } from '../auth/loginFlow';
+import { usePostPropertyOpener } from '../post_property/openPostProperty';
 import { clampPage, pageCount, pageItems } from './paging';
 
 export function useHomeActions() {
@@ -25,7 +24,6 @@ export function useHomeActions() {
   const properties = useWatch(propertiesProvider);
   const category = useNotifier(SelectedCategoryNotifier);
   const listings = useNotifier(PropertiesNotifier);
-  const profile = useNotifier(UserProfileNotifier);
   const toggleFavorite = useFavoriteToggle();
 
   const [currentPage, setCurrentPage] = useState(1);
@@ -119,16 +117,8 @@ export function useHomeActions() {
     [router],
   );
 
-  const openPostForm = () => {
-    const id = selectedId;
-    const open = () => router.push(Routes.postProperty(id), 'forward');
-    if (profile.state.isLoggedIn) {
-      open();
-      return;
-    }
-    setLoginSuccessAction(open);
-    router.push(Routes.login, 'forward');
-  };
+  const openPostProperty = usePostPropertyOpener();
+  const openPostForm = () => openPostProperty(selectedId);
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     try {

@@ -15,6 +15,7 @@ import { UserRequestsNotifier } from '../../state/userRequests';
 import { setLoginSuccessAction } from '../auth/loginFlow';
 import { ChatListScreen } from '../chat/ChatListScreen';
 import { HomeScreen } from '../home/HomeScreen';
+import { pushPostProperty } from '../post_property/openPostProperty';
 import { AdminMessageDialog } from './AdminMessageDialog';
 import { Heartbeat, HEARTBEAT_INTERVAL_MS, type AdminMessage } from './heartbeat';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -81,7 +82,7 @@ export function MainNavigationScreen() {
         return;
       }
       const selected = store.get(selectedCategoryProvider);
-      router.push(Routes.postProperty(selected === 'all' ? 'land' : selected), 'forward');
+      pushPostProperty(router, selected === 'all' ? 'land' : selected, { asDialog: true });
     },
     [router, store],
   );

@@ -1,0 +1,52 @@
+import { key } from 'ionicons/icons';
+import { RENTAL_SUB_TYPE_OPTIONS } from '../postCategories';
+import {
+  ChoiceChips,
+  ModuleHeader,
+  SectionTitle,
+  SubTypeBanner,
+  TogglePair,
+  YesNoToggle,
+} from '../sections/formBlocks';
+import type { FormProps } from '../sections/formProps';
+import { RentFields } from './ShopForm';
+import './RentalForm.css';
+
+const COLOUR = '#E65100';
+
+export function RentalForm({ v, set }: FormProps) {
+  return (
+    <div className="pp-form pp-rental-form">
+      <ModuleHeader title="வாடகைக்கு & லீசுக்கு (Rent & Lease Details)" icon={key} colour={COLOUR} />
+      <SubTypeBanner prefix="தேர்ந்தெடுக்கப்பட்ட வாடகை வகை: " value={v.rentalSubType} colour={COLOUR} />
+      <SectionTitle>வாடகை வகை (Rental Sub-Category)</SectionTitle>
+      <ChoiceChips
+        options={RENTAL_SUB_TYPE_OPTIONS}
+        colour={COLOUR}
+        isChosen={(o) => o === v.rentalSubType}
+        onTap={(rentalSubType) => set({ rentalSubType })}
+      />
+      <SectionTitle>வாடகை முறை (Rent or Lease)</SectionTitle>
+      <TogglePair>
+        <YesNoToggle
+          selected={!v.isLease}
+          label="மாத வாடகை (Monthly Rent)"
+          onTap={() => set({ isLease: false })}
+        />
+        <YesNoToggle
+          selected={v.isLease}
+          label="முழு லீஸ் (Full Lease)"
+          onTap={() => set({ isLease: true })}
+        />
+      </TogglePair>
+      <div className="pp-rental-form__amounts">
+        <RentFields
+          v={v}
+          set={set}
+          rentLabel={v.isLease ? 'லீஸ் தொகை (₹ Lease Amount)' : 'மாத வாடகை (₹ Monthly Rent)'}
+          rentHint="8500"
+        />
+      </div>
+    </div>
+  );
+}

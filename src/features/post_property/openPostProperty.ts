@@ -1,0 +1,67 @@
+// How the posting form is opened: behind the sign-in test, as a page or (from the bottom bar's
+// centre button) as a full-screen dialog that slides up. Kept apart from the form, whose code
+// loads only when it is first opened.
+import { createAnimation, useIonRouter, type AnimationBuilder } from '@ionic/react';
+import { useCallback } from 'react';
+import { Routes } from '../../core/navigation/routes';
+import { useAppStore } from '../../state/hooks';
+import { userProfileProvider } from '../../state/userProfile';
+import { setLoginSuccessAction } from '../auth/loginFlow';
+
+type Router = ReturnType<typeof useIonRouter>;
+
+/** The page slides up over its opener, and back down when it is closed. */
+export const fullScreenDialogAnimation: AnimationBuilder = (_base, opts) => {
+  const back = opts.direction === 'back';
+  const shown = createAnimation()
+    .addElement(opts.enteringEl)
+    .beforeRemoveClass('ion-page-invisible');
+  const moving = createAnimation()
+    .addElement(back ? opts.leavingEl : opts.enteringEl)
+    .fromTo(
+      'transform',
+      back ? 'translateY(0)' : 'translateY(100%)',
+      back ? 'translateY(100%)' : 'translateY(0)',
+    );
+  return createAnimation()
+    .duration(back ? 220 : 300)
+    .easing(back ? 'cubic-bezier(0.4, 0, 1, 1)' : 'cubic-bezier(0.36, 0.66, 0.04, 1)')
+    .addAnimation([shown, moving]);
+};
+
+export interface PostOpenOptions {
+  /** The centre button's way: a full-screen dialog. */
+  asDialog?: boolean;
+}
+
+/** Opens the form with a home-feed category key ("land" for none); no sign-in test. */
+export function pushPostProperty(
+  router: Router,
+  category: string | undefined,
+  { asDialog = false }: PostOpenOptions = {},
+): void {
+  const path = Routes.postProperty(category);
+  if (asDialog) router.push(path, 'forward', 'push', undefined, fullScreenDialogAnimation);
+  else router.push(path, 'forward');
+}
+
+/**
+ * The opener of the home feed's post banner and My Ads' post button: a signed-in user gets the
+ * form at once; a signed-out user the sign-in screen, which opens the form after signing in.
+ */
+export function usePostPropertyOpener(): (category?: string, options?: PostOpenOptions) => void {
+  const router = useIonRouter();
+  const store = useAppStore();
+  return useCallback(
+    (category?: string, options?: PostOpenOptions) => {
+      const open = () => pushPostProperty(router, category, options);
+      if (store.get(userProfileProvider).isLoggedIn) {
+        open();
+        return;
+      }
+      setLoginSuccessAction(open);
+      router.push(Routes.login, 'forward');
+    },
+    [router, store],
+  );
+}
