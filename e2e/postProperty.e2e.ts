@@ -1,0 +1,387 @@
+// Posting a listing through the three-step form, against the local backend.
+import type { BrowserContext, Page } from 'playwright-core';
+import type { BackendControls, ReceivedRequest } from './support/backend';
+import { describe, expect, test } from './support/fixtures';
+import { pngPicture } from './support/pictures';
+
+const STORE = 'CapacitorStorage.';
+const LISTINGS_KEY = `${STORE}veyilurhomes_properties_v2`;
+const OUTBOX_KEY = `${STORE}veyilurhomes_outbox_v1`;
+const PROFILE_PHONE_DIGITS = '919876543210';
+
+/** A signed-in user with a phone, in the device store before the app starts. */
+async function signIn(context: BrowserContext, _backend: BackendControls) {
+  await context.addInitScript((key) => {
+    if (localStorage.getItem(key)) return;
+    localStorage.setItem(
+      key,
+      JSON.stringify({
+        name: 'Kumar',
+        phone: '+91 98765 43210',
+        email: '',
+        city: 'Veyilur, Tamil Nadu',
+        avatarKey: 'avatar_user',
+        isVerified: true,
+        isLoggedIn: true,
+        memberSince: '2026',
+        completionPercentage: 0.5,
+      }),
+    );
+  }, `${STORE}veyilurhomes_user_profile_v2`);
+}
+
+const isCreate = (r: ReceivedRequest) => r.method === 'POST' && r.path === '/api/properties';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openForm(page: Page, appUrl: string) {
+  await page.goto(appUrl);
+  await page.locator('.bottom-nav__post').click();
+  await page.locator('.post-property .pp-step--basic').waitFor();
+}
+
+async function chooseCategory(page: Page, category: string) {
+  await page.locator('.pp-category-header__change').click();
+  await page.locator(`.pp-category-chip[data-category="${category}"]`).click();
+  await expect.poll(() => page.locator('.pp-category-sheet__chips').count()).toBe(0);
+}
+
+const next = (page: Page) => button(page, 'அடுத்து (Next) →').click();
+const postButton = (page: Page) => button(page, 'விளம்பரம் பதிவிடு (Post Property)');
+
+async function choosePhoto(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-upload').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'plot.png', mimeType: 'image/png', buffer: pngPicture(2000, 1000) });
+  await page.getByTestId('photo-preview').waitFor();
+}
+
+const storedList = (page: Page, key: string) =>
+  page.evaluate(
+    (k) => JSON.parse(localStorage.getItem(k) ?? '[]') as Record<string, unknown>[],
+    key,
+  );
+
+interface PostCase {
+  category: string;
+  /** The English label of a sub-category tile to tap in step 1. */
+  subType?: string;
+  step2: (page: Page) => Promise<void>;
+  step3?: (page: Page) => Promise<void>;
+  expected: Record<string, unknown>;
+}
+
+const CASES: PostCase[] = [
+  {
+    category: 'House',
+    subType: 'Loan / Finance House',
+    step2: async (page) => {
+      await button(page, '3 BHK').click();
+      await page.getByLabel('கட்டிடத்தின் அளவு (Built-up Sq.Ft)').fill('1500');
+      await button(page, 'போர்வெல்').click();
+      await button(page, 'கார் பார்க்கிங்').click();
+    },
+    expected: {
+      propertyType: 'House',
+      price: 2500000,
+      bedrooms: 3,
+      areaSqFt: 1500,
+      landUnit: 'Cents',
+      landUnitValue: 3,
+      approvalType: 'Natham Patta',
+      isBankLoanAvailable: true,
+      rentalSubType: 'Finance வீடு',
+      landFeatures: ['வீட்டு நல்லி (குடிநீர் இணைப்பு)', 'EB மின் இணைப்பு', 'காம்பவுண்ட் சுவர்', 'கார் பார்க்கிங்'],
+    },
+  },
+  {
+    category: 'Land',
+    subType: 'Patta / Individual',
+    step2: async (page) => {
+      await page.getByLabel('நிலத்தின் அளவு', { exact: true }).fill('10');
+      await page.getByLabel('அலகு (Unit)').selectOption('குழி (Kuzhi)');
+    },
+    step3: async (page) => {
+      await page.getByLabel('விலை (Price)').fill('5000000');
+      await expect.poll(() => page.getByTestId('price-suffix').textContent()).toBe('₹50 Lakhs');
+    },
+    expected: {
+      propertyType: 'Land',
+      price: 5000000,
+      areaSqFt: 1440,
+      landUnit: 'குழி (Kuzhi)',
+      landUnitValue: 10,
+      approvalType: 'Unapproved',
+      rentalSubType: 'பட்டா மனை / Unapproved',
+      landFeatures: ['போர்வெல் (Borewell)', 'EB மின் இணைப்பு', 'கம்பி / முள்வேலி'],
+      bedrooms: null,
+    },
+  },
+  {
+    category: 'Farmland',
+    step2: async (page) => {
+      await page.getByLabel('தோட்டத்தின் அளவு').fill('3');
+      await button(page, 'இலவச விவசாய EB').click();
+      await button(page, 'சொட்டு நீர் பாசனம்').click();
+      await button(page, 'இல்லை (Empty Land)').click();
+    },
+    expected: {
+      propertyType: 'Farmland',
+      areaSqFt: 130680,
+      landUnit: 'Acres',
+      landUnitValue: 3,
+      approvalType: null,
+      hasTrees: false,
+      treesDetails: null,
+      hasIncome: true,
+      incomeDetails: 'மாதம் ₹45,000 தேங்காய் மகசூல்',
+      rentalSubType: 'தென்னந்தோப்பு',
+      landFeatures: ['போர்வெல்', 'கிணறு (Open Well)', 'சொட்டு நீர் பாசனம்'],
+    },
+  },
+  {
+    category: 'Apartment',
+    subType: '3 BHK Luxury Flat',
+    step2: async (page) => {
+      await button(page, 'Govt Water (நகராட்சி குடிநீர்)').click();
+      await button(page, 'RERA').click();
+      await button(page, 'லிஃப்ட் இல்லை (No Lift)').click();
+    },
+    expected: {
+      propertyType: 'Apartment',
+      bedrooms: 3,
+      areaSqFt: 1050,
+      landUnit: 'Sq.Ft',
+      landUnitValue: null,
+      approvalType: 'RERA Approved',
+      waterSource: 'Govt Water (நகராட்சி குடிநீர்)',
+      hasLift: false,
+      rentalSubType: '3 BHK ஆடம்பர பிளாட்',
+      landFeatures: [],
+    },
+  },
+  {
+    category: 'Shop',
+    subType: 'Office Space',
+    step2: async (page) => {
+      await page.getByLabel('வாடகை (₹ Rent)').fill('12000');
+      await page.locator('.pp-shop-form__eb--no').click();
+    },
+    step3: async (page) => {
+      await page.getByLabel('விலை (Price)').fill('999');
+    },
+    expected: {
+      propertyType: 'Shop',
+      price: 12000,
+      advanceAmount: 50000,
+      areaSqFt: 350,
+      landUnit: 'Sq.Ft',
+      commercialAreaType: 'Office Space',
+      powerPhase: 'EB இல்லை',
+      hasShutter: true,
+      rentalSubType: 'அலுவலக இடம்',
+      approvalType: null,
+    },
+  },
+  {
+    category: 'Rental',
+    step2: async (page) => {
+      await button(page, 'அலுவலகம் (Office)').click();
+      await button(page, 'முழு லீஸ் (Full Lease)').click();
+      await page.getByLabel('வாடகை (₹ Rent)').fill('20000');
+    },
+    expected: {
+      propertyType: 'Rental',
+      price: 20000,
+      isLease: true,
+      areaSqFt: 1200,
+      landUnit: null,
+      landUnitValue: null,
+      rentalSubType: 'அலுவலகம் (Office)',
+      hasShutter: false,
+    },
+  },
+];
+
+describe('posting a listing', () => {
+  test.for(CASES)(
+    'a $category listing reaches the backend with its photo and what its form decided',
+    async ({ category, subType, step2, step3, expected }, { page, context, appUrl, backend }) => {
+      await signIn(context, backend);
+      await openForm(page, appUrl);
+      await chooseCategory(page, category);
+      if (subType) await page.locator('.pp-subtype', { hasText: subType }).click();
+      await next(page);
+      await page.locator(`.pp-step--details[data-category="${category}"]`).waitFor();
+      await step2(page);
+      await next(page);
+      await page.locator('.pp-step--price').waitFor();
+      await step3?.(page);
+      await choosePhoto(page);
+      await postButton(page).click();
+      await page.getByTestId('post-success').waitFor();
+
+      const sent = await backend.waitForRequest(isCreate);
+      const body = sent.body as Record<string, unknown> & { agent: Record<string, unknown> };
+      expect(body).toMatchObject({
+        ...expected,
+        status: 'pending',
+        isVerified: false,
+        isPremium: false,
+        isFeatured: false,
+        isUserPosted: true,
+        latitude: 8.9594,
+        longitude: 77.3154,
+        contactPhone: PROFILE_PHONE_DIGITS,
+      });
+      expect(body.agent).toMatchObject({ phone: PROFILE_PHONE_DIGITS, isVerified: false });
+      expect(String(body.id)).toMatch(/^user_prop_\d+$/);
+      // The photo, scaled to 1,024 px wide, as JPEG.
+      const photo = String(body.customImageBase64);
+      expect(photo.startsWith('/9j/')).toBe(true);
+      const size = await page.evaluate(async (b64) => {
+        const blob = await (await fetch(`data:image/jpeg;base64,${b64}`)).blob();
+        const bitmap = await createImageBitmap(blob);
+        return [bitmap.width, bitmap.height];
+      }, photo);
+      expect(size).toEqual([1024, 512]);
+
+      // Stored on the device as pending, and kept pending by the backend.
+      const [stored] = await storedList(page, LISTINGS_KEY);
+      expect(stored).toMatchObject({ id: body.id, status: 'pending', ...expected });
+      const { listings } = (await backend.state()) as { listings: Record<string, unknown>[] };
+      expect(listings.find((l) => l.id === body.id)).toMatchObject({ status: 'pending' });
+      expect((await backend.receivedRequests()).filter(isCreate)).toHaveLength(1);
+    },
+  );
+});
+
+/** Fills nothing but the photo: the form's first values, posted from the home feed's button. */
+async function toLastStep(page: Page, appUrl: string) {
+  await openForm(page, appUrl);
+  await next(page);
+  await next(page);
+  await page.locator('.pp-step--price').waitFor();
+}
+
+const userListings = async (page: Page) =>
+  (await storedList(page, LISTINGS_KEY)).filter((l) => String(l.id).startsWith('user_prop_'));
+
+describe('the success page', () => {
+  test.for([
+    {
+      lang: 'ta',
+      heading: 'சொத்து வெற்றிகரமாக பதிவு செய்யப்பட்டது!',
+      done: 'என் விளம்பரங்களில் பார்',
+    },
+    { lang: 'en', heading: 'Property Listed Successfully!', done: 'View in My Ads' },
+  ])(
+    'replaces the form, in $lang',
+    async ({ lang, heading, done }, { page, context, appUrl, backend }) => {
+      await signIn(context, backend);
+      await context.addInitScript((code) => {
+        localStorage.setItem('CapacitorStorage.veyilur_locale_v2', code);
+      }, lang);
+      await toLastStep(page, appUrl);
+      await choosePhoto(page);
+      await postButton(page).click();
+      const success = page.getByTestId('post-success');
+      await success.waitFor();
+      expect(await success.locator('h2').textContent()).toBe(heading);
+      expect(await success.textContent()).toContain(
+        '⏳ வெயிட்டிங் ஃபார் அப்ரூவல் (Waiting for Approval)',
+      );
+      expect(await success.getByTestId('success-price').textContent()).toBe('₹25 Lakhs');
+      expect(await page.locator('.post-property .pp-step').count()).toBe(0);
+      const [posted] = await userListings(page);
+      if (lang === 'ta') {
+        await button(page, 'விவரம் →').click();
+        await expect
+          .poll(() => decodeURIComponent(new URL(page.url()).pathname))
+          .toBe(`/property/${String(posted.id)}`);
+        await page.locator('.pd-panel').waitFor();
+      } else {
+        await button(page, done).click();
+        await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+        await expect.poll(() => page.getByTestId('post-success').isVisible()).toBe(false);
+        expect(await page.locator('.main-navigation').isVisible()).toBe(true);
+      }
+    },
+  );
+});
+
+describe('posting rules', () => {
+  test('without a photo the form stays, with nothing stored and nothing sent', async ({
+    page,
+    context,
+    appUrl,
+    backend,
+  }) => {
+    await signIn(context, backend);
+    await toLastStep(page, appUrl);
+    await postButton(page).click();
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .evaluateAll((ts) => ts.map((t) => (t as unknown as { message: string }).message)),
+      )
+      .toContain('⚠️ தயவுசெய்து சொத்தின் புகைப்படத்தை பதிவேற்றவும் (Photo is mandatory)');
+    expect(await page.locator('.pp-step--price').isVisible()).toBe(true);
+    expect(await userListings(page)).toEqual([]);
+    expect(await storedList(page, OUTBOX_KEY)).toEqual([]);
+    expect((await backend.receivedRequests()).filter(isCreate)).toEqual([]);
+  });
+
+  test('a double tap on Post gives one listing', async ({ page, context, appUrl, backend }) => {
+    await signIn(context, backend);
+    await toLastStep(page, appUrl);
+    await choosePhoto(page);
+    // Two taps in one task, before the page can redraw the button as busy.
+    await postButton(page).evaluate((b) => {
+      (b as HTMLButtonElement).click();
+      (b as HTMLButtonElement).click();
+    });
+    await page.getByTestId('post-success').waitFor();
+    await backend.waitForRequest(isCreate);
+    await expect.poll(async () => (await storedList(page, OUTBOX_KEY)).length).toBe(0);
+    expect((await backend.receivedRequests()).filter(isCreate)).toHaveLength(1);
+    expect(await userListings(page)).toHaveLength(1);
+  });
+
+  test('a listing posted while the backend is down is kept and reaches it later', async ({
+    page,
+    context,
+    appUrl,
+    apiUrl,
+    backend,
+  }) => {
+    await signIn(context, backend);
+    const down = `${apiUrl}/properties**`;
+    await page.route(down, (route) => route.abort('connectionrefused'));
+    await toLastStep(page, appUrl);
+    await choosePhoto(page);
+    await postButton(page).click();
+    await page.getByTestId('post-success').waitFor();
+    await expect
+      .poll(() => page.getByTestId('not-sent-yet').textContent())
+      .toContain('இன்னும் அனுப்பப்படவில்லை (Not sent yet)');
+    const [kept] = await userListings(page);
+    expect(kept).toMatchObject({ status: 'pending' });
+    expect(await storedList(page, OUTBOX_KEY)).toEqual([
+      expect.objectContaining({ op: 'create', id: kept.id }),
+    ]);
+    expect((await backend.receivedRequests()).filter(isCreate)).toEqual([]);
+
+    // The backend is back: the next sync (at the next start) sends the listing first.
+    await page.unroute(down);
+    await page.reload();
+    const sent = await backend.waitForRequest(isCreate);
+    expect(sent.body).toMatchObject({ id: kept.id, status: 'pending' });
+    await expect.poll(async () => (await storedList(page, OUTBOX_KEY)).length).toBe(0);
+    const [after] = await userListings(page);
+    expect(after).toMatchObject({ id: kept.id, status: 'pending' });
+  });
+});
