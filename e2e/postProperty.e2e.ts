@@ -3,32 +3,15 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { BackendControls, ReceivedRequest } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
 import { pngPicture } from './support/pictures';
+import { signInAs, STORE_PREFIX } from './support/session';
 
-const STORE = 'CapacitorStorage.';
-const LISTINGS_KEY = `${STORE}veyilurhomes_properties_v2`;
-const OUTBOX_KEY = `${STORE}veyilurhomes_outbox_v1`;
+const LISTINGS_KEY = `${STORE_PREFIX}veyilurhomes_properties_v2`;
+const OUTBOX_KEY = `${STORE_PREFIX}veyilurhomes_outbox_v1`;
 const PROFILE_PHONE_DIGITS = '919876543210';
 
-/** A signed-in user with a phone, in the device store before the app starts. */
-async function signIn(context: BrowserContext, _backend: BackendControls) {
-  await context.addInitScript((key) => {
-    if (localStorage.getItem(key)) return;
-    localStorage.setItem(
-      key,
-      JSON.stringify({
-        name: 'Kumar',
-        phone: '+91 98765 43210',
-        email: '',
-        city: 'Veyilur, Tamil Nadu',
-        avatarKey: 'avatar_user',
-        isVerified: true,
-        isLoggedIn: true,
-        memberSince: '2026',
-        completionPercentage: 0.5,
-      }),
-    );
-  }, `${STORE}veyilurhomes_user_profile_v2`);
-}
+/** The signed-in poster: the backend's session for the number and the profile on the device. */
+const signIn = (context: BrowserContext, backend: BackendControls) =>
+  signInAs(context, backend, { phone: '9876543210', name: 'Kumar' });
 
 const isCreate = (r: ReceivedRequest) => r.method === 'POST' && r.path === '/api/properties';
 
@@ -209,7 +192,7 @@ describe('posting a listing', () => {
   test.for(CASES)(
     'a $category listing reaches the backend with its photo and what its form decided',
     async ({ category, subType, step2, step3, expected }, { page, context, appUrl, backend }) => {
-      await signIn(context, backend);
+      const { token } = await signIn(context, backend);
       await openForm(page, appUrl);
       await chooseCategory(page, category);
       if (subType) await page.locator('.pp-subtype', { hasText: subType }).click();
@@ -224,6 +207,7 @@ describe('posting a listing', () => {
       await page.getByTestId('post-success').waitFor();
 
       const sent = await backend.waitForRequest(isCreate);
+      expect(sent.headers.authorization).toBe(`Bearer ${token}`);
       const body = sent.body as Record<string, unknown> & { agent: Record<string, unknown> };
       expect(body).toMatchObject({
         ...expected,
