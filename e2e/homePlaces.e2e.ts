@@ -100,6 +100,6 @@ describe('home places and shortcuts', () => {
     await page.getByText('அறிவிப்புகள் (Notifications)').waitFor();
     await back();
     await page.locator('.home-legal').click();
-    await page.getByText('வழக்கறிஞர் ஆலோசனை (Legal Advice)').waitFor();
+    await page.getByText('⚖️ வழக்கறிஞர் சட்ட ஆலோசனை').waitFor();
   });
 });
