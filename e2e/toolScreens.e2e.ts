@@ -41,13 +41,42 @@ async function shootTools(page: Page, appUrl: string, lang: string) {
   }
 }
 
+async function shootLegalAdvice(page: Page, appUrl: string, lang: string) {
+  await page.goto(appUrl);
+  await page.getByTestId('latest-count').waitFor();
+  await page.evaluate(() => {
+    (window as unknown as { sheetShown: Promise<unknown> }).sheetShown = new Promise((resolve) =>
+      document.addEventListener('ionModalDidPresent', resolve, { once: true }),
+    );
+  });
+  await page.locator('.home-legal').click();
+  await page.evaluate(() => (window as unknown as { sheetShown: Promise<unknown> }).sheetShown);
+  const sheet = page.locator('.legal-advice');
+  await shoot(page, `legal-form-${lang}`);
+  await sheet.getByRole('button', { name: /Submit/ }).click();
+  await sheet.getByText('பெயரை உள்ளிடவும்').waitFor();
+  await shoot(page, `legal-errors-${lang}`);
+  await sheet.locator('.legal-input--name input').fill('Kumar');
+  await sheet.locator('.legal-input--mobile input').fill('9876543210');
+  await page.route('**/legal_advice.php', (route) => route.abort('connectionrefused'));
+  await sheet.getByRole('button', { name: /Submit/ }).click();
+  await sheet.locator('.legal-result--failed').waitFor();
+  await shoot(page, `legal-failed-${lang}`);
+  await page.unroute('**/legal_advice.php');
+  await sheet.getByRole('button', { name: /Retry/ }).click();
+  await sheet.locator('.legal-result--sent').waitFor();
+  await shoot(page, `legal-sent-${lang}`);
+}
+
 describe('tool screenshots', () => {
   test('in Tamil', async ({ page, appUrl }) => {
     await shootTools(page, appUrl, 'ta');
+    await shootLegalAdvice(page, appUrl, 'ta');
   });
 
   test('in English', async ({ page, appUrl }) => {
     await startInEnglish(page);
     await shootTools(page, appUrl, 'en');
+    await shootLegalAdvice(page, appUrl, 'en');
   });
 });

@@ -8,7 +8,6 @@ import { useWatch } from '../../state/hooks';
 import { useLocalization } from '../../state/locale';
 import { userLocationProvider } from '../../state/location';
 import { featuredPropertiesProvider, nearbyPropertiesProvider } from '../../state/properties';
-import { LegalAdviceSheet } from './LegalAdviceSheet';
 import { CategoryGrid } from './sections/CategoryGrid';
 import { HomeHero } from './sections/HomeHero';
 import { HomeTools } from './sections/HomeTools';
@@ -22,7 +21,11 @@ export interface HomeScreenProps {
   onSearchTap: () => void;
 }
 
-// The place chooser is not on the first screen: its code loads when it is first opened.
+// The place chooser and the legal-advice sheet are not on the first screen: their code loads
+// when they are first opened.
+const LegalAdviceBottomSheet = lazy(() =>
+  import('../legal/LegalAdviceBottomSheet').then((m) => ({ default: m.LegalAdviceBottomSheet })),
+);
 const LocationDialog = lazy(() =>
   import('./LocationDialog').then((m) => ({ default: m.LocationDialog })),
 );
@@ -37,10 +40,16 @@ export function HomeScreen({ onSearchTap }: HomeScreenProps) {
   const [locationOpen, setLocationOpen] = useState(false);
   const [locationOpened, setLocationOpened] = useState(false);
   const [legalOpen, setLegalOpen] = useState(false);
+  const [legalOpened, setLegalOpened] = useState(false);
 
   const openLocation = () => {
     setLocationOpened(true);
     setLocationOpen(true);
+  };
+
+  const openLegalAdvice = () => {
+    setLegalOpened(true);
+    setLegalOpen(true);
   };
 
   const cardProps = {
@@ -73,7 +82,7 @@ export function HomeScreen({ onSearchTap }: HomeScreenProps) {
           <HomeTools
             onBuyerNeeds={() => home.push(Routes.buyerRequirements)}
             onLandCalculator={() => home.push(Routes.landCalculator)}
-            onLegalAdvice={() => setLegalOpen(true)}
+            onLegalAdvice={openLegalAdvice}
           />
           <CategoryGrid
             selectedId={home.selectedId}
@@ -113,7 +122,11 @@ export function HomeScreen({ onSearchTap }: HomeScreenProps) {
           <LocationDialog isOpen={locationOpen} onClose={() => setLocationOpen(false)} />
         </Suspense>
       )}
-      <LegalAdviceSheet isOpen={legalOpen} onClose={() => setLegalOpen(false)} />
+      {legalOpened && (
+        <Suspense fallback={null}>
+          <LegalAdviceBottomSheet isOpen={legalOpen} onClose={() => setLegalOpen(false)} />
+        </Suspense>
+      )}
     </>
   );
 }

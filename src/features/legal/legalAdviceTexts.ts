@@ -1,0 +1,30 @@
+// The texts of the legal-advice sheet.
+export const LEGAL_TEXTS = {
+  title: '⚖️ வழக்கறிஞர் சட்ட ஆலோசனை',
+  subtitle: 'வெயிலூர் மாவட்ட அனுபவமிக்க வழக்கறிஞர் உதவி',
+  info: 'பத்திர ஆவணம், வில்லங்க சான்றிதழ், பட்டா தொடர்பான உங்கள் சந்தேகங்களை இலவசமாக ஆலோசனை பெறலாம்.',
+  nameLabel: 'உங்கள் பெயர் (Name)*',
+  nameHint: 'உதா: முருகன்',
+  mobileLabel: 'செல்போன் எண் (Mobile for Call & WhatsApp)*',
+  mobileHint: '98765 43210',
+  locationLabel: 'சொத்து உள்ள ஊர் / தாலுகா (Location)*',
+  locationHint: 'உதா: வெயிலூர், பாவூர்சத்திரம், செங்கோட்டை',
+  serviceLabel: 'தேவைப்படும் சட்ட சேவை (Service Needed)*',
+  notesLabel: 'கூடுதல் விவரங்கள் / குறிப்பு (Notes)',
+  notesHint: 'சொத்து விபரம் அல்லது உங்கள் சந்தேகங்களை குறிப்பிடவும்...',
+  submit: 'சட்ட ஆலோசனை கோருக (Submit)',
+  submitting: 'பதிவு செய்யப்படுகிறது...',
+  sentTitle: 'கோரிக்கை வெற்றிகரமாக பதிவு செய்யப்பட்டது!',
+  sentText:
+    'எங்கள் சட்ட ஆலோசகர் குழு மற்றும் சூப்பர் அட்மின் விரைவில் உங்களை அழைத்து ஆவண சரிபார்ப்பு வழிகாட்டுதலை வழங்குவர்.',
+  failedTitle: 'கோரிக்கையை அனுப்ப முடியவில்லை (Your request could not be sent)',
+  failedText:
+    'நீங்கள் உள்ளிட்ட விவரங்கள் அப்படியே உள்ளன. மீண்டும் முயற்சிக்கவும், அல்லது கீழே உள்ள பொத்தான்கள் மூலம் எங்களை நேரடியாகத் தொடர்பு கொள்ளவும். (Your details are kept: try again, or reach us directly below.)',
+  retry: 'மீண்டும் முயற்சி (Retry)',
+  edit: 'விவரங்களைத் திருத்த (Edit details)',
+  whatsApp: 'WhatsApp',
+  call: 'நேரடி அழைப்பு',
+  close: 'சரி, முடிந்தது (Close)',
+  whatsAppFailed: 'WhatsApp-ஐத் திறக்க முடியவில்லை (Could not open WhatsApp)',
+  callFailed: 'அழைப்பைத் தொடங்க முடியவில்லை (This device cannot place the call)',
+} as const;
