@@ -3,8 +3,8 @@
 // is filled by a pull on its empty view.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from './support/fixtures';
+import { shoot } from './support/screens';
 
-const DIR = '.test-results/screens';
 const PROFILE_KEY = 'CapacitorStorage.veyilurhomes_user_profile_v2';
 const LOCALE_KEY = 'CapacitorStorage.veyilur_locale_v2';
 const SELLER = { phone: '9000010001', name: 'Murugan' };
@@ -57,11 +57,6 @@ async function pullDown(page: Page) {
   await page.mouse.down();
   for (let y = box.y + 30; y < box.y + 400; y += 30) await page.mouse.move(x, y);
   await page.mouse.up();
-}
-
-async function shoot(page: Page, name: string) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `${DIR}/${name}.png` });
 }
 
 describe('chat screenshots', () => {

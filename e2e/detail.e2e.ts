@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { backendControls, type ReceivedRequest } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
+import { signInAs } from './support/session';
 
 interface Listing {
   id: string;
@@ -20,27 +21,6 @@ async function listing(apiUrl: string, id: string): Promise<Listing> {
 
 const STORE = 'CapacitorStorage.';
 const LISTINGS_KEY = `${STORE}veyilurhomes_properties_v2`;
-
-/** A signed-in user with a phone, in the device store before the app starts. */
-async function signIn(page: Page) {
-  await page.context().addInitScript((key) => {
-    if (localStorage.getItem(key)) return;
-    localStorage.setItem(
-      key,
-      JSON.stringify({
-        name: 'Kumar',
-        phone: '+91 98765 43210',
-        email: '',
-        city: 'Veyilur, Tamil Nadu',
-        avatarKey: 'avatar_user',
-        isVerified: true,
-        isLoggedIn: true,
-        memberSince: '2026',
-        completionPercentage: 0.5,
-      }),
-    );
-  }, `${STORE}veyilurhomes_user_profile_v2`);
-}
 
 /** Starts the app once so that the listings are synced into the device store. */
 async function syncListings(page: Page, appUrl: string) {
@@ -147,9 +127,9 @@ describe('listing detail', () => {
     page,
     appUrl,
     apiUrl,
-    backendUrl,
+    context,
+    backend,
   }) => {
-    const backend = backendControls(backendUrl, apiUrl);
     const id = 'user_prop_1766200000000';
     const res = await fetch(`${apiUrl}/properties`, {
       method: 'POST',
@@ -166,7 +146,7 @@ describe('listing detail', () => {
     });
     expect(res.status).toBe(201);
     await backend.approveListing(id);
-    await signIn(page);
+    await signInAs(context, backend, { phone: '9876543210', name: 'Kumar' });
     await syncListings(page, appUrl);
     await openDetail(page, appUrl, id);
 
@@ -186,11 +166,11 @@ describe('listing detail', () => {
     page,
     appUrl,
     apiUrl,
-    backendUrl,
+    context,
+    backend,
   }) => {
-    const backend = backendControls(backendUrl, apiUrl);
     const plot = await listing(apiUrl, 'prop_001');
-    await signIn(page);
+    await signInAs(context, backend, { phone: '9876543210', name: 'Kumar' });
     await syncListings(page, appUrl);
     await openDetail(page, appUrl, 'prop_001');
 
@@ -222,9 +202,11 @@ describe('listing detail', () => {
     page,
     appUrl,
     apiUrl,
+    context,
+    backend,
   }) => {
     const plot = await listing(apiUrl, 'prop_001');
-    await signIn(page);
+    await signInAs(context, backend, { phone: '9876543210', name: 'Kumar' });
     await syncListings(page, appUrl);
     await openDetail(page, appUrl, 'prop_001');
 

@@ -3,20 +3,7 @@
 // .test-results/screens, which git ignores).
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from './support/fixtures';
-
-const DIR = '.test-results/screens';
-
-async function scrollTo(page: Page, selector: string, y: number) {
-  await page.evaluate(
-    async ({ selector, top }) => {
-      const content = document.querySelector(selector) as unknown as {
-        scrollToPoint: (x: number, y: number, ms: number) => Promise<void>;
-      };
-      await content.scrollToPoint(0, top, 0);
-    },
-    { selector, top: y },
-  );
-}
+import { SCREENS_DIR, scrollContent } from './support/screens';
 
 /** Waits until a sheet has stopped moving (two equal positions in a row). */
 async function settled(sheet: Locator) {
@@ -35,19 +22,19 @@ async function shoot(page: Page, lang: string) {
   await page.goto(`${page.url().split('/').slice(0, 3).join('/')}/search`);
   await page.locator('.search-results [data-property-id]').first().waitFor();
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `${DIR}/search-${lang}.png` });
+  await page.screenshot({ path: `${SCREENS_DIR}/search-${lang}.png` });
   await page.getByRole('button', { name: 'Grid View' }).click();
   await page.locator('.search-results--grid').waitFor();
-  await page.screenshot({ path: `${DIR}/search-grid-${lang}.png` });
+  await page.screenshot({ path: `${SCREENS_DIR}/search-grid-${lang}.png` });
   await page.getByRole('button', { name: 'List View' }).click();
 
   await page.getByRole('button', { name: 'Filter Properties' }).click();
   await page.locator('.filter-sheet').getByRole('button', { name: '2 BHK' }).click();
   await settled(page.locator('.filter-sheet'));
-  await page.screenshot({ path: `${DIR}/filter-sheet-${lang}.png` });
+  await page.screenshot({ path: `${SCREENS_DIR}/filter-sheet-${lang}.png` });
   await page.locator('.filter-sheet').getByText('Apply Filters').click();
   await page.locator('ion-modal.filter-sheet-modal.overlay-hidden').waitFor({ state: 'attached' });
-  await page.screenshot({ path: `${DIR}/search-filtered-${lang}.png` });
+  await page.screenshot({ path: `${SCREENS_DIR}/search-filtered-${lang}.png` });
   await page.getByText('Reset All').click();
 
   for (const id of ['prop_001', 'prop_005', 'prop_009']) {
@@ -55,20 +42,20 @@ async function shoot(page: Page, lang: string) {
     await page.locator('.pd-panel').waitFor();
     await page.evaluate(() => document.fonts.ready);
     for (const [i, y] of [0, 760, 1520, 2280].entries()) {
-      await scrollTo(page, 'ion-content.pd-content', y);
-      await page.screenshot({ path: `${DIR}/detail-${id}-${lang}-${i}.png` });
+      await scrollContent(page, 'ion-content.pd-content', y);
+      await page.screenshot({ path: `${SCREENS_DIR}/detail-${id}-${lang}-${i}.png` });
     }
   }
-  await scrollTo(page, 'ion-content.pd-content', 0);
+  await scrollContent(page, 'ion-content.pd-content', 0);
   await page.locator('.pd-bottom-bar .pd-bar-button--call').click();
   await settled(page.locator('.login-prompt'));
-  await page.screenshot({ path: `${DIR}/detail-login-sheet-${lang}.png` });
+  await page.screenshot({ path: `${SCREENS_DIR}/detail-login-sheet-${lang}.png` });
   await page.goto(`${page.url().split('/').slice(0, 3).join('/')}/property/prop_009`);
   await page.locator('.pd-owner').getByText('Profile', { exact: true }).click();
   await page.locator('.agent-card').waitFor();
   // The detail page is hidden once the page transition has ended.
   await page.locator('.property-detail.ion-page-hidden').waitFor({ state: 'attached' });
-  await page.screenshot({ path: `${DIR}/agent-${lang}.png` });
+  await page.screenshot({ path: `${SCREENS_DIR}/agent-${lang}.png` });
 }
 
 describe('search and detail screenshots', () => {

@@ -1,5 +1,12 @@
 // The home feed against the local backend's sample data, from an empty device store each time.
-import { activeListings, cardTitles, gridCards, openFeed, pageBar, scrollTop } from './homeHelpers';
+import {
+  activeListings,
+  cardTitles,
+  gridCards,
+  openFeed,
+  pageBar,
+  scrollTop,
+} from './support/home';
 import { describe, expect, test } from './support/fixtures';
 
 describe('home feed', () => {

@@ -1,5 +1,5 @@
 // The place the home feed measures from, and the shortcuts of the home feed.
-import { cardTitles, gridCards, nearbyCards, openFeed } from './homeHelpers';
+import { cardTitles, gridCards, nearbyCards, openFeed } from './support/home';
 import { describe, expect, test } from './support/fixtures';
 
 describe('home places and shortcuts', () => {

@@ -2,23 +2,15 @@
 // for looking at by eye (written to .test-results/screens, which git ignores).
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from './support/fixtures';
+import { SCREENS_DIR, scrollContent } from './support/screens';
 
-const DIR = '.test-results/screens';
-
-async function scrollHomeTo(page: Page, y: number) {
-  await page.evaluate(async (top) => {
-    const content = document.querySelector('ion-content.home-screen') as unknown as {
-      scrollToPoint: (x: number, y: number, ms: number) => Promise<void>;
-    };
-    await content.scrollToPoint(0, top, 0);
-  }, y);
-}
+const scrollHomeTo = (page: Page, y: number) => scrollContent(page, 'ion-content.home-screen', y);
 
 async function shootFeed(page: Page, lang: string) {
   await page.evaluate(() => document.fonts.ready);
   for (const [i, y] of [0, 760, 1520, 2280].entries()) {
     await scrollHomeTo(page, y);
-    await page.screenshot({ path: `${DIR}/home-${lang}-${i}.png` });
+    await page.screenshot({ path: `${SCREENS_DIR}/home-${lang}-${i}.png` });
   }
   await scrollHomeTo(page, 0);
 }
@@ -43,11 +35,11 @@ describe('home screenshots', () => {
     await page
       .locator('.featured-card')
       .first()
-      .screenshot({ path: `${DIR}/card-featured-ta.png` });
-    await grid.first().screenshot({ path: `${DIR}/card-grid-ta.png` });
+      .screenshot({ path: `${SCREENS_DIR}/card-featured-ta.png` });
+    await grid.first().screenshot({ path: `${SCREENS_DIR}/card-grid-ta.png` });
 
     await openChooser(page);
-    await page.screenshot({ path: `${DIR}/chooser-ta.png` });
+    await page.screenshot({ path: `${SCREENS_DIR}/chooser-ta.png` });
     await page.locator('.location-sheet__close').click();
     await page.locator('.location-sheet__town').first().waitFor({ state: 'detached' });
 
@@ -56,7 +48,7 @@ describe('home screenshots', () => {
       .poll(() => page.getByTestId('category-count').evaluate((e) => e.getBoundingClientRect().top))
       .toBeLessThan(40);
     await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: `${DIR}/category-ta.png` });
+    await page.screenshot({ path: `${SCREENS_DIR}/category-ta.png` });
     await page.locator('.category-tile', { hasText: 'தோட்டம்' }).click();
     await page.getByTestId('latest-count').waitFor();
 
@@ -66,9 +58,9 @@ describe('home screenshots', () => {
     await page
       .locator('.featured-card')
       .first()
-      .screenshot({ path: `${DIR}/card-featured-en.png` });
-    await grid.first().screenshot({ path: `${DIR}/card-grid-en.png` });
+      .screenshot({ path: `${SCREENS_DIR}/card-featured-en.png` });
+    await grid.first().screenshot({ path: `${SCREENS_DIR}/card-grid-en.png` });
     await openChooser(page);
-    await page.screenshot({ path: `${DIR}/chooser-en.png` });
+    await page.screenshot({ path: `${SCREENS_DIR}/chooser-en.png` });
   });
 });

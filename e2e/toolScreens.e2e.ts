@@ -4,25 +4,7 @@
 import type { Page } from 'playwright-core';
 import { startInEnglish } from './support/device';
 import { describe, test } from './support/fixtures';
-
-const DIR = '.test-results/screens';
-
-async function shoot(page: Page, name: string) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `${DIR}/${name}.png` });
-}
-
-async function scrollContent(page: Page, selector: string, y: number) {
-  await page.evaluate(
-    async ({ selector, top }) => {
-      const content = document.querySelector(selector) as unknown as {
-        scrollToPoint: (x: number, y: number, ms: number) => Promise<void>;
-      };
-      await content.scrollToPoint(0, top, 0);
-    },
-    { selector, top: y },
-  );
-}
+import { scrollContent, shoot } from './support/screens';
 
 async function shootTools(page: Page, appUrl: string, lang: string) {
   await page.goto(`${appUrl}/calculator`);

@@ -13,14 +13,10 @@ import {
   ConversationsNotifier,
   messageSendStatesProvider,
 } from './conversations';
+import { signedInProfile } from '../test/fixtures';
 
 const PHONE = '+91 9876543210';
-const me = new UserProfile({
-  ...UserProfile.guest(),
-  name: 'Ravi',
-  phone: PHONE,
-  isLoggedIn: true,
-});
+const me = signedInProfile({ name: 'Ravi', phone: PHONE });
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 

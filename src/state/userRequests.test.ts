@@ -4,7 +4,7 @@ import { encodeJson } from '../core/utils/json';
 import { StorageKeys } from '../data/local/localStorageService';
 import { UserProfile } from '../models/userProfile';
 import { makeTestStore } from '../test/appStore';
-import { CLOSED_BACKEND_URL } from '../test/fixtures';
+import { CLOSED_BACKEND_URL, signedInProfile } from '../test/fixtures';
 import { json, startTestServer, type Answer, type SeenRequest } from '../test/httpServer';
 import { createAppServices, notifierFor, type AppServices } from './core';
 import { UserProfileNotifier } from './userProfile';
@@ -16,15 +16,8 @@ const waitFor = <T>(check: () => T) => vi.waitFor(check, { interval: 2 });
 const PHONE = '+91 9876543210';
 const DIGITS = '919876543210';
 
-function profile(fields: { phone?: string; name?: string; email?: string } = {}) {
-  return new UserProfile({
-    ...UserProfile.guest(),
-    name: fields.name ?? 'Ravi',
-    phone: fields.phone ?? PHONE,
-    email: fields.email ?? '',
-    isLoggedIn: true,
-  });
-}
+const profile = (fields: { phone?: string; name?: string; email?: string } = {}) =>
+  signedInProfile({ name: 'Ravi', phone: PHONE, ...fields });
 
 type Route = (r: SeenRequest) => Answer | Promise<Answer>;
 let server: Awaited<ReturnType<typeof startTestServer>>;

@@ -13,7 +13,6 @@ export function signedInProfile(
     ...UserProfile.guest(),
     name: 'Kumar',
     phone: '+91 98765 43210',
-    city: 'Veyilur, Tamil Nadu',
     ...fields,
     isLoggedIn: true,
   });

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { ApiConfig } from '../config/apiConfig';
 import { clearDebugLog, debugLogLines } from '../utils/debugLog';
 import { parseEventStream, RealtimeService, type StreamEvent } from './realtimeService';
+import { waitUntil } from '../../test/wait';
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
 const ev = (event: string, payload: Record<string, unknown>): StreamEvent => ({ event, payload });
@@ -153,15 +154,6 @@ async function startStreamServer() {
   };
 }
 
-/** Waits (in real time, with the timers faked) until the condition holds. */
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > 3000) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
-
 let server: Awaited<ReturnType<typeof startStreamServer>>;
 let service: RealtimeService;
 let got: [string, unknown, string][];
@@ -193,11 +185,11 @@ describe('RealtimeService', () => {
     const c = await server.next();
     expect(c.url).toBe('/api/events.php?user_phone=919876543210');
     expect(c.headers).toMatchObject({ accept: 'text/event-stream', 'cache-control': 'no-cache' });
-    await until(() => service.isConnected, 'the connection');
+    await waitUntil(() => service.isConnected, 'the connection');
     expect(logged('[RealtimeService] SSE Connected for 919876543210')).toHaveLength(1);
 
     c.res.write('event: new_request\ndata: {"id":"r1"}\nevent: x\ndata: {"payload":{"id":"r2"}}\n');
-    await until(() => got.length === 2, 'two events');
+    await waitUntil(() => got.length === 2, 'two events');
     expect(got).toEqual([
       ['new_request', { id: 'r1' }, '919876543210'],
       ['x', { id: 'r2' }, '919876543210'],
@@ -206,7 +198,7 @@ describe('RealtimeService', () => {
     service.startListening('919876543210');
     expect(service.isConnected).toBe(true);
     c.res.write('data: {"id":"r3"}\n');
-    await until(() => got.length === 3, 'the third event');
+    await waitUntil(() => got.length === 3, 'the third event');
     expect(server.connections.length).toBe(1);
   });
 
@@ -220,7 +212,7 @@ describe('RealtimeService', () => {
     service.startListening('9876543210');
     const first = await server.next();
     first.res.end('data: {"id":"r1"}\ndata: {"id":"r');
-    await until(() => service.isReconnectScheduled, 'the reconnect timer');
+    await waitUntil(() => service.isReconnectScheduled, 'the reconnect timer');
     expect(got.map(([, p]) => p)).toEqual([{ id: 'r1' }]);
     expect(service.isConnected).toBe(false);
 
@@ -229,16 +221,16 @@ describe('RealtimeService', () => {
     vi.advanceTimersByTime(1);
     const second = await server.next();
     expect(second.url).toBe('/api/events.php?user_phone=9876543210');
-    await until(() => service.isConnected, 'the new connection');
+    await waitUntil(() => service.isConnected, 'the new connection');
   });
 
   it('ends the stream on bad UTF-8, logs it, and reconnects', async () => {
     service.startListening('9876543210');
     const c = await server.next();
     c.res.write('data: {"id":"r1"}\n');
-    await until(() => got.length === 1, 'the first event');
+    await waitUntil(() => got.length === 1, 'the first event');
     c.res.write(Buffer.from([0x64, 0x61, 0xff, 0x0a]));
-    await until(() => service.isReconnectScheduled, 'the reconnect timer');
+    await waitUntil(() => service.isReconnectScheduled, 'the reconnect timer');
     await c.closed;
     expect(logged('[RealtimeService] SSE Connection error: ')).toHaveLength(1);
     vi.advanceTimersByTime(2000);
@@ -250,7 +242,7 @@ describe('RealtimeService', () => {
     service.startListening('9876543210');
     for (let i = 0; i < 3; i++) {
       await server.next();
-      await until(() => service.isReconnectScheduled, 'the reconnect timer');
+      await waitUntil(() => service.isReconnectScheduled, 'the reconnect timer');
       expect(service.isConnected).toBe(false);
       vi.advanceTimersByTime(2000);
     }
@@ -263,7 +255,7 @@ describe('RealtimeService', () => {
   it('stops by aborting the read: nothing more is dispatched and nothing reconnects', async () => {
     service.startListening('9876543210');
     const c = await server.next();
-    await until(() => service.isConnected, 'the connection');
+    await waitUntil(() => service.isConnected, 'the connection');
     service.stopListening();
     await c.closed;
     c.res.write('data: {"id":"late"}\n');
@@ -277,13 +269,13 @@ describe('RealtimeService', () => {
   it('lets a replaced attempt neither dispatch, disconnect nor reconnect the new one', async () => {
     service.startListening('1111111111');
     const old = await server.next();
-    await until(() => service.isConnected, 'the first connection');
+    await waitUntil(() => service.isConnected, 'the first connection');
     service.startListening('2222222222');
     const current = await server.next();
     await old.closed;
-    await until(() => service.isConnected, 'the second connection');
+    await waitUntil(() => service.isConnected, 'the second connection');
     current.res.write('data: {"id":"new"}\n');
-    await until(() => got.length === 1, 'the event of the new stream');
+    await waitUntil(() => got.length === 1, 'the event of the new stream');
     expect(got[0]).toEqual(['message', { id: 'new' }, '2222222222']);
     expect(service.isConnected).toBe(true);
     expect(service.isReconnectScheduled).toBe(false);
@@ -303,7 +295,7 @@ describe('RealtimeService', () => {
     service.startListening('9876543210');
     const c = await server.next();
     c.res.write('event: new_request\ndata: {"id":"r1"}\n');
-    await until(() => second.mock.calls.length > 0, 'the second listener');
+    await waitUntil(() => second.mock.calls.length > 0, 'the second listener');
     expect(second).toHaveBeenCalledTimes(1);
     expect(logged('[RealtimeService] Error dispatching event new_request: ')).toEqual([
       '[RealtimeService] Error dispatching event new_request: Error: bad listener',

@@ -6,7 +6,7 @@ import { ChatConversation, ChatPropertySummary } from '../../models/chatConversa
 import { Property } from '../../models/property';
 import { UserProfile } from '../../models/userProfile';
 import { makeTestStore } from '../../test/appStore';
-import { CLOSED_BACKEND_URL } from '../../test/fixtures';
+import { CLOSED_BACKEND_URL, signedInProfile } from '../../test/fixtures';
 import { json, startTestServer, type Answer, type SeenRequest } from '../../test/httpServer';
 import { StorageKeys, type LocalStorageService } from '../local/localStorageService';
 import { BUYER_AGENCY_NAME, ChatRepository, OWNER_AGENCY_NAME } from './chatRepository';
@@ -16,15 +16,8 @@ const waitFor = <T>(check: () => T) => vi.waitFor(check, { interval: 2 });
 
 const PHONE = '+91 9876543210';
 
-function signedIn(fields: { phone?: string; email?: string; name?: string } = {}) {
-  return new UserProfile({
-    ...UserProfile.guest(),
-    name: fields.name ?? 'Ravi',
-    phone: fields.phone ?? PHONE,
-    email: fields.email ?? '',
-    isLoggedIn: true,
-  });
-}
+const signedIn = (fields: { phone?: string; email?: string; name?: string } = {}) =>
+  signedInProfile({ name: 'Ravi', phone: PHONE, ...fields });
 
 function conversation(id: string, agent: Partial<ConstructorParameters<typeof Agent>[0]> = {}) {
   return new ChatConversation({

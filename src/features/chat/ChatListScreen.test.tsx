@@ -9,7 +9,7 @@ import { StorageKeys } from '../../data/local/localStorageService';
 import type { ChatConversation } from '../../models/chatConversation';
 import { UserProfile } from '../../models/userProfile';
 import { makeTestStore } from '../../test/appStore';
-import { CLOSED_BACKEND_URL } from '../../test/fixtures';
+import { CLOSED_BACKEND_URL, signedInProfile } from '../../test/fixtures';
 import { chatConversation } from '../../test/chat';
 import { ChatListScreen } from './ChatListScreen';
 
@@ -32,11 +32,7 @@ vi.mock('../../data/remote/http', async (importOriginal) => {
   };
 });
 
-const me = new UserProfile({
-  ...UserProfile.guest(),
-  phone: '+91 98765 43210',
-  isLoggedIn: true,
-});
+const me = signedInProfile({ name: UserProfile.guest().name });
 
 async function renderList(stored: ChatConversation[], profile = me) {
   const made = await makeTestStore(

@@ -7,12 +7,11 @@ import { StrictMode } from 'react';
 import { encodeJson } from '../../../core/utils/json';
 import { StorageKeys } from '../../../data/local/localStorageService';
 import type { ChatConversation } from '../../../models/chatConversation';
-import { UserProfile } from '../../../models/userProfile';
 import { configurePlatform } from '../../../platform';
 import { LocalUrlLauncher } from '../../../platform/urlLauncher';
 import { chatUnreadCountProvider, conversationsProvider } from '../../../state/conversations';
 import { makeTestStore } from '../../../test/appStore';
-import { CLOSED_BACKEND_URL } from '../../../test/fixtures';
+import { CLOSED_BACKEND_URL, signedInProfile } from '../../../test/fixtures';
 import { chatConversation, chatMessage } from '../../../test/chat';
 import { QUICK_REPLIES } from '../chatTexts';
 import { ConversationScreen } from './ConversationScreen';
@@ -43,12 +42,7 @@ vi.mock('../../../data/remote/http', async (importOriginal) => {
 });
 
 const PHONE = '+91 98765 43210';
-const me = new UserProfile({
-  ...UserProfile.guest(),
-  name: 'Ravi',
-  phone: PHONE,
-  isLoggedIn: true,
-});
+const me = signedInProfile({ name: 'Ravi', phone: PHONE });
 const polls = () => http.sent.filter((r) => r.url.includes('action=messages'));
 const posts = () => http.sent.filter((r) => r.method === 'POST');
 const noMessages: Reply = { status: 200, body: '{"success":true,"messages":[]}' };

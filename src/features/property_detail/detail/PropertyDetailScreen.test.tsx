@@ -8,14 +8,13 @@ import { encodeJson } from '../../../core/utils/json';
 import { StorageKeys } from '../../../data/local/localStorageService';
 import { Agent } from '../../../models/agent';
 import { Property } from '../../../models/property';
-import { UserProfile } from '../../../models/userProfile';
 import { configurePlatform } from '../../../platform';
 import { LocalUrlLauncher } from '../../../platform/urlLauncher';
 import { notifierFor } from '../../../state/core';
 import { PropertiesNotifier } from '../../../state/properties';
 import { UserProfileNotifier } from '../../../state/userProfile';
 import { makeTestStore } from '../../../test/appStore';
-import { CLOSED_BACKEND_URL } from '../../../test/fixtures';
+import { CLOSED_BACKEND_URL, signedInProfile } from '../../../test/fixtures';
 import { toastMessage } from '../../../test/toasts';
 import { runLoginSuccessAction } from '../../auth/loginFlow';
 import { PropertyDetailScreen } from './PropertyDetailScreen';
@@ -122,9 +121,7 @@ describe('listing detail page', () => {
     await userEvent.click(screen.getByText('Google மூலம் உள்நுழைக').closest('ion-button')!);
 
     // The sign-in screen signs the user in, closes itself and runs the waiting action.
-    await notifierFor(store, UserProfileNotifier).updateProfile(
-      UserProfile.guest().copyWith({ name: 'Kumar', phone: '+91 98765 43210' }),
-    );
+    await notifierFor(store, UserProfileNotifier).updateProfile(signedInProfile());
     runLoginSuccessAction();
     await waitFor(() =>
       expect(launcher.launched).toEqual([{ url: 'tel:9000010001', mode: 'platformDefault' }]),
@@ -151,9 +148,7 @@ describe('listing detail page', () => {
 
   it('says so when the conversation about the listing cannot be made', async () => {
     const { store, backend } = await renderDetail('prop_001');
-    await notifierFor(store, UserProfileNotifier).updateProfile(
-      UserProfile.guest().copyWith({ name: 'Kumar', phone: '+91 98765 43210' }),
-    );
+    await notifierFor(store, UserProfileNotifier).updateProfile(signedInProfile());
     backend.failWrites = new Error('disk full');
     await userEvent.click(screen.getByText('Chat with Seller').closest('ion-button')!);
     expect(await toastMessage()).toBe(

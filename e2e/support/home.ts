@@ -1,6 +1,6 @@
 // Helpers of the home feed's end-to-end tests.
 import type { Locator, Page } from 'playwright-core';
-import { expect } from './support/fixtures';
+import { expect } from './fixtures';
 
 export interface SampleListing {
   id: string;
