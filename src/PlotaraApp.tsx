@@ -17,6 +17,8 @@ const loadDetail = () => import('./features/property_detail/detail/PropertyDetai
 const loadAgent = () => import('./features/property_detail/AgentProfileScreen');
 const loadFavorites = () => import('./features/account/FavoritesScreen');
 const loadConversation = () => import('./features/chat/conversation/ConversationScreen');
+const loadRequests = () => import('./features/account/requests/UserRequestsScreen');
+const loadLeads = () => import('./features/account/leads/UserLeadsAndActivitiesScreen');
 const loadCalculator = () => import('./features/calculator/LandCalculatorScreen');
 const loadPolicies = () => import('./features/legal/LegalPolicyScreen');
 
@@ -29,6 +31,10 @@ const FavoritesScreen = lazy(() => loadFavorites().then((m) => ({ default: m.Fav
 const ConversationRoute = lazy(() =>
   loadConversation().then((m) => ({ default: m.ConversationRoute })),
 );
+const UserRequestsRoute = lazy(() =>
+  loadRequests().then((m) => ({ default: m.UserRequestsRoute })),
+);
+const UserLeadsRoute = lazy(() => loadLeads().then((m) => ({ default: m.UserLeadsRoute })));
 const LandCalculatorScreen = lazy(() =>
   loadCalculator().then((m) => ({ default: m.LandCalculatorScreen })),
 );
@@ -64,7 +70,6 @@ function Later({ children }: { children: ReactNode }) {
 const LATER_SCREENS: readonly (readonly [string, string])[] = [
   [RoutePatterns.login, 'உள்நுழைக (Sign In)'],
   [RoutePatterns.notifications, 'அறிவிப்புகள் (Notifications)'],
-  [RoutePatterns.requests, 'கோரிக்கைகள் (Requests)'],
   [RoutePatterns.buyerRequirements, 'மக்களின் தேவை (Buyer Requirements)'],
 ];
 
@@ -142,6 +147,22 @@ export function PlotaraApp() {
             element={
               <Later>
                 <PostPropertyRoute />
+              </Later>
+            }
+          />
+          <Route
+            path={RoutePatterns.requests}
+            element={
+              <Later>
+                <UserRequestsRoute />
+              </Later>
+            }
+          />
+          <Route
+            path={RoutePatterns.leads}
+            element={
+              <Later>
+                <UserLeadsRoute />
               </Later>
             }
           />

@@ -247,14 +247,27 @@ describe.each(['accept', 'reject'] as const)('%sRequest', (action) => {
     expect(post.body).toBe(`{"action":"${action}","requestId":"r1"}`);
   });
 
-  it('keeps the new status when the call fails', async () => {
+  it.each<[string, () => Answer]>([
+    ['a server error', () => json({}, 500)],
+    ['a refusal', () => json({ error: 'Only the receiver answers a request' }, 403)],
+    ['a body that is not the backend answer', () => ({ status: 200, body: '<html></html>' })],
+    ['success false', () => json({ success: false })],
+  ])('returns to the earlier status after %s', async (_, failure) => {
     const { requests, state } = await start();
     await waitFor(() => expect(ids(state().received)).toEqual(['r1']));
-    routes.post = () => json({}, 500);
-    expect(await answer(requests, 'r1')).toBe(false);
+    routes.post = failure;
+    const done = answer(requests, 'r1');
+    expect(state().received[0].status).toBe(status);
+    expect(await done).toBe(false);
+    expect(state().received[0].status).toBe('pending');
+  });
+
+  it('returns to the earlier status when the backend cannot be reached, and logs why', async () => {
+    const { requests, state } = await start();
+    await waitFor(() => expect(ids(state().received)).toEqual(['r1']));
     services.apiConfig.serverUrl = CLOSED_BACKEND_URL;
     expect(await answer(requests, 'r1')).toBe(false);
-    expect(state().received[0].status).toBe(status);
+    expect(state().received[0].status).toBe('pending');
     expect(logged(`${action}Request error: `)).toHaveLength(1);
   });
 });

@@ -68,6 +68,16 @@ function readRequests(value: unknown, what: string): UserRequest[] {
 
 const JSON_BODY = { 'Content-Type': 'application/json' };
 
+/** A body that is not the backend's own "success" answer (a proxy's page, a refusal) is none. */
+function answersSuccess(body: string): boolean {
+  try {
+    const json = decodeJson(body);
+    return isJsonObject(json) && json['success'] === true;
+  } catch {
+    return false;
+  }
+}
+
 export class UserRequestsNotifier extends Notifier<UserRequestsState> {
   readonly provider = userRequestsProvider;
   private _listenerRegistered = false;
@@ -179,10 +189,17 @@ export class UserRequestsNotifier extends Notifier<UserRequestsState> {
     return this._answer(requestId, 'reject', 'rejected');
   }
 
-  /** Shows the new status at once; a failed call never takes it back. */
+  /**
+   * Shows the new status at once. When the backend does not take it, the request returns to the
+   * status it had (unless something else changed it meanwhile), so that nothing unsaved looks
+   * saved; the caller says so and offers to try again.
+   */
   private async _answer(requestId: string, action: 'accept' | 'reject', status: string) {
+    const user = userOf(this._profile);
+    const earlier = this.state.received.find((r) => r.id === requestId)?.status;
     const received = this._withStatus(this.state.received, requestId, status);
     if (received) this.state = this.state.copyWith({ received });
+    let taken = false;
     try {
       const res = await httpRequest({
         method: 'POST',
@@ -191,11 +208,17 @@ export class UserRequestsNotifier extends Notifier<UserRequestsState> {
         body: encodeJson({ action, requestId }),
         timeoutMs: 6000,
       });
-      return res.status === 200;
+      taken = res.status === 200 && answersSuccess(res.body);
     } catch (e) {
       debugLog(`${action}Request error: ${errorText(e)}`);
-      return false;
     }
+    if (!taken && earlier !== undefined && this._isStillUser(user)) {
+      const now = this.state.received.find((r) => r.id === requestId);
+      const back =
+        now?.status === status && this._withStatus(this.state.received, requestId, earlier);
+      if (back) this.state = this.state.copyWith({ received: back });
+    }
+    return taken;
   }
 
   /** A copy of the list with that request's status replaced, or undefined when it is not there. */

@@ -12,6 +12,8 @@ export const Routes = {
     category === undefined ? '/post' : `/post?category=${enc(category)}`,
   notifications: '/notifications',
   requests: (tab: 'sent' | 'received' = 'received') => `/requests?tab=${tab}`,
+  /** Leads and activities on my leads (0) or the contacts I viewed (1). */
+  leads: (initialTab: 0 | 1 = 0) => `/leads?tab=${initialTab}`,
   conversation: (id: string) => `/chat/${enc(id)}`,
   buyerRequirements: '/requirements',
   landCalculator: '/calculator',
@@ -31,6 +33,7 @@ export const RoutePatterns = {
   postProperty: '/post',
   notifications: '/notifications',
   requests: '/requests',
+  leads: '/leads',
   conversation: '/chat/:id',
   buyerRequirements: '/requirements',
   landCalculator: '/calculator',

@@ -14,6 +14,7 @@ import {
 } from '@ionic/react';
 import { chatbubblesOutline, refresh } from 'ionicons/icons';
 import { memo, useEffect, useRef } from 'react';
+import { nameInitial } from '../../core/utils/nameInitial';
 import { DateFormatter } from '../../core/utils/dateFormatter';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { EmptyStateView } from '../../core/widgets/EmptyStateView';
@@ -21,7 +22,7 @@ import type { ChatConversation } from '../../models/chatConversation';
 import { conversationsProvider, ConversationsNotifier } from '../../state/conversations';
 import { useNotifier, useWatch } from '../../state/hooks';
 import { Routes } from '../../core/navigation/routes';
-import { CHAT_LIST_TEXTS, initialOf } from './chatTexts';
+import { CHAT_LIST_TEXTS } from './chatTexts';
 import './ChatListScreen.css';
 
 export function ChatListScreen() {
@@ -102,7 +103,7 @@ const ChatRow = memo(function ChatRow({
     <li className={`chat-row${unread ? ' chat-row--unread' : ''}`}>
       <button type="button" className="chat-row__button" onClick={onOpen}>
         <span className="chat-avatar" aria-hidden="true">
-          {initialOf(c.agent.name, 'A')}
+          {nameInitial(c.agent.name, 'A')}
           <span className="chat-avatar__dot" />
         </span>
         <span className="chat-row__body">

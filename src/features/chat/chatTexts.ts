@@ -37,8 +37,3 @@ export const QUICK_REPLIES = [
   'வங்கி கடன் வசதி உள்ளதா? (Bank loan available?)',
   'பத்திர நகல் பார்க்க முடியுமா? (Patta copy?)',
 ] as const;
-
-/** The first UTF-16 code unit of a name, or the fixed letter when the name is empty. */
-export function initialOf(name: string, fallback: string): string {
-  return name === '' ? fallback : name[0];
-}

@@ -3,9 +3,10 @@ import { IonBackButton, IonButton, IonButtons, IonHeader, IonToolbar } from '@io
 import { call, ellipsisVertical, videocam } from 'ionicons/icons';
 import { useState } from 'react';
 import { canContact } from '../../../../core/utils/contactLinks';
+import { nameInitial } from '../../../../core/utils/nameInitial';
 import { AppIcon } from '../../../../core/widgets/AppIcon';
 import type { Agent } from '../../../../models/agent';
-import { CONVERSATION_TEXTS, initialOf } from '../../chatTexts';
+import { CONVERSATION_TEXTS } from '../../chatTexts';
 import './ConversationHeader.css';
 
 export interface ConversationHeaderProps {
@@ -36,7 +37,7 @@ export function ConversationHeader({
         </IonButtons>
         <button type="button" className="conversation-header__party" onClick={onOpenProfile}>
           <span className="conversation-header__avatar" aria-hidden="true">
-            {initialOf(agent.name, 'A')}
+            {nameInitial(agent.name, 'A')}
             <span className="conversation-header__dot" />
           </span>
           <span className="conversation-header__names">
