@@ -194,8 +194,10 @@ describe('listing detail', () => {
     const toast = page.locator('ion-toast.app-toast--success');
     await toast.getByText('கோரிக்கை வெற்றிகரமாக அனுப்பப்பட்டது!', { exact: false }).waitFor();
     await toast.getByRole('button', { name: 'பார்க்க' }).click();
-    await page.getByText('கோரிக்கைகள் (Requests)').waitFor();
+    await page.getByText('தொடர்பு கோரிக்கைகள் (Requests)').waitFor();
     expect(page.url()).toContain('/requests?tab=sent');
+    // The requests screen opens on the sent tab, with the request just sent.
+    await page.locator('.request-card', { hasText: `உரிமையாளர்: ${plot.agent.name}` }).waitFor();
   });
 
   test('copies the listing link and opens only this listing’s conversation', async ({
