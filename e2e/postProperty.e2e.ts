@@ -369,3 +369,110 @@ describe('posting rules', () => {
     expect(after).toMatchObject({ id: kept.id, status: 'pending' });
   });
 });
+
+describe('the GPS box', () => {
+  const fieldValues = (page: Page) =>
+    Promise.all([
+      page.getByLabel('மாவட்டம் (District)').inputValue(),
+      page.getByLabel('ஊர் / பகுதி (Area / Town)').inputValue(),
+      page.getByLabel('Google Map இணைப்பு / அடையாள இடம் (Landmark)').inputValue(),
+      page.getByTestId('gps-box').textContent(),
+    ]);
+
+  test('a live fix fills the town, district and landmark', async ({
+    page,
+    context,
+    appUrl,
+    backend,
+  }) => {
+    await signIn(context, backend);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 8.9324, longitude: 77.269 });
+    await openForm(page, appUrl);
+    await page.getByLabel('மாவட்டம் (District)').selectOption('மதுரை');
+    await button(page, 'மீண்டும்').click();
+    // The build's geocoder is the local stand-in: its district name is English, which is none of
+    // the form's seven, so the district becomes the first of them.
+    await expect
+      .poll(() => fieldValues(page))
+      .toEqual([
+        'வெயிலூர்',
+        'Courtallam',
+        'Courtallam மெயின் ரோடு',
+        '✅ நேரலை GPS இணைக்கப்பட்டதுCourtallam • 8.9324° N, 77.2690° Eமீண்டும்',
+      ]);
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .evaluateAll((ts) => ts.map((t) => (t as unknown as { message: string }).message)),
+      )
+      .toContain('✅ நேரலை GPS பெறப்பட்டது: Courtallam (8.93240° N, 77.26900° E)');
+  });
+
+  test('a refused fix changes nothing and says why', async ({ page, context, appUrl, backend }) => {
+    await signIn(context, backend);
+    await context.clearPermissions();
+    await openForm(page, appUrl);
+    await page.getByLabel('ஊர் / பகுதி (Area / Town)').fill('சுரண்டை');
+    const before = await fieldValues(page);
+    await button(page, 'மீண்டும்').click();
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .evaluateAll((ts) => ts.map((t) => (t as unknown as { message: string }).message)),
+      )
+      .toContain('⚠️ இருப்பிட அனுமதி வழங்கப்படவில்லை (Location permission denied)');
+    expect(await fieldValues(page)).toEqual(before);
+    expect(before[3]).toContain('சுரண்டை • 8.9594° N, 77.3154° E');
+  });
+});
+
+describe('moving through the form', () => {
+  test('steps forward and back keep every value; Android back closes from any step', async ({
+    page,
+    context,
+    appUrl,
+    backend,
+  }) => {
+    await signIn(context, backend);
+    await openForm(page, appUrl);
+    const pill = page.getByTestId('step-pill');
+    expect(await pill.textContent()).toBe('படி 1 / 3: அடிப்படை விவரங்கள்');
+    expect(await page.getByLabel('மொபைல் எண் (Mobile Number)').inputValue()).toBe(
+      PROFILE_PHONE_DIGITS,
+    );
+    await button(page, 'பில்டர்').click();
+    await next(page);
+    expect(await pill.textContent()).toBe('படி 2 / 3: சொத்து & வசதிகள்');
+    await page.getByLabel('நிலத்தின் அளவு', { exact: true }).fill('7.5');
+    expect(await page.getByTestId('area-line').textContent()).toBe(
+      '💡 7.5 Cents = 3267 சதுர அடி (Sq.Ft) • 7.5 சென்ட் • 0.08 ஏக்கர்',
+    );
+    await next(page);
+    expect(await pill.textContent()).toBe('படி 3 / 3: விலை & முன்னோட்டம்');
+    expect(await page.getByTestId('title-field').inputValue()).toBe(
+      'DTCP Approved மனை 5 Cents இடம்',
+    );
+
+    // The app bar's arrow goes back one step at a time, keeping what was typed.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    expect(await pill.textContent()).toBe('படி 2 / 3: சொத்து & வசதிகள்');
+    expect(await page.getByLabel('நிலத்தின் அளவு', { exact: true }).inputValue()).toBe('7.5');
+    await button(page, 'பின்செல் (Back)').click();
+    expect(await pill.textContent()).toBe('படி 1 / 3: அடிப்படை விவரங்கள்');
+    expect(await page.getByRole('button', { name: 'பில்டர்' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    // A change of category and back keeps the land values.
+    await chooseCategory(page, 'Farmland');
+    await chooseCategory(page, 'Land');
+    await next(page);
+    expect(await page.getByLabel('நிலத்தின் அளவு', { exact: true }).inputValue()).toBe('7.5');
+
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    await expect.poll(() => page.locator('.post-property').isVisible()).toBe(false);
+  });
+});

@@ -255,8 +255,19 @@ export class PropertyRepository {
 
   // --- changes ------------------------------------------------------------------------------
 
+  /**
+   * A new listing is kept only when the device stores it: when the write fails (a full store)
+   * the list reads as before, so the poster is told and nothing half-saved is shown or sent.
+   */
   async addProperty(property: Property): Promise<void> {
-    await this._storage.addProperty(property);
+    const before = this._storage.getProperties();
+    try {
+      await this._storage.addProperty(property);
+    } catch (e) {
+      // Reads follow the last write at once; the device still has the list as before.
+      this._storage.saveProperties(before).catch(() => undefined);
+      throw e;
+    }
     await this.queueChange({ op: 'create', id: property.id, property });
   }
 

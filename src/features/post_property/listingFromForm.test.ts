@@ -1,18 +1,12 @@
-import { UserProfile } from '../../models/userProfile';
+import type { UserProfile } from '../../models/userProfile';
+import { signedInProfile } from '../../test/fixtures';
 import { listingFromForm } from './listingFromForm';
 import { chooseSubType, initialPostForm, type FormCategory, type PostFormValues } from './postForm';
 
 const NOW = new Date(2026, 11, 26, 10, 30, 0);
 
-const profile = (fields: Partial<UserProfile> = {}) =>
-  new UserProfile({
-    ...UserProfile.guest(),
-    name: 'Kumar',
-    phone: '+91 98765 43210',
-    email: '',
-    isLoggedIn: true,
-    ...fields,
-  });
+const profile = (fields: Parameters<typeof signedInProfile>[0] = {}) =>
+  signedInProfile({ email: '', ...fields });
 
 function post(category: FormCategory, change: Partial<PostFormValues> = {}, who = profile()) {
   const values = { ...initialPostForm(category), photoBase64: 'AAAA', ...change };
