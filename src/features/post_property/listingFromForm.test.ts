@@ -1,4 +1,3 @@
-import type { UserProfile } from '../../models/userProfile';
 import { signedInProfile } from '../../test/fixtures';
 import { listingFromForm } from './listingFromForm';
 import { chooseSubType, initialPostForm, type FormCategory, type PostFormValues } from './postForm';
