@@ -1,7 +1,5 @@
 // A listing posted while the backend cannot be reached waits in the device's outbox, reaches
 // the backend once it is back, and is never shown twice.
-import { createServer } from 'node:net';
-import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { encodeJson } from '../src/core/utils/json';
 import { StorageKeys } from '../src/data/local/localStorageService';
@@ -10,17 +8,9 @@ import { Agent } from '../src/models/agent';
 import { Property } from '../src/models/property';
 import { backendControls } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
+import { unreachableApiUrl } from './support/network';
 
 const PREFIX = 'CapacitorStorage.';
-
-/** A base URL on a port nothing listens on: every call fails at once. */
-async function unreachableApiUrl(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return `http://127.0.0.1:${port}/api`;
-}
 
 /** The listing ids and the outbox as the app has stored them. */
 function deviceStore(page: Page) {

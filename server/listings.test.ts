@@ -159,7 +159,6 @@ describe('updating and deleting a listing', () => {
     const edit = postedListing({
       title: 'New title',
       price: 850000,
-      status: 'active',
       isVerified: true,
       agent: { id: 'someone_else', phone: '9000099999', rating: 5 },
     });
@@ -185,6 +184,29 @@ describe('updating and deleting a listing', () => {
     expect(res.body.success).toBe(false);
     const listed = (await s.call('GET', '/api/properties?all=true')).body.properties[0];
     expect(listed.title).toBe(postedListing().title);
+  });
+
+  it.each([
+    ['approve its own pending listing', 'pending', 'active', 422, 'pending'],
+    ['publish its own pending listing', 'pending', 'published', 422, 'pending'],
+    ['reject its own listing', 'active', 'rejected', 422, 'active'],
+    ['bring a sold listing back', 'sold', 'active', 422, 'sold'],
+    ['mark a pending listing as sold', 'pending', 'Sold', 200, 'sold'],
+    ['keep an approved listing approved', 'active', 'active', 200, 'active'],
+    ['send an older pending copy of an approved listing', 'active', 'pending', 200, 'active'],
+    ['resubmit an edited rejected listing', 'rejected', 'rejected', 200, 'pending'],
+    ['resubmit a rejected listing as pending', 'rejected', 'pending', 200, 'pending'],
+  ])('lets the owner %s: %s to %s answers %i, leaving %s', async (_, from, to, code, left) => {
+    await s.call('POST', '/__test/listings/user_prop_1765000000000/status', { status: from });
+    const res = await s.call('PUT', url, postedListing({ title: 'Edited', status: to }));
+    expect(res.status).toBe(code);
+    const listed = (await s.call('GET', '/api/properties?all=true')).body.properties[0];
+    expect(listed).toMatchObject({
+      status: left,
+      title: code === 200 ? 'Edited' : postedListing().title,
+    });
+    if (code !== 200)
+      expect(res.body).toMatchObject({ success: false, code: 'status_not_allowed' });
   });
 
   it('deletes a listing once, also when the app sends the JSON type without a body', async () => {

@@ -60,7 +60,7 @@ export function postedListing(overrides: Record<string, unknown> = {}): Record<s
     imageUrls: [],
     agent: { id: 'agent_user', name: 'Kumar', phone: '9876543210', rating: 5.0, isVerified: true },
     postedDate: '2026-12-20T10:00:00.000',
-    status: 'active',
+    status: 'pending',
     isVerified: true,
     isPremium: true,
     isFeatured: true,

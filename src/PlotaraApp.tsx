@@ -21,6 +21,7 @@ const loadRequests = () => import('./features/account/requests/UserRequestsScree
 const loadLeads = () => import('./features/account/leads/UserLeadsAndActivitiesScreen');
 const loadCalculator = () => import('./features/calculator/LandCalculatorScreen');
 const loadPolicies = () => import('./features/legal/LegalPolicyScreen');
+const loadEditListing = () => import('./features/my_ads/edit/EditPropertyScreen');
 
 const SearchScreen = lazy(() => loadSearch().then((m) => ({ default: m.SearchScreen })));
 const PropertyDetailRoute = lazy(() =>
@@ -45,12 +46,23 @@ const PostPropertyRoute = lazy(() =>
     default: m.PostPropertyRoute,
   })),
 );
+const EditPropertyRoute = lazy(() =>
+  loadEditListing().then((m) => ({ default: m.EditPropertyRoute })),
+);
 
 const PRELOAD_AFTER_MS = 5000;
 
 function preloadPages(): () => void {
   const load = () => {
-    for (const page of [loadSearch, loadDetail, loadAgent, loadFavorites, loadConversation]) {
+    const pages = [
+      loadSearch,
+      loadDetail,
+      loadAgent,
+      loadFavorites,
+      loadConversation,
+      loadEditListing,
+    ];
+    for (const page of pages) {
       void page();
     }
   };
@@ -163,6 +175,14 @@ export function PlotaraApp() {
             element={
               <Later>
                 <UserLeadsRoute />
+              </Later>
+            }
+          />
+          <Route
+            path={RoutePatterns.editProperty}
+            element={
+              <Later>
+                <EditPropertyRoute />
               </Later>
             }
           />

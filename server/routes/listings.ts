@@ -2,7 +2,12 @@
 import type { FastifyInstance } from 'fastify';
 import { namespaceUrl, type ServerContext } from '../context';
 import { listingJson, readListing } from '../data/listingJson';
-import { isPublicListing, type ListingRecord, type RequirementRecord } from '../data/records';
+import {
+  isPublicListing,
+  type ListingRecord,
+  type ListingStatus,
+  type RequirementRecord,
+} from '../data/records';
 import { Fields, HttpError, badRequest, listingNotFound, queryText, requireObject } from '../http';
 import { sameEmail, samePhone } from '../phone';
 
@@ -12,6 +17,25 @@ function sameOwner(a: ListingRecord, b: ListingRecord): boolean {
     sameEmail(a.agent.email, b.agent.email) ||
     (a.agent.id !== '' && a.agent.id === b.agent.id)
   );
+}
+
+/**
+ * The status an owner's update leaves. Approval is the server's: the owner may mark a listing as
+ * sold, or keep it where it is ("pending" always counts as keeping it, as a copy held on the
+ * phone may be older than the approval); an edited rejected listing goes back for approval.
+ * Any other status is refused.
+ */
+function ownerStatus(current: ListingStatus, requested: string): ListingStatus {
+  const now = current.toLowerCase();
+  if (requested === 'sold') return 'sold';
+  if (requested !== now && requested !== 'pending') {
+    throw new HttpError(
+      422,
+      `Only the server approves or rejects a listing; its owner may keep its status or mark it as sold, not set "${requested}"`,
+      'status_not_allowed',
+    );
+  }
+  return now === 'rejected' ? 'pending' : current;
 }
 
 export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -68,14 +92,14 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (listing.id && listing.id !== id) {
       throw badRequest('The listing id in the body differs from the one in the address');
     }
-    // The owner may mark a listing as sold; every other status, the poster and the trust
-    // flags stay as the server has them.
+    // The poster and the trust flags stay as the server has them; the status is the owner's
+    // only to mark the listing as sold (see ownerStatus).
     const updated: ListingRecord = {
       ...listing,
       id,
       agent: current.agent,
       postedDate: current.postedDate,
-      status: requestedStatus === 'sold' ? 'sold' : current.status,
+      status: ownerStatus(current.status, requestedStatus),
       isVerified: current.isVerified,
       isFeatured: current.isFeatured,
       isPremium: current.isPremium,

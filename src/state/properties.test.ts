@@ -156,6 +156,39 @@ describe('PropertiesNotifier', () => {
     expect(server.seen.filter((r) => r.method === 'POST')).toEqual([]);
   });
 
+  it('shows a delete and a sold mark at once, before the server answers', async () => {
+    const { store, ids } = await setUp([listing('a'), listing('b')]);
+    serverListings = [asJson(listing('a')), asJson(listing('b'))];
+    const notifier = notifierFor(store, PropertiesNotifier);
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    expect(ids()).toEqual(['a', 'b']);
+    server.answer(() => ({ hang: true }));
+    void notifier.deleteProperty('a');
+    expect(ids()).toEqual(['b']);
+    void notifier.markAsSold('b');
+    await vi.waitFor(() => expect(store.get(propertiesProvider)[0].status).toBe('sold'));
+    // The delete was sent and is still unanswered; the sold mark waits behind it.
+    await vi.waitFor(() => expect(server.seen.map((r) => r.method)).toEqual(['GET', 'DELETE']));
+    expect(store.get(outboxStatusProvider).get('b')).toEqual({ state: 'unsent' });
+  });
+
+  it('syncs again when forced within 3 minutes; overlapping syncs share one fetch', async () => {
+    const { store } = await setUp([]);
+    const fetches = () => server.seen.filter((r) => r.method === 'GET').length;
+    const notifier = notifierFor(store, PropertiesNotifier);
+    await vi.waitFor(() => expect(fetches()).toBe(1));
+    await notifier.syncWithServer();
+    expect(fetches()).toBe(1);
+    await notifier.syncWithServer({ force: true });
+    expect(fetches()).toBe(2);
+    await Promise.all([
+      notifier.syncWithServer({ force: true }),
+      notifier.syncWithServer(),
+      notifier.syncWithServer(),
+    ]);
+    expect(fetches()).toBe(3);
+  });
+
   it('stamps favourites, and keeps the same list when a refresh finds no change', async () => {
     const { store } = await setUp([listing('a'), listing('b', { status: 'sold' })], false);
     const notifier = notifierFor(store, PropertiesNotifier);

@@ -61,7 +61,10 @@ export class PropertiesNotifier extends Notifier<Property[]> {
   readonly provider = propertiesProvider;
 
   private get _repo(): PropertyRepository {
-    return this.store.get(propertyRepositoryProvider);
+    const repo = this.store.get(propertyRepositoryProvider);
+    // A queued change shows (with its "not sent yet" mark) before it is sent.
+    repo.onQueued ??= () => this.refresh();
+    return repo;
   }
 
   protected override afterFirstBuild(): void {
@@ -95,22 +98,47 @@ export class PropertiesNotifier extends Notifier<Property[]> {
     }
   }
 
-  async syncWithServer(): Promise<boolean> {
-    const ok = await this._repo.syncWithRemoteServer();
-    if (ok) this.reread();
-    this.rereadUnsent();
-    return ok;
+  private syncing: Promise<boolean> | undefined;
+
+  /**
+   * Syncs with the server; `force` skips the 3-minute rule (the user pulled to refresh). A sync
+   * asked for while one runs shares it, unless forced.
+   */
+  syncWithServer({ force = false }: { force?: boolean } = {}): Promise<boolean> {
+    if (this.syncing && !force) return this.syncing;
+    const run = (async () => {
+      const ok = await this._repo.syncWithRemoteServer({ force });
+      if (ok) this.reread();
+      this.rereadUnsent();
+      return ok;
+    })();
+    this.syncing = run;
+    void run.finally(() => {
+      if (this.syncing === run) this.syncing = undefined;
+    });
+    return run;
   }
 
   addProperty(property: Property): Promise<void> {
     return this.change((repo) => repo.addProperty(property));
   }
 
+  /**
+   * Shows a change before the store write and the server call end, so the screens move at
+   * once; the re-read after them shows what was really stored.
+   */
+  private showAhead(change: (list: Property[]) => Property[]): void {
+    const next = change(this.state);
+    if (!sameItems(this.state, next)) this.state = next;
+  }
+
   updateProperty(property: Property): Promise<void> {
+    this.showAhead((list) => list.map((p) => (p.id === property.id ? property : p)));
     return this.change((repo) => repo.updateProperty(property));
   }
 
   deleteProperty(id: string): Promise<void> {
+    this.showAhead((list) => list.filter((p) => p.id !== id));
     return this.change((repo) => repo.deleteProperty(id));
   }
 

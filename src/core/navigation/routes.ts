@@ -10,6 +10,7 @@ export const Routes = {
   login: '/login',
   postProperty: (category?: string) =>
     category === undefined ? '/post' : `/post?category=${enc(category)}`,
+  editProperty: (id: string) => `/my-ads/edit/${enc(id)}`,
   notifications: '/notifications',
   requests: (tab: 'sent' | 'received' = 'received') => `/requests?tab=${tab}`,
   /** Leads and activities on my leads (0) or the contacts I viewed (1). */
@@ -31,6 +32,7 @@ export const RoutePatterns = {
   favorites: '/favorites',
   login: '/login',
   postProperty: '/post',
+  editProperty: '/my-ads/edit/:id',
   notifications: '/notifications',
   requests: '/requests',
   leads: '/leads',

@@ -47,6 +47,42 @@ describe('isMyListing', () => {
       listing({ phone: '1111111111' }, '919876543210'),
       true,
     ],
+    [
+      'a leading 0 on the user phone, the prefix on the contact phone',
+      signedIn('09876543210'),
+      listing({ phone: '' }, '+91 98765 43210'),
+      true,
+    ],
+    [
+      'the agent phone when the contact phone has under ten digits',
+      signedIn('9876543210'),
+      listing({ phone: '+91-98765-43210' }, '43210'),
+      true,
+    ],
+    [
+      'the phone when only the listing has an e-mail',
+      signedIn('9876543210'),
+      listing({ email: 'someone@mail.com', phone: '9876543210' }),
+      true,
+    ],
+    [
+      'the phone when only the user has an e-mail',
+      signedIn('9876543210', 'me@mail.com'),
+      listing({ email: '  ', phone: '1111111111' }, '9876543210'),
+      true,
+    ],
+    [
+      'a phone that only shares the last digits',
+      signedIn('9876543210'),
+      listing({ phone: '876543210' }, '19876543211'),
+      false,
+    ],
+    [
+      'a signed-out profile that still holds a matching phone',
+      new UserProfile({ ...UserProfile.guest(), phone: '9876543210' }),
+      listing({ phone: '9876543210' }),
+      false,
+    ],
     ['a user phone under ten digits', signedIn('98765'), listing({ phone: '98765' }), false],
     [
       'a listing phone under ten digits',

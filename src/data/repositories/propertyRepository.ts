@@ -169,6 +169,8 @@ function searchTextsOf(p: Property): readonly string[] {
 
 export class PropertyRepository {
   private _lastSyncTime: Date | undefined;
+  /** Told when a change is stored and queued, before it is sent. */
+  onQueued: (() => void) | undefined;
   /** Outbox sends and the syncs' fetch-and-save run one at a time, in call order. */
   private exclusiveTail: Promise<unknown> = Promise.resolve();
   private readonly outbox: StoredList<OutboxEntry>;
@@ -350,11 +352,11 @@ export class PropertyRepository {
   /**
    * Sends what the outbox holds, then replaces the stored listings with the server's, laid
    * under the changes still unconfirmed. False offline or when the fetch fails; true without
-   * a request within 3 minutes of the last successful sync.
+   * a request within 3 minutes of the last successful sync, unless forced.
    */
-  async syncWithRemoteServer(): Promise<boolean> {
+  async syncWithRemoteServer({ force = false }: { force?: boolean } = {}): Promise<boolean> {
     if (!this._api._config.onlineModeEnabled) return false;
-    if (this._lastSyncTime) {
+    if (this._lastSyncTime && !force) {
       const minutes = Math.trunc((Date.now() - this._lastSyncTime.getTime()) / 60_000);
       if (minutes < SYNC_INTERVAL_MINUTES) return true;
     }
@@ -412,6 +414,7 @@ export class PropertyRepository {
   private async queueChange(change: Omit<OutboxEntry, 'entryId'>): Promise<void> {
     const entry: OutboxEntry = { entryId: newId('out_'), ...change };
     await this.writeOutbox([...this.readOutbox(), entry]);
+    this.onQueued?.();
     if (this._api._config.onlineModeEnabled) await this.exclusive(() => this.sendOutbox());
   }
 

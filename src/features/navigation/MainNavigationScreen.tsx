@@ -15,6 +15,7 @@ import { UserRequestsNotifier } from '../../state/userRequests';
 import { setLoginSuccessAction } from '../auth/loginFlow';
 import { ChatListScreen } from '../chat/ChatListScreen';
 import { HomeScreen } from '../home/HomeScreen';
+import { MyAdsScreen } from '../my_ads/MyAdsScreen';
 import { pushPostProperty } from '../post_property/openPostProperty';
 import { AdminMessageDialog } from './AdminMessageDialog';
 import { Heartbeat, HEARTBEAT_INTERVAL_MS, type AdminMessage } from './heartbeat';
@@ -124,7 +125,7 @@ export function MainNavigationScreen() {
       <div className="main-navigation__tabs">
         {tab(0, <HomeScreen onSearchTap={() => router.push(Routes.search, 'forward')} />)}
         {tab(1, <ChatListScreen />)}
-        {tab(2, <PlaceholderScreen title={tr('nav_my_ads')} pushed={false} />)}
+        {tab(2, <MyAdsScreen />)}
         {tab(3, <PlaceholderScreen title={tr('nav_account')} pushed={false} />)}
       </div>
       <BottomNavBar

@@ -1,0 +1,236 @@
+// My Ads and the edit page against the local backend: the user's listings by status, sold and
+// delete through the outbox (also while the backend is down), and the edit page's checks and save.
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from './support/fixtures';
+import {
+  card,
+  chooseTab,
+  heldListing,
+  openMyAds,
+  postListing,
+  pullToRefresh,
+  signInSeller,
+  tabButton,
+} from './support/myAds';
+import { unreachableApiUrl } from './support/network';
+
+async function confirmAlert(page: Page, button: string) {
+  await page.locator('ion-alert button', { hasText: button }).click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+}
+
+describe('My Ads', () => {
+  test('a posted listing shows under Pending with its counts, and under Live once approved', async ({
+    page,
+    context,
+    appUrl,
+    backend,
+  }) => {
+    const seller = await signInSeller(context, backend);
+    const posted = await postListing(backend, seller, { views: 0 });
+    await postListing(backend, seller, {}, 'sold');
+    await openMyAds(page, appUrl);
+
+    await expect.poll(() => tabButton(page, 'all').textContent()).toBe('அனைத்தும் (2)');
+    expect(await tabButton(page, 'pending').textContent()).toBe('காத்திருப்பு (1)');
+    expect(await tabButton(page, 'active').textContent()).toBe('நேரலை (0)');
+    await chooseTab(page, 'pending');
+    await expect
+      .poll(() => card(page, posted.id).locator('.status-badge').textContent())
+      .toBe('⏳ காத்திருப்பு (Pending)');
+    await card(page, posted.id).getByText('Waiting for Approval', { exact: false }).waitFor();
+
+    await backend.approveListing(posted.id);
+    await pullToRefresh(page);
+    await expect.poll(() => tabButton(page, 'active').textContent()).toBe('நேரலை (1)');
+    expect(await tabButton(page, 'pending').textContent()).toBe('காத்திருப்பு (0)');
+    await chooseTab(page, 'active');
+    await expect
+      .poll(() => card(page, posted.id).locator('.status-badge').textContent())
+      .toBe('✅ ஒப்புதல் (Approved)');
+  });
+
+  test('signed out, it asks for sign-in and the post button opens the sign-in page', async ({
+    page,
+    appUrl,
+  }) => {
+    await openMyAds(page, appUrl);
+    await page.getByText('உங்கள் விளம்பரங்களை காண உள்நுழையவும்').waitFor();
+    for (const key of ['all', 'active', 'pending', 'rejected', 'sold']) {
+      expect(await tabButton(page, key).textContent()).toMatch(/\(0\)$/);
+    }
+    await page.locator('.my-ads__fab ion-button').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
+  });
+
+  test('sold and delete reach the backend and survive a reload', async ({
+    page,
+    context,
+    appUrl,
+    backend,
+  }) => {
+    const seller = await signInSeller(context, backend);
+    const sold = await postListing(backend, seller, {}, 'active');
+    const gone = await postListing(backend, seller, {}, 'active');
+    await openMyAds(page, appUrl);
+
+    await card(page, sold.id).getByText('Sold', { exact: true }).click();
+    await page
+      .getByText(`Are you sure you want to mark "${sold.title}" as Sold?`, { exact: false })
+      .waitFor();
+    await confirmAlert(page, 'Confirm Sold');
+    await page.getByText('Listing marked as Sold!').waitFor();
+    await expect
+      .poll(() => card(page, sold.id).locator('.status-badge').textContent())
+      .toBe('🏷️ விற்பனையானது (Sold)');
+    await expect.poll(async () => (await heldListing(backend, sold.id))?.status).toBe('sold');
+
+    await card(page, gone.id).getByRole('button', { name: 'Delete Ad' }).click();
+    await confirmAlert(page, 'Delete');
+    await page.getByText('Property deleted from device storage.').waitFor();
+    await expect.poll(() => card(page, gone.id).count()).toBe(0);
+    await expect.poll(() => heldListing(backend, gone.id)).toBeUndefined();
+
+    await page.reload();
+    await page.locator('.bottom-nav__item').nth(2).click();
+    await expect.poll(() => tabButton(page, 'sold').textContent()).toBe('விற்பனை (1)');
+    expect(await card(page, gone.id).count()).toBe(0);
+  });
+
+  test('sold and delete made while the backend is down are sent when it is back', async ({
+    page,
+    context,
+    appUrl,
+    apiUrl,
+    backend,
+  }) => {
+    const seller = await signInSeller(context, backend);
+    const sold = await postListing(backend, seller, {}, 'active');
+    const gone = await postListing(backend, seller, {}, 'active');
+    await openMyAds(page, appUrl);
+    await card(page, gone.id).waitFor();
+
+    const offline = await unreachableApiUrl();
+    await page.evaluate(
+      (url) => localStorage.setItem('CapacitorStorage.mv_server_url', url),
+      offline,
+    );
+    await page.reload();
+    await page.locator('.bottom-nav__item').nth(2).click();
+    await card(page, sold.id).getByText('Sold', { exact: true }).click();
+    await confirmAlert(page, 'Confirm Sold');
+    await card(page, gone.id).getByRole('button', { name: 'Delete Ad' }).click();
+    await confirmAlert(page, 'Delete');
+    await expect.poll(() => card(page, gone.id).count()).toBe(0);
+    await card(page, sold.id).getByText('Not sent yet', { exact: false }).waitFor();
+
+    // Still down after a reload: nothing is lost or brought back.
+    await page.reload();
+    await page.locator('.bottom-nav__item').nth(2).click();
+    await card(page, sold.id).getByText('Not sent yet', { exact: false }).waitFor();
+    expect(await card(page, gone.id).count()).toBe(0);
+    expect((await heldListing(backend, sold.id))?.status).toBe('active');
+
+    await page.evaluate(
+      (url) => localStorage.setItem('CapacitorStorage.mv_server_url', url),
+      apiUrl,
+    );
+    await page.reload();
+    await page.locator('.bottom-nav__item').nth(2).click();
+    await expect.poll(async () => (await heldListing(backend, sold.id))?.status).toBe('sold');
+    await expect.poll(() => heldListing(backend, gone.id)).toBeUndefined();
+    await expect
+      .poll(() => card(page, sold.id).getByText('Not sent yet', { exact: false }).count())
+      .toBe(0);
+    expect(await card(page, gone.id).count()).toBe(0);
+    expect(await tabButton(page, 'sold').textContent()).toBe('விற்பனை (1)');
+  });
+});
+
+describe('the edit page', () => {
+  async function openEdit(page: Page, appUrl: string, id: string) {
+    await openMyAds(page, appUrl);
+    await card(page, id).getByText('Edit', { exact: true }).click();
+    await page.locator('.edit-listing__form').waitFor();
+  }
+
+  const field = (page: Page, name: string) => page.locator(`.edit-listing__form [name="${name}"]`);
+
+  test.for([
+    ['a blank title', { title: '   ' }, 'Title is required'],
+    ['an empty price', { price: '' }, 'Price is required'],
+    ['a price with letters', { price: '9 lakh' }, 'Enter valid number'],
+    ['an area with a thousands comma', { area: '1,307' }, 'Enter valid sq.ft'],
+    ['an area with a point', { area: '1307.5' }, 'Enter valid sq.ft'],
+    [
+      'a description of nine characters',
+      { description: '  123456789  ' },
+      'Min 10 characters required',
+    ],
+  ] as const)(
+    'refuses %s and sends nothing',
+    async ([, change, message], { page, context, appUrl, backend }) => {
+      const seller = await signInSeller(context, backend);
+      const listing = await postListing(backend, seller);
+      await openEdit(page, appUrl, listing.id);
+      for (const [name, value] of Object.entries(change)) await field(page, name).fill(value);
+      await page.getByRole('button', { name: 'Save Changes' }).click();
+      await page.locator('.edit-listing__error', { hasText: message }).waitFor();
+      expect(await page.locator('.edit-listing__error').count()).toBe(1);
+      const puts = (await backend.receivedRequests()).filter((r) => r.method === 'PUT');
+      expect(puts).toEqual([]);
+    },
+  );
+
+  test('a saved edit reaches the backend with the trimmed title and the whole price', async ({
+    page,
+    context,
+    appUrl,
+    backend,
+  }) => {
+    const seller = await signInSeller(context, backend);
+    const listing = await postListing(backend, seller, { price: 1234567.89 });
+    await openEdit(page, appUrl, listing.id);
+    expect(await field(page, 'price').inputValue()).toBe('1234567');
+    await field(page, 'title').fill('  Corner plot, Veyilur  ');
+    await field(page, 'description').fill('  Corner plot facing east, with a well.  ');
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await page.getByText('Listing updated successfully!').waitFor();
+
+    const put = await backend.waitForRequest((r) => r.method === 'PUT');
+    expect(put.path).toBe(`/api/properties/${listing.id}`);
+    expect(put.body).toMatchObject({
+      title: 'Corner plot, Veyilur',
+      price: 1234567,
+      description: 'Corner plot facing east, with a well.',
+      status: 'pending',
+    });
+    await page.locator('.my-ads__header').waitFor();
+    await card(page, listing.id).getByText('Corner plot, Veyilur').waitFor();
+  });
+
+  test('an edited rejected listing goes back for approval; Sold/Rented moves it to Sold', async ({
+    page,
+    context,
+    appUrl,
+    backend,
+  }) => {
+    const seller = await signInSeller(context, backend);
+    const listing = await postListing(backend, seller, {}, 'rejected');
+    await openEdit(page, appUrl, listing.id);
+    const segments = page.locator('.edit-listing__status ion-segment-button');
+    expect(await segments.allTextContents()).toEqual(['Pending', 'Sold/Rented']);
+    await field(page, 'title').fill('Plot, now with its papers');
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await expect.poll(async () => (await heldListing(backend, listing.id))?.status).toBe('pending');
+    await expect.poll(() => tabButton(page, 'pending').textContent()).toBe('காத்திருப்பு (1)');
+
+    await card(page, listing.id).getByText('Edit', { exact: true }).click();
+    await page
+      .locator('.edit-listing__status ion-segment-button', { hasText: 'Sold/Rented' })
+      .click();
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await expect.poll(async () => (await heldListing(backend, listing.id))?.status).toBe('sold');
+    await expect.poll(() => tabButton(page, 'sold').textContent()).toBe('விற்பனை (1)');
+  });
+});

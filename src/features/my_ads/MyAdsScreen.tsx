@@ -1,0 +1,121 @@
+// My Ads, the third tab: the signed-in user's own listings in five status tabs with their totals,
+// each card with preview, edit, sold and delete; a sign-in prompt when signed out.
+import {
+  IonButton,
+  IonContent,
+  IonFab,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { add, home } from 'ionicons/icons';
+import { useEffect, useMemo, useState } from 'react';
+import { EmptyStateView } from '../../core/widgets/EmptyStateView';
+import type { Property } from '../../models/property';
+import { useWatch } from '../../state/hooks';
+import { outboxStatusProvider, propertiesProvider } from '../../state/properties';
+import { userProfileProvider } from '../../state/userProfile';
+import { MY_ADS_TABS, summarizeMyAds, type MyAdsTabKey } from './myAdsLists';
+import { MyAdsTexts as T } from './myAdsTexts';
+import { SignedOutPrompt } from './sections/SignedOutPrompt';
+import { StatsBar } from './sections/StatsBar';
+import { UserAdCard } from './sections/UserAdCard';
+import { useMyAdsActions } from './useMyAdsActions';
+import './MyAdsScreen.css';
+
+export function MyAdsScreen() {
+  const profile = useWatch(userProfileProvider);
+  const properties = useWatch(propertiesProvider);
+  const outbox = useWatch(outboxStatusProvider);
+  const [tab, setTab] = useState<MyAdsTabKey>('all');
+  const actions = useMyAdsActions();
+  const { refresh } = actions;
+
+  const summary = useMemo(() => summarizeMyAds(profile, properties), [profile, properties]);
+  const signedIn = profile.isLoggedIn;
+
+  // The shell builds this tab at start-up, so this is the start-up sync.
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await refresh({ force: true });
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  const list = (listings: Property[], key: MyAdsTabKey) =>
+    listings.length === 0 ? (
+      <EmptyStateView
+        icon={home}
+        title={T.emptyTitle(key)}
+        message={T.emptyMessage(key)}
+        actionLabel={T.emptyAction}
+        onAction={actions.handlePostAdClick}
+      />
+    ) : (
+      <div className="my-ads__list">
+        {listings.map((p) => (
+          <UserAdCard key={p.id} property={p} outbox={outbox.get(p.id)} actions={actions} />
+        ))}
+      </div>
+    );
+
+  return (
+    <>
+      <IonHeader className="my-ads__header">
+        <IonToolbar className="my-ads__toolbar">
+          <IonTitle>{T.title}</IonTitle>
+        </IonToolbar>
+        <IonToolbar className="my-ads__tabs-bar">
+          <IonSegment
+            scrollable
+            value={tab}
+            onIonChange={(e) => setTab((e.detail.value as MyAdsTabKey) ?? 'all')}
+          >
+            {MY_ADS_TABS.map((key) => (
+              <IonSegmentButton key={key} value={key} data-tab-key={key}>
+                <IonLabel>
+                  {T.tabs[key]} ({signedIn ? summary.byTab[key].length : 0})
+                </IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="my-ads">
+        {signedIn ? (
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
+              <IonRefresherContent />
+            </IonRefresher>
+            <StatsBar
+              listings={summary.byTab.all.length}
+              views={summary.totalViews}
+              enquiries={summary.totalEnquiries}
+            />
+            {list(summary.byTab[tab], tab)}
+          </>
+        ) : (
+          <SignedOutPrompt onSignIn={actions.openSignIn} />
+        )}
+        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="my-ads__fab">
+          <IonButton shape="round" onClick={actions.handlePostAdClick}>
+            <IonIcon slot="start" icon={add} />
+            {T.postProperty}
+          </IonButton>
+        </IonFab>
+      </IonContent>
+    </>
+  );
+}

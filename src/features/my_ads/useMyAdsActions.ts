@@ -1,0 +1,161 @@
+// What My Ads does: open the posting form behind the sign-in test, confirm and start a delete or
+// a sold mark, refresh, and act on a change the server refused.
+import { useIonAlert, useIonRouter } from '@ionic/react';
+import { useCallback, useMemo } from 'react';
+import { useAppToast } from '../../components/common/appToast';
+import { SAVE_FAILED_TEXT } from '../../components/common/feedbackTexts';
+import { Routes } from '../../core/navigation/routes';
+import { debugLog, errorText } from '../../core/utils/debugLog';
+import type { Property } from '../../models/property';
+import { useAppStore, useNotifier } from '../../state/hooks';
+import { PropertiesNotifier } from '../../state/properties';
+import { userProfileProvider } from '../../state/userProfile';
+import { dropLoginSuccessAction, setLoginSuccessAction } from '../auth/loginFlow';
+import { MyAdsTexts as T } from './myAdsTexts';
+
+export function useMyAdsActions() {
+  const store = useAppStore();
+  const router = useIonRouter();
+  const listings = useNotifier(PropertiesNotifier);
+  const toast = useAppToast();
+  const [presentAlert] = useIonAlert();
+
+  const openPostForm = useCallback(() => {
+    router.push(Routes.postProperty('land'), 'forward');
+  }, [router]);
+
+  const handlePostAdClick = useCallback(() => {
+    if (store.get(userProfileProvider).isLoggedIn) {
+      openPostForm();
+      return;
+    }
+    setLoginSuccessAction(openPostForm);
+    router.push(Routes.login, 'forward');
+  }, [store, router, openPostForm]);
+
+  const openSignIn = useCallback(() => {
+    dropLoginSuccessAction();
+    router.push(Routes.login, 'forward');
+  }, [router]);
+
+  /** Runs a change without waiting; a failed write to the device says so. */
+  const start = useCallback(
+    (work: Promise<void>) => {
+      work.catch((e: unknown) => {
+        debugLog(`My Ads: saving failed: ${errorText(e)}`);
+        void toast.show({ look: 'error', message: SAVE_FAILED_TEXT });
+      });
+    },
+    [toast],
+  );
+
+  const confirmDelete = useCallback(
+    (listing: Property) => {
+      void presentAlert({
+        header: T.deleteTitle,
+        message: T.deleteText(listing.title),
+        cssClass: 'my-ads-alert',
+        buttons: [
+          { text: T.cancel, role: 'cancel' },
+          {
+            text: T.delete,
+            role: 'destructive',
+            cssClass: 'my-ads-alert__delete',
+            handler: () => {
+              start(listings.deleteProperty(listing.id));
+              void toast.show({ look: 'error', message: T.deleted });
+            },
+          },
+        ],
+      });
+    },
+    [presentAlert, listings, start, toast],
+  );
+
+  const confirmMarkSold = useCallback(
+    (listing: Property) => {
+      void presentAlert({
+        header: T.soldTitle,
+        message: T.soldText(listing.title),
+        cssClass: 'my-ads-alert',
+        buttons: [
+          { text: T.cancel, role: 'cancel' },
+          {
+            text: T.confirmSold,
+            cssClass: 'my-ads-alert__sold',
+            handler: () => {
+              start(listings.markAsSold(listing.id));
+              void toast.show({ look: 'info', message: T.markedSold });
+            },
+          },
+        ],
+      });
+    },
+    [presentAlert, listings, start, toast],
+  );
+
+  const resend = useCallback(
+    (listing: Property) => start(listings.resendRefused(listing.id)),
+    [listings, start],
+  );
+
+  const discard = useCallback(
+    (listing: Property) => {
+      void presentAlert({
+        header: T.discardTitle,
+        message: T.discardText,
+        cssClass: 'my-ads-alert',
+        buttons: [
+          { text: T.cancel, role: 'cancel' },
+          {
+            text: T.discard,
+            role: 'destructive',
+            cssClass: 'my-ads-alert__delete',
+            handler: () => start(listings.discardRefused(listing.id)),
+          },
+        ],
+      });
+    },
+    [presentAlert, listings, start],
+  );
+
+  const refresh = useCallback(
+    (options?: { force?: boolean }) => listings.syncWithServer(options),
+    [listings],
+  );
+  const preview = useCallback(
+    (listing: Property) => router.push(Routes.property(listing.id), 'forward'),
+    [router],
+  );
+  const edit = useCallback(
+    (listing: Property) => router.push(Routes.editProperty(listing.id), 'forward'),
+    [router],
+  );
+
+  return useMemo(
+    () => ({
+      handlePostAdClick,
+      openSignIn,
+      confirmDelete,
+      confirmMarkSold,
+      refresh,
+      preview,
+      edit,
+      resend,
+      discard,
+    }),
+    [
+      handlePostAdClick,
+      openSignIn,
+      confirmDelete,
+      confirmMarkSold,
+      refresh,
+      preview,
+      edit,
+      resend,
+      discard,
+    ],
+  );
+}
+
+export type MyAdsActions = ReturnType<typeof useMyAdsActions>;
