@@ -8,6 +8,7 @@ import {
   heldListing,
   openMyAds,
   postListing,
+  postThroughForm,
   pullToRefresh,
   signInSeller,
   tabButton,
@@ -20,33 +21,43 @@ async function confirmAlert(page: Page, button: string) {
 }
 
 describe('My Ads', () => {
-  test('a posted listing shows under Pending with its counts, and under Live once approved', async ({
+  test('a listing posted through the form shows under Pending with its counts, and under Live once approved', async ({
     page,
     context,
     appUrl,
     backend,
   }) => {
     const seller = await signInSeller(context, backend);
-    const posted = await postListing(backend, seller, { views: 0 });
-    await postListing(backend, seller, {}, 'sold');
+    const sold = await postListing(backend, seller, {}, 'sold');
     await openMyAds(page, appUrl);
+    await expect.poll(() => tabButton(page, 'all').textContent()).toBe('அனைத்தும் (1)');
 
+    await postThroughForm(page);
+    const create = await backend.waitForRequest(
+      (r) =>
+        r.method === 'POST' &&
+        r.path === '/api/properties' &&
+        r.status === 201 &&
+        (r.body as { id: string }).id !== sold.id,
+    );
+    const id = (create.body as { id: string }).id;
     await expect.poll(() => tabButton(page, 'all').textContent()).toBe('அனைத்தும் (2)');
     expect(await tabButton(page, 'pending').textContent()).toBe('காத்திருப்பு (1)');
     expect(await tabButton(page, 'active').textContent()).toBe('நேரலை (0)');
+    expect(await tabButton(page, 'sold').textContent()).toBe('விற்பனை (1)');
     await chooseTab(page, 'pending');
     await expect
-      .poll(() => card(page, posted.id).locator('.status-badge').textContent())
+      .poll(() => card(page, id).locator('.status-badge').textContent())
       .toBe('⏳ காத்திருப்பு (Pending)');
-    await card(page, posted.id).getByText('Waiting for Approval', { exact: false }).waitFor();
+    await card(page, id).getByText('Waiting for Approval', { exact: false }).waitFor();
 
-    await backend.approveListing(posted.id);
+    await backend.approveListing(id);
     await pullToRefresh(page);
     await expect.poll(() => tabButton(page, 'active').textContent()).toBe('நேரலை (1)');
     expect(await tabButton(page, 'pending').textContent()).toBe('காத்திருப்பு (0)');
     await chooseTab(page, 'active');
     await expect
-      .poll(() => card(page, posted.id).locator('.status-badge').textContent())
+      .poll(() => card(page, id).locator('.status-badge').textContent())
       .toBe('✅ ஒப்புதல் (Approved)');
   });
 

@@ -3,6 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import type { BackendControls, ListingStatus } from './backend';
 import { expect } from './fixtures';
+import { pngPicture } from './pictures';
 import { signInAs, type SignedIn } from './session';
 
 export const SELLER_PHONE = '9876500011';
@@ -84,4 +85,29 @@ export async function pullToRefresh(page: Page) {
         refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: resolve } }));
       }),
   );
+}
+
+/**
+ * Posts a Land listing through My Ads' "Post Property" button and the form's first values with a
+ * photo; ends on My Ads again.
+ */
+export async function postThroughForm(page: Page): Promise<void> {
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await page.locator('.my-ads__fab ion-button').click();
+  await page.locator('.post-property .pp-step--basic').waitFor();
+  await button('அடுத்து (Next) →').click();
+  await button('அடுத்து (Next) →').click();
+  await page.locator('.pp-step--price').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-upload').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'plot.png', mimeType: 'image/png', buffer: pngPicture(800, 600) });
+  await page.getByTestId('photo-preview').waitFor();
+  await button('விளம்பரம் பதிவிடு (Post Property)').click();
+  await page.getByTestId('post-success').waitFor();
+  await button('என் விளம்பரங்களில் பார்').click();
+  await expect.poll(() => page.getByTestId('post-success').isVisible()).toBe(false);
+  await page.locator('.bottom-nav__item').nth(2).click();
+  await page.locator('.my-ads__header').waitFor();
 }

@@ -7,31 +7,21 @@ import { SAVE_FAILED_TEXT } from '../../components/common/feedbackTexts';
 import { Routes } from '../../core/navigation/routes';
 import { debugLog, errorText } from '../../core/utils/debugLog';
 import type { Property } from '../../models/property';
-import { useAppStore, useNotifier } from '../../state/hooks';
+import { useNotifier } from '../../state/hooks';
 import { PropertiesNotifier } from '../../state/properties';
-import { userProfileProvider } from '../../state/userProfile';
-import { dropLoginSuccessAction, setLoginSuccessAction } from '../auth/loginFlow';
+import { dropLoginSuccessAction } from '../auth/loginFlow';
+import { usePostPropertyOpener } from '../post_property/openPostProperty';
 import { MyAdsTexts as T } from './myAdsTexts';
 
 export function useMyAdsActions() {
-  const store = useAppStore();
   const router = useIonRouter();
   const listings = useNotifier(PropertiesNotifier);
   const toast = useAppToast();
   const [presentAlert] = useIonAlert();
 
-  const openPostForm = useCallback(() => {
-    router.push(Routes.postProperty('land'), 'forward');
-  }, [router]);
-
-  const handlePostAdClick = useCallback(() => {
-    if (store.get(userProfileProvider).isLoggedIn) {
-      openPostForm();
-      return;
-    }
-    setLoginSuccessAction(openPostForm);
-    router.push(Routes.login, 'forward');
-  }, [store, router, openPostForm]);
+  // The form with no category (it starts on Land), behind the sign-in test.
+  const openPostForm = usePostPropertyOpener();
+  const handlePostAdClick = useCallback(() => openPostForm(), [openPostForm]);
 
   const openSignIn = useCallback(() => {
     dropLoginSuccessAction();
