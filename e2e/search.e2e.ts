@@ -15,6 +15,7 @@ interface Listing {
   postedDate: string;
   views: number;
   enquiries: number;
+  furnishingStatus: string;
 }
 
 /** What a guest may find: the backend's public (active and published) listings. */
@@ -134,6 +135,25 @@ describe('search', () => {
     await page.getByText('Reset All').click();
     await page.getByText(`${total} Properties Found`).waitFor();
     expect(await badge.count()).toBe(0);
+  });
+
+  test('finds the sample listings of each furnishing choice', async ({ page, appUrl, apiUrl }) => {
+    const listings = await publicListings(apiUrl);
+    await openSearch(page, appUrl, listings.length);
+    for (const choice of ['Semi-Furnished', 'Unfurnished']) {
+      const expected = listings.filter((l) => l.furnishingStatus === choice).map((l) => l.id);
+      expect(expected.length).toBeGreaterThan(0);
+      await openSheet(page);
+      await sheet(page).getByRole('button', { name: choice, exact: true }).click();
+      await applySheet(page);
+      await expect
+        .poll(() => count(page).textContent())
+        .toBe(`${expected.length} Properties Found`);
+      // The list shows its first cards; each of them is one of the expected listings.
+      const shown = await resultIds(page);
+      expect(shown.length).toBe(Math.min(expected.length, 20));
+      expect(shown.filter((id) => !expected.includes(id))).toEqual([]);
+    }
   });
 
   test('sorts by each order of the sheet', async ({ page, appUrl, apiUrl }) => {

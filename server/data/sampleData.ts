@@ -403,7 +403,7 @@ function listing(row: Row, i: number): ListingRecord {
     areaSqFt,
     bedrooms: row.bhk ?? null,
     bathrooms: row.bhk ? Math.max(1, row.bhk - 1) : null,
-    furnishingStatus: flatLike ? 'Semi Furnished' : 'Unfurnished',
+    furnishingStatus: flatLike ? 'Semi-Furnished' : 'Unfurnished',
     facing: FACINGS[i % FACINGS.length],
     floor: flatLike ? `${1 + (i % 4)}${['st', 'nd', 'rd', 'th'][i % 4]} Floor` : 'Ground Floor',
     imageUrls: photos,
