@@ -237,4 +237,24 @@ describe('search', () => {
     await page.locator('.search-results--grid').waitFor({ state: 'detached' });
     expect(await resultIds(page)).toEqual(before);
   });
+
+  test('opens again in list view after the grid was chosen', async ({ page, appUrl, apiUrl }) => {
+    const total = (await publicListings(apiUrl)).length;
+    await page.goto(appUrl);
+    await page.getByTestId('latest-count').waitFor();
+    for (const round of [1, 2]) {
+      await page.locator('.app-bar__search').click();
+      await page.getByText(`${total} Properties Found`).waitFor();
+      expect(await page.locator('.search-results--grid').count(), `opening ${round}`).toBe(0);
+      await page.getByRole('button', { name: 'Grid View' }).click();
+      await page.locator('.search-results--grid').waitFor();
+      // Back from a listing is not a new opening: the grid stays.
+      await page.locator('.search-results [data-property-id]').first().click();
+      await page.locator('.property-detail .pd-panel').waitFor();
+      await page.goBack();
+      await page.locator('.search-screen:not(.ion-page-hidden) .search-results--grid').waitFor();
+      await page.locator('.search-screen:not(.ion-page-hidden) ion-back-button').click();
+      await page.getByTestId('latest-count').waitFor();
+    }
+  });
 });

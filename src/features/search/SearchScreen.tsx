@@ -12,6 +12,8 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
+  useIonRouter,
+  useIonViewWillEnter,
 } from '@ionic/react';
 import { closeCircle, grid, list, options, search, searchOutline, time } from 'ionicons/icons';
 import { useReducer, useState, type FormEvent } from 'react';
@@ -49,6 +51,12 @@ export function SearchScreen() {
 
   const [text, setText] = useState(() => filter.query);
   const [isGridView, setGridView] = useState(false);
+  // The page can stay mounted after it was left: each new opening starts in list view, while a
+  // return from a listing keeps the view the user chose.
+  const router = useIonRouter();
+  useIonViewWillEnter(() => {
+    if (router.routeInfo.routeAction === 'push') setGridView(false);
+  }, [router]);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The number of cards shown starts again for every new search.
