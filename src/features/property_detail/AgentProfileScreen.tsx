@@ -11,7 +11,7 @@ import {
 } from '@ionic/react';
 import { checkmarkCircle, star } from 'ionicons/icons';
 import { useMemo } from 'react';
-import { useLocation, useParams } from 'react-router-dom';
+import { useLocation } from 'react-router-dom';
 import { AppTextStyles } from '../../core/theme/appTheme';
 import { doubleText } from '../../core/utils/numberText';
 import { AppIcon } from '../../core/widgets/AppIcon';
@@ -20,6 +20,7 @@ import type { Property } from '../../models/property';
 import { useWatch } from '../../state/hooks';
 import { propertiesProvider, propertyRepositoryProvider } from '../../state/properties';
 import { Routes } from '../../core/navigation/routes';
+import { useRouteParam } from '../../core/navigation/routeParams';
 import { ListingCardRow } from './ListingCardRow';
 import './AgentProfileScreen.css';
 
@@ -50,7 +51,7 @@ export function agentListings(
 
 /** The page at /agent/:agentId?from=<listing id>. */
 export function AgentProfileRoute() {
-  const { agentId = '' } = useParams();
+  const agentId = useRouteParam('agentId');
   const from = new URLSearchParams(useLocation().search).get('from') ?? '';
   return <AgentProfileScreen agentId={agentId} openedPropertyId={from} />;
 }

@@ -11,10 +11,10 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { useParams } from 'react-router-dom';
 import { conversationsProvider, messageSendStatesProvider } from '../../../state/conversations';
 import { useWatch } from '../../../state/hooks';
 import { CONVERSATION_TEXTS } from '../chatTexts';
+import { useRouteParam } from '../../../core/navigation/routeParams';
 import { ConversationHeader } from './sections/ConversationHeader';
 import { ListingSnapshotCard } from './sections/ListingSnapshotCard';
 import { MessageBubble } from './sections/MessageBubble';
@@ -24,7 +24,7 @@ import './ConversationScreen.css';
 
 /** The page at /chat/:id. */
 export function ConversationRoute() {
-  const { id = '' } = useParams();
+  const id = useRouteParam('id');
   return <ConversationScreen conversationId={id} />;
 }
 

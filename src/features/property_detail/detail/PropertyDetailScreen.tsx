@@ -11,13 +11,13 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
-import { useParams } from 'react-router-dom';
 import { Routes } from '../../../core/navigation/routes';
 import type { Property } from '../../../models/property';
 import { apiConfigProvider } from '../../../state/core';
 import { useAppStore, useWatch } from '../../../state/hooks';
 import { propertiesProvider } from '../../../state/properties';
 import { userProfileProvider } from '../../../state/userProfile';
+import { useRouteParam } from '../../../core/navigation/routeParams';
 import { categoryShowcase, detailPosition } from './detailContent';
 import { DETAIL_TEXTS } from './detailTexts';
 import { LoginPromptSheet } from './LoginPromptSheet';
@@ -38,7 +38,7 @@ import './PropertyDetailScreen.css';
 
 /** The page at /property/:id. */
 export function PropertyDetailRoute() {
-  const { id = '' } = useParams();
+  const id = useRouteParam('id');
   return <PropertyDetailScreen propertyId={id} />;
 }
 
