@@ -97,7 +97,7 @@ describe('home places and shortcuts', () => {
     await page.getByRole('heading', { name: 'நில அளவை மாற்றி' }).waitFor();
     await back();
     await page.getByLabel('Notifications').click();
-    await page.getByText('அறிவிப்புகள் (Notifications)').waitFor();
+    await page.getByText('No Notifications').waitFor();
     await back();
     await page.locator('.home-legal').click();
     await page.getByText('⚖️ வழக்கறிஞர் சட்ட ஆலோசனை').waitFor();

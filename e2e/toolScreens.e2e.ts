@@ -50,15 +50,66 @@ async function shootLegalAdvice(page: Page, appUrl: string, lang: string) {
   await shoot(page, `legal-sent-${lang}`);
 }
 
+async function shootAccountLists(page: Page, appUrl: string, lang: string) {
+  await page.goto(`${appUrl}/saved-searches`);
+  await page.getByText('No Saved Searches').waitFor();
+  await shoot(page, `saved-searches-empty-${lang}`);
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'CapacitorStorage.veyilurhomes_saved_searches_v2',
+      JSON.stringify(['Courtallam', '2 BHK house near bus stand']),
+    ),
+  );
+  await page.reload();
+  await page.locator('.saved-search').first().waitFor();
+  await shoot(page, `saved-searches-${lang}`);
+
+  await page.goto(`${appUrl}/notifications`);
+  await page.getByText('No Notifications').waitFor();
+  await shoot(page, `notifications-empty-${lang}`);
+  const now = Date.now();
+  const iso = (minutesAgo: number) =>
+    new Date(now - minutesAgo * 60_000).toISOString().slice(0, 23);
+  await page.evaluate(
+    (list) =>
+      localStorage.setItem('CapacitorStorage.veyilurhomes_notifications_v2', JSON.stringify(list)),
+    [
+      ['n4', 'price_drop', 'Price dropped on a plot', 'Now ₹12 Lakhs', 5, false],
+      [
+        'n3',
+        'enquiry',
+        'புதிய தொடர்பு கோரிக்கை: Murugan',
+        'Murugan asked about your plot.',
+        50,
+        false,
+      ],
+      ['n2', 'ad_approved', 'கோரிக்கை ஏற்கப்பட்டது! ✓', 'Selvi accepted your request.', 600, true],
+      ['n1', 'system', 'Office closed', 'Closed on Monday for Pongal.', 3000, true],
+    ].map(([id, type, title, message, ago, isRead]) => ({
+      id,
+      type,
+      title,
+      message,
+      timestamp: iso(ago as number),
+      isRead,
+    })),
+  );
+  await page.reload();
+  await page.locator('.notice').first().waitFor();
+  await shoot(page, `notifications-${lang}`);
+}
+
 describe('tool screenshots', () => {
   test('in Tamil', async ({ page, appUrl }) => {
     await shootTools(page, appUrl, 'ta');
     await shootLegalAdvice(page, appUrl, 'ta');
+    await shootAccountLists(page, appUrl, 'ta');
   });
 
   test('in English', async ({ page, appUrl }) => {
     await startInEnglish(page);
     await shootTools(page, appUrl, 'en');
     await shootLegalAdvice(page, appUrl, 'en');
+    await shootAccountLists(page, appUrl, 'en');
   });
 });

@@ -22,6 +22,8 @@ const loadLeads = () => import('./features/account/leads/UserLeadsAndActivitiesS
 const loadCalculator = () => import('./features/calculator/LandCalculatorScreen');
 const loadPolicies = () => import('./features/legal/LegalPolicyScreen');
 const loadEditListing = () => import('./features/my_ads/edit/EditPropertyScreen');
+const loadNotifications = () => import('./features/account/NotificationsScreen');
+const loadSavedSearches = () => import('./features/account/SavedSearchesScreen');
 
 const SearchScreen = lazy(() => loadSearch().then((m) => ({ default: m.SearchScreen })));
 const PropertyDetailRoute = lazy(() =>
@@ -40,6 +42,12 @@ const LandCalculatorScreen = lazy(() =>
   loadCalculator().then((m) => ({ default: m.LandCalculatorScreen })),
 );
 const LegalPolicyRoute = lazy(() => loadPolicies().then((m) => ({ default: m.LegalPolicyRoute })));
+const NotificationsScreen = lazy(() =>
+  loadNotifications().then((m) => ({ default: m.NotificationsScreen })),
+);
+const SavedSearchesScreen = lazy(() =>
+  loadSavedSearches().then((m) => ({ default: m.SavedSearchesScreen })),
+);
 // The posting form is fetched only when it is first opened.
 const PostPropertyRoute = lazy(() =>
   import('./features/post_property/PostPropertyWizard').then((m) => ({
@@ -81,7 +89,6 @@ function Later({ children }: { children: ReactNode }) {
 // Screens that come with later versions: a plain page with the screen's title until then.
 const LATER_SCREENS: readonly (readonly [string, string])[] = [
   [RoutePatterns.login, 'உள்நுழைக (Sign In)'],
-  [RoutePatterns.notifications, 'அறிவிப்புகள் (Notifications)'],
   [RoutePatterns.buyerRequirements, 'மக்களின் தேவை (Buyer Requirements)'],
 ];
 
@@ -151,6 +158,22 @@ export function PlotaraApp() {
             element={
               <Later>
                 <LegalPolicyRoute />
+              </Later>
+            }
+          />
+          <Route
+            path={RoutePatterns.notifications}
+            element={
+              <Later>
+                <NotificationsScreen />
+              </Later>
+            }
+          />
+          <Route
+            path={RoutePatterns.savedSearches}
+            element={
+              <Later>
+                <SavedSearchesScreen />
               </Later>
             }
           />
