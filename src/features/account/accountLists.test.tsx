@@ -133,10 +133,10 @@ describe('notifications page', () => {
 describe('saved searches page', () => {
   const rowTexts = () =>
     [...document.querySelectorAll('.saved-search strong')].map((e) => e.textContent);
-  const rowButton = (row: number, title: 'Search' | 'Remove') =>
-    document
-      .querySelectorAll('.saved-search')
-      [row].querySelector<HTMLElement>(`[title="${title}"]`)!;
+  const rowButton = (row: number, title: 'Search' | 'Remove') => {
+    const rows = document.querySelectorAll('.saved-search');
+    return rows[row].querySelector<HTMLElement>(`[title="${title}"]`)!;
+  };
   const saved = (list: string[]) => ({ [StorageKeys.savedSearches]: encodeJson(list) });
 
   it('without the key shows the empty view, whose action goes back', async () => {
