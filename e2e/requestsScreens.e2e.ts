@@ -1,0 +1,119 @@
+// Screenshots of the requests screen (both tabs) and the leads and activities screen (both tabs),
+// in Tamil and in English, for looking at by eye (written where git does not look).
+import type { Page } from 'playwright-core';
+import type { BackendControls } from './support/backend';
+import { describe, expect, test } from './support/fixtures';
+import { shoot } from './support/screens';
+import { signInAs, type SignInAs } from './support/session';
+
+const SELLER = { phone: '9000010001', name: 'Murugan' };
+const BUYERS = [
+  { phone: '9876543210', name: 'Kumar' },
+  { phone: '9845012345', name: 'Lakshmi' },
+  { phone: '9123456780', name: 'Anbu' },
+];
+
+async function post(backend: BackendControls, phone: string, path: string, body: unknown) {
+  const token = await backend.createSession(phone);
+  const res = await fetch(`${backend.apiUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+  return (await res.json()) as { request?: { id: string } };
+}
+
+/** Three buyers ask the seller about two listings and open them; he answers two of them. */
+async function seed(backend: BackendControls) {
+  const ids: string[] = [];
+  for (const [i, buyer] of BUYERS.entries()) {
+    const propertyId = i === 2 ? 'prop_002' : 'prop_001';
+    const sent = await post(backend, buyer.phone, '/requests.php?action=send', {
+      action: 'send',
+      senderPhone: buyer.phone,
+      senderName: buyer.name,
+      receiverPhone: SELLER.phone,
+      receiverName: SELLER.name,
+      propertyId,
+      propertyTitle: i === 2 ? null : 'வெயிலூர் பேருந்து நிலையம் அருகே மனை',
+      message: `வணக்கம், உங்கள் சொத்து தொடர்பாக பேச விரும்புகிறேன்.`,
+    });
+    ids.push(sent.request!.id);
+    await post(backend, buyer.phone, '/activities.php', {
+      userName: buyer.name,
+      userPhone: `+91 ${buyer.phone}`,
+      userEmail: i === 1 ? 'lakshmi@example.in' : '',
+      actionType: 'property_view',
+      propId: propertyId,
+      propTitle: 'வெயிலூர் பேருந்து நிலையம் அருகே மனை',
+      propLocation: 'Bus Stand Road, Veyilur',
+      sellerName: SELLER.name,
+      sellerPhone: SELLER.phone,
+    });
+  }
+  await post(backend, SELLER.phone, '/requests.php?action=accept', {
+    action: 'accept',
+    requestId: ids[0],
+  });
+  await post(backend, SELLER.phone, '/requests.php?action=reject', {
+    action: 'reject',
+    requestId: ids[1],
+  });
+}
+
+async function signIn(page: Page, backend: BackendControls, who: SignInAs, locale: string) {
+  await signInAs(page.context(), backend, who);
+  await page
+    .context()
+    .addInitScript(
+      (code) => localStorage.setItem('CapacitorStorage.veyilur_locale_v2', code),
+      locale,
+    );
+  return page;
+}
+
+async function tab(page: Page, index: number) {
+  await page.locator('ion-segment-button').nth(index).click();
+}
+
+async function shootAll(seller: Page, buyer: Page, appUrl: string, lang: string) {
+  await seller.goto(`${appUrl}/requests?tab=received`);
+  await expect.poll(() => seller.locator('.request-card').count()).toBe(3);
+  await shoot(seller, `requests-received-${lang}`);
+  await buyer.goto(`${appUrl}/requests?tab=sent`);
+  await expect.poll(() => buyer.locator('.request-card').count()).toBe(1);
+  await shoot(buyer, `requests-sent-${lang}`);
+
+  await seller.goto(`${appUrl}/leads?tab=0`);
+  await expect.poll(() => seller.locator('.activity-card').count()).toBe(3);
+  await shoot(seller, `leads-${lang}`);
+  await tab(seller, 1);
+  await seller.getByText('தொடர்புகள் எதுவும் இன்னும் பார்க்கவில்லை').waitFor();
+  await shoot(seller, `leads-viewed-empty-${lang}`);
+  await buyer.goto(`${appUrl}/leads?tab=1`);
+  await expect.poll(() => buyer.locator('.activity-card').count()).toBe(1);
+  await shoot(buyer, `leads-viewed-${lang}`);
+}
+
+describe('requests and leads screenshots', () => {
+  test('both screens, both tabs, in Tamil and English', async ({
+    page,
+    anotherPhone,
+    appUrl,
+    backend,
+  }) => {
+    await seed(backend);
+    const sellerTa = await signIn(page, backend, SELLER, 'ta');
+    const buyerTa = await signIn(await anotherPhone(), backend, BUYERS[0], 'ta');
+    await shootAll(sellerTa, buyerTa, appUrl, 'ta');
+    const sellerEn = await signIn(await anotherPhone(), backend, SELLER, 'en');
+    const buyerEn = await signIn(await anotherPhone(), backend, BUYERS[0], 'en');
+    await shootAll(sellerEn, buyerEn, appUrl, 'en');
+
+    const guest = await anotherPhone();
+    await guest.goto(`${appUrl}/requests?tab=received`);
+    await guest.getByText('கோரிக்கைகளைக் காண உள்நுழையவும்').waitFor();
+    await shoot(guest, 'requests-signed-out-ta');
+  });
+});
