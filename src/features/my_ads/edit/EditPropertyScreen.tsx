@@ -15,7 +15,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { useParams } from 'react-router-dom';
+import { useRouteParam } from '../../../core/navigation/routeParams';
 import { Routes } from '../../../core/navigation/routes';
 import { isMyListing } from '../../../data/repositories/listingRules';
 import type { Property } from '../../../models/property';
@@ -28,7 +28,7 @@ import { useEditSave } from './useEditSave';
 import './EditPropertyScreen.css';
 
 export function EditPropertyRoute() {
-  const { id = '' } = useParams();
+  const id = useRouteParam('id');
   const store = useAppStore();
   // The page edits the listing as it was when it was opened.
   const [listing] = useState(() => {
