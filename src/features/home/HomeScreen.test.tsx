@@ -5,10 +5,13 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { StorageKeys } from '../../data/local/localStorageService';
 import { Property } from '../../models/property';
+import { UserProfile } from '../../models/userProfile';
+import { encodeJson } from '../../core/utils/json';
 import { notifierFor } from '../../state/core';
 import { selectedCategoryProvider } from '../../state/location';
 import { PropertiesNotifier, propertiesProvider } from '../../state/properties';
 import { makeTestStore } from '../../test/appStore';
+import { signedInProfile } from '../../test/fixtures';
 import { toastShown } from '../../test/toasts';
 import { runLoginSuccessAction } from '../auth/loginFlow';
 import { HomeScreen } from './HomeScreen';
@@ -26,10 +29,10 @@ const listing = (i: number, fields: Partial<Property> = {}) =>
 
 const stored = (list: Property[]) => JSON.stringify(list.map((p) => p.toMap()));
 
-async function renderHome(list: Property[]) {
+async function renderHome(list: Property[], initial: Record<string, string> = {}) {
   // Offline: the start-up sync makes no call and leaves the stored listings.
   const test = await makeTestStore(
-    { [StorageKeys.properties]: stored(list) },
+    { [StorageKeys.properties]: stored(list), ...initial },
     { onlineModeEnabled: false },
   );
   window.history.replaceState(null, '', '/');
@@ -148,4 +151,23 @@ describe('HomeScreen', () => {
     // The mark stays as the user set it.
     expect(store.get(propertiesProvider)[0].isFavorite).toBe(true);
   });
+
+  it.each([
+    ['a guest', UserProfile.guest(), false],
+    ['a signed-in user who is not verified', signedInProfile({ isVerified: false }), false],
+    ['a signed-in verified user', signedInProfile({ isVerified: true }), true],
+    [
+      'a verified profile that is signed out',
+      new UserProfile({ ...UserProfile.guest(), isVerified: true }),
+      false,
+    ],
+  ])(
+    'shows the verification banner only to a signed-in verified user: %s',
+    async (_, profile, shown) => {
+      await renderHome([listing(1)], { [StorageKeys.userProfile]: encodeJson(profile.toMap()) });
+      await screen.findByTestId('latest-count');
+      expect(document.querySelector('.home-verify') !== null).toBe(shown);
+      expect(screen.queryByText(/verified user|சரிபார்க்கப்பட்ட/) !== null).toBe(shown);
+    },
+  );
 });

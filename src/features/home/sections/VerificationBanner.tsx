@@ -1,11 +1,15 @@
-// The verification banner of the feed.
+// The verification banner of the feed: only a signed-in profile that is verified sees it.
 import { shieldCheckmark } from 'ionicons/icons';
 import { AppIcon } from '../../../core/widgets/AppIcon';
+import { useWatch } from '../../../state/hooks';
 import { useLocalization } from '../../../state/locale';
+import { userProfileProvider } from '../../../state/userProfile';
 import './VerificationBanner.css';
 
 export function VerificationBanner() {
   const { tr } = useLocalization();
+  const profile = useWatch(userProfileProvider);
+  if (!profile.isLoggedIn || !profile.isVerified) return null;
   return (
     <div className="home-verify">
       <AppIcon icon={shieldCheckmark} size={30} color="#16A34A" />
