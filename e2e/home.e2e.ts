@@ -8,6 +8,7 @@ import {
   scrollTop,
 } from './support/home';
 import { describe, expect, test } from './support/fixtures';
+import { signInAs } from './support/session';
 
 describe('home feed', () => {
   test('shows the sample listings in Tamil', async ({ page, appUrl, backend }) => {
@@ -127,7 +128,14 @@ describe('home feed', () => {
     expect(await again.locator('.property-visual svg').count()).toBeGreaterThan(0);
   });
 
-  test('switches every visible text to English at once', async ({ page, appUrl }) => {
+  test('switches every visible text to English at once', async ({
+    page,
+    appUrl,
+    context,
+    backend,
+  }) => {
+    // A signed-in verified user, so the verification banner is among the texts.
+    await signInAs(context, backend, { phone: '9876543210' });
     await openFeed(page, appUrl);
     const tamil = [
       'சொத்து தேடுங்கள்...',
