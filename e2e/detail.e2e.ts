@@ -56,7 +56,7 @@ const viewLogs = (requests: ReceivedRequest[], propId: string) =>
 const THANKS = encodeURIComponent('பதிவு செய்தமைக்கு நன்றி');
 
 describe('listing detail', () => {
-  test('shows each category with its own box', async ({ page, appUrl }) => {
+  test('shows each category with its own box', async ({ page, appUrl, apiUrl }) => {
     await syncListings(page, appUrl);
     const cases: [string, string, string][] = [
       ['prop_001', 'நில அளவீடு விவரங்கள் (Land Matrix)', 'Patta'],
@@ -77,9 +77,18 @@ describe('listing detail', () => {
     await openDetail(page, appUrl, 'prop_014');
     expect(await page.locator('.pd-showcase').count()).toBe(0);
     await page.getByText('Property Details & Compliance').waitFor();
-    // No stored position: the stand-in coordinates without the GPS tag.
+    // No stored position: the position of the listing's town, without the GPS tag.
+    const unplaced = await listing(apiUrl, 'prop_008');
+    expect(unplaced.latitude ?? null).toBeNull();
     await openDetail(page, appUrl, 'prop_008');
-    await page.getByText('13.03820° N, 80.15650° E').waitFor();
+    const coords = await page.locator('.pd-location__coords').textContent();
+    const [lat, lng] = /^([\d.]+)° N, ([\d.]+)° E$/
+      .exec(coords ?? '')!
+      .slice(1)
+      .map(Number);
+    // Around Veyilur, never the far-off stand-in in Chennai.
+    expect(Math.abs(lat - 8.96)).toBeLessThan(1);
+    expect(Math.abs(lng - 77.3)).toBeLessThan(1);
     expect(await page.getByText('GPS VERIFIED').count()).toBe(0);
   });
 

@@ -3,6 +3,7 @@ import {
   categoryShowcase,
   complianceRows,
   detailPerSqFtText,
+  detailMapsUrl,
   detailPosition,
   detailPriceText,
   galleryPages,
@@ -214,17 +215,31 @@ describe('overview, details and head', () => {
     expect(detailPerSqFtText(sale)).toBe('₹2,500 / sq.ft');
   });
 
-  it('marks only stored coordinates as a GPS position', () => {
-    expect(detailPosition(listing({ latitude: 8.9506, longitude: 77.3061 }))).toEqual({
-      lat: 8.9506,
-      lng: 77.3061,
-      isStored: true,
-      text: '8.95060° N, 77.30610° E',
-    });
-    expect(detailPosition(listing({}))).toMatchObject({
-      isStored: false,
-      text: '13.03820° N, 80.15650° E',
-    });
+  it.each([
+    [
+      'its own coordinates, marked as a GPS position',
+      { latitude: 8.9506, longitude: 77.3061, location: 'Chennai' },
+      { lat: 8.9506, lng: 77.3061, isStored: true, text: '8.95060° N, 77.30610° E' },
+    ],
+    [
+      'the town its location names',
+      { location: 'Courtallam, Tamil Nadu' },
+      { lat: 8.9324, lng: 77.269, isStored: false, text: '8.93240° N, 77.26900° E' },
+    ],
+    ['nothing for a place the town table does not know', { location: 'Far Away Farm' }, undefined],
+    ['nothing for an empty location', { location: '' }, undefined],
+  ])('places a listing by %s', (_case, fields, position) => {
+    expect(detailPosition(listing(fields))).toEqual(position);
+  });
+
+  it.each([
+    ['a position', { location: 'Courtallam' }, 'query=8.9324,77.269&query_place_id=T'],
+    ['no known place', { location: 'Far Away Farm' }, 'query=Far%20Away%20Farm'],
+  ])('links the map to %s', (_case, fields, query) => {
+    const p = listing(fields);
+    expect(detailMapsUrl(p, detailPosition(p))).toBe(
+      `https://www.google.com/maps/search/?api=1&${query}`,
+    );
   });
 
   it.each([

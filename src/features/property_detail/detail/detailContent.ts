@@ -1,10 +1,13 @@
 // What the listing detail page shows, worked out from the listing alone: the gallery pages, the
 // category box, the overview cells, the details rows and the position. Only facts the listing
 // carries are shown; nothing is filled in with a claim of our own.
+import { settings } from '../../../core/config/settings';
 import { CurrencyFormatter } from '../../../core/utils/currencyFormatter';
 import { LandUnitConverter } from '../../../core/utils/landUnitConverter';
+import { LocationService } from '../../../core/utils/locationService';
 import { doubleText } from '../../../core/utils/numberText';
 import type { Property } from '../../../models/property';
+import { listingPosition } from '../../../state/properties';
 
 const isSet = (text: string | undefined): text is string => text !== undefined && text !== '';
 const whole = (value: number): string => String(Math.trunc(value));
@@ -264,20 +267,28 @@ export function complianceRows(p: Property): DetailRow[] {
 
 // --- position -----------------------------------------------------------------------------------
 
-/** Shown for a listing that carries no coordinates. */
-export const FALLBACK_POSITION = { lat: 13.0382, lng: 80.1565 } as const;
-
 export interface DetailPosition {
   lat: number;
   lng: number;
-  /** The listing carries its own coordinates; a stand-in position gets no "GPS VERIFIED". */
+  /** The listing carries its own coordinates; a town's position gets no "GPS VERIFIED". */
   isStored: boolean;
   text: string;
 }
 
-export function detailPosition(p: Property): DetailPosition {
+/**
+ * Where the page places a listing: its own coordinates, else the position of the town its
+ * location names (as the cards measure distances); none when neither is known.
+ */
+export function detailPosition(p: Property): DetailPosition | undefined {
+  const at = listingPosition(p);
+  if (!at) return undefined;
   const isStored = p.latitude !== undefined && p.longitude !== undefined;
-  const lat = p.latitude ?? FALLBACK_POSITION.lat;
-  const lng = p.longitude ?? FALLBACK_POSITION.lng;
-  return { lat, lng, isStored, text: `${lat.toFixed(5)}° N, ${lng.toFixed(5)}° E` };
+  return { ...at, isStored, text: `${at.lat.toFixed(5)}° N, ${at.lng.toFixed(5)}° E` };
+}
+
+/** The map link: a pin at the position, or a search for the place text when there is none. */
+export function detailMapsUrl(p: Property, position: DetailPosition | undefined): string {
+  if (position) return LocationService.getGoogleMapsUrl(p.title, position.lat, position.lng);
+  const base = settings.mapsUrl.replace(/\/+$/, '');
+  return `${base}/maps/search/?api=1&query=${encodeURIComponent(p.location || p.title)}`;
 }

@@ -16,7 +16,6 @@ import {
   listingContactNumber,
   ownerContactNumber,
 } from '../../../core/utils/contactLinks';
-import { LocationService } from '../../../core/utils/locationService';
 import { enc } from '../../../data/remote/http';
 import type { Property } from '../../../models/property';
 import { platform } from '../../../platform';
@@ -26,7 +25,7 @@ import { useAppStore, useNotifier } from '../../../state/hooks';
 import { userProfileProvider } from '../../../state/userProfile';
 import { UserRequestsNotifier } from '../../../state/userRequests';
 import { setLoginSuccessAction } from '../../auth/loginFlow';
-import type { DetailPosition } from './detailContent';
+import { detailMapsUrl, type DetailPosition } from './detailContent';
 import { DETAIL_TEXTS } from './detailTexts';
 
 /** The actions that ask a signed-out user to sign in first. */
@@ -38,7 +37,7 @@ export function listingShareLink(config: ApiConfig, property: Property): string 
   return `${site}/property/${enc(property.id)}`;
 }
 
-export function useDetailActions(property: Property, position: DetailPosition) {
+export function useDetailActions(property: Property, position: DetailPosition | undefined) {
   const store = useAppStore();
   const router = useIonRouter();
   const mounted = useMountedRef();
@@ -157,8 +156,7 @@ export function useDetailActions(property: Property, position: DetailPosition) {
   };
 
   const openMaps = async () => {
-    const url = LocationService.getGoogleMapsUrl(property.title, position.lat, position.lng);
-    const opened = await launchExternalWebLink(url);
+    const opened = await launchExternalWebLink(detailMapsUrl(property, position));
     if (!opened) void toast.show({ look: 'plain', message: DETAIL_TEXTS.mapsFailed });
   };
 

@@ -14,14 +14,14 @@ export function LocationSection({
   onOpenMaps,
 }: {
   property: Property;
-  position: DetailPosition;
+  position: DetailPosition | undefined;
   onOpenMaps: () => void;
 }) {
   return (
     <section className="pd-section">
       <div className="pd-heading-row">
         <h3 className={AppTextStyles.h4}>{DETAIL_TEXTS.locationHeading}</h3>
-        {position.isStored && <span className="pd-gps-tag">{DETAIL_TEXTS.gpsVerified}</span>}
+        {position?.isStored && <span className="pd-gps-tag">{DETAIL_TEXTS.gpsVerified}</span>}
       </div>
       <div className="pd-box pd-location">
         <div className="pd-location__place">
@@ -31,7 +31,7 @@ export function LocationSection({
         {property.landmark && (
           <div className="pd-location__landmark">{DETAIL_TEXTS.landmark(property.landmark)}</div>
         )}
-        <div className="pd-location__coords">{position.text}</div>
+        {position && <div className="pd-location__coords">{position.text}</div>}
         <IonButton expand="block" onClick={onOpenMaps}>
           <IonIcon slot="start" icon={navigate} />
           {DETAIL_TEXTS.openMaps}
