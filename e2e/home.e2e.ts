@@ -85,6 +85,38 @@ describe('home feed', () => {
     expect(await gridCards(page).count()).toBe(last);
   });
 
+  test('a page change brings the start of the paged list to the top, in both views', async ({
+    page,
+    appUrl,
+  }) => {
+    await openFeed(page, appUrl);
+    // Where the paged list's heading sits below the top of the scrolled content, in pixels.
+    const headingTop = (countId: string) =>
+      page.evaluate(async (id) => {
+        const content = document.querySelector('ion-content.home-screen') as unknown as {
+          getScrollElement: () => Promise<HTMLElement>;
+        };
+        const scroller = await content.getScrollElement();
+        const heading = document.querySelector(`[data-testid="${id}"]`)!.parentElement!;
+        return heading.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      }, countId);
+    const nearTop = async (countId: string) => {
+      const top = await headingTop(countId);
+      return top >= 0 && top < 60;
+    };
+
+    await page.locator('.home-pages__number', { hasText: /^2$/ }).click();
+    await expect.poll(() => pageBar(page).textContent()).toMatch(/^பக்கம் 2 /);
+    await expect.poll(() => nearTop('latest-count')).toBe(true);
+
+    // The category view, whose jump already lands on its count, stays as it is.
+    await page.locator('.home-categories').getByText('நிலம் / மனை', { exact: true }).click();
+    await page.getByTestId('category-count').waitFor();
+    await page.locator('.home-pages__number', { hasText: /^2$/ }).click();
+    await expect.poll(() => pageBar(page).textContent()).toMatch(/^பக்கம் 2 /);
+    await expect.poll(() => nearTop('category-count')).toBe(true);
+  });
+
   test('a pull on the feed syncs with the backend', async ({ page, appUrl, backend }) => {
     await page.clock.install();
     await openFeed(page, appUrl);

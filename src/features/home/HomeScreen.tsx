@@ -96,6 +96,7 @@ export function HomeScreen({ onSearchTap }: HomeScreenProps) {
               featured={featured}
               nearby={nearby}
               latestCount={home.latest.length}
+              headRef={home.listHeadRef}
               pageListings={home.pageListings}
               pageBar={pageBar}
               cardProps={cardProps}
@@ -105,7 +106,7 @@ export function HomeScreen({ onSearchTap }: HomeScreenProps) {
             <CategoryFeed
               categoryId={home.selectedId}
               count={home.categoryList.length}
-              headRef={home.categoryHeaderRef}
+              headRef={home.listHeadRef}
               pageListings={home.pageListings}
               pageBar={pageBar}
               cardProps={cardProps}

@@ -28,7 +28,8 @@ export function useHomeActions() {
 
   const [currentPage, setCurrentPage] = useState(1);
   const contentRef = useRef<HTMLIonContentElement>(null);
-  const categoryHeaderRef = useRef<HTMLDivElement>(null);
+  /** The heading of the paged list shown: the latest listings, or the chosen category's. */
+  const listHeadRef = useRef<HTMLDivElement>(null);
 
   const isAll = selectedId === 'all';
   const categoryList = useMemo(
@@ -61,9 +62,9 @@ export function useHomeActions() {
     await content.scrollToPoint(0, Math.min(offset, max), ms);
   };
 
-  /** Brings the category's count header near the top; false when it is not on the page. */
-  const scrollToCategoryHeader = async (ms: number) => {
-    const header = categoryHeaderRef.current;
+  /** Brings the paged list's heading near the top; false when it is not on the page. */
+  const scrollToListHead = async (ms: number) => {
+    const header = listHeadRef.current;
     const attached = await scrollElement();
     if (!header || !attached) return false;
     const { element } = attached;
@@ -98,7 +99,7 @@ export function useHomeActions() {
     category.state = id;
     afterRender(() => {
       void (async () => {
-        if (!(await scrollToCategoryHeader(500))) await scrollToOffset(480, 500);
+        if (!(await scrollToListHead(500))) await scrollToOffset(480, 500);
       })();
     });
   };
@@ -107,7 +108,7 @@ export function useHomeActions() {
     setCurrentPage(next);
     afterRender(() => {
       void (async () => {
-        if (!(await scrollToCategoryHeader(350))) await scrollToOffset(550, 350);
+        if (!(await scrollToListHead(350))) await scrollToOffset(550, 350);
       })();
     });
   };
@@ -130,7 +131,7 @@ export function useHomeActions() {
 
   return {
     contentRef,
-    categoryHeaderRef,
+    listHeadRef,
     selectedId,
     isAll,
     latest,

@@ -15,6 +15,7 @@ export function GeneralFeed({
   featured,
   nearby,
   latestCount,
+  headRef,
   pageListings,
   pageBar,
   cardProps,
@@ -23,6 +24,8 @@ export function GeneralFeed({
   featured: Property[];
   nearby: Property[];
   latestCount: number;
+  /** The latest listings' heading: a page change scrolls it to the top. */
+  headRef: Ref<HTMLDivElement>;
   pageListings: Property[];
   pageBar: ReactNode;
   cardProps: CardHandlers;
@@ -55,7 +58,7 @@ export function GeneralFeed({
         </>
       )}
 
-      <div className="home-section-head">
+      <div className="home-section-head" ref={headRef}>
         <h2 className="home-section-head__title">{tr('sec_latest')}</h2>
         <span className="home-count" data-testid="latest-count">
           {latestCount} {tr('sec_available')}
