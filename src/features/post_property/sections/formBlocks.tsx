@@ -178,10 +178,10 @@ export function TickChips({
             aria-pressed={on}
             onClick={() => onToggle(o)}
           >
-            {on ? (
-              <AppIcon icon={checkmark} size={14} />
+            {icons?.[o] ? (
+              <AppIcon icon={icons[o]} size={14} className="pp-chip__icon" />
             ) : (
-              icons?.[o] && <AppIcon icon={icons[o]} size={14} className="pp-chip__icon" />
+              on && <AppIcon icon={checkmark} size={14} />
             )}
             {o}
           </button>
