@@ -429,6 +429,38 @@ describe('the GPS box', () => {
   });
 });
 
+describe('the openers', () => {
+  test("a category's post banner opens the form on that category", async ({
+    page,
+    context,
+    appUrl,
+    backend,
+  }) => {
+    await signIn(context, backend);
+    await page.goto(appUrl);
+    await page.locator('.category-tile', { hasText: 'தோட்டம்' }).first().click();
+    await page.locator('.home-post-banner[data-category="farmland"]').click();
+    await page.locator('.post-property .pp-step--basic').waitFor();
+    expect(await page.getByTestId('category-name').textContent()).toBe(
+      'தோட்டம் / விவசாயம் (Farm & Thottam)',
+    );
+    expect(await page.getByTestId('title-field').count()).toBe(0);
+    await next(page);
+    await next(page);
+    expect(await page.getByTestId('title-field').inputValue()).toBe(
+      'வெயிலூர் அருகில் 2 Acres தென்னந்தோப்பு',
+    );
+  });
+
+  test('a signed-out user is asked to sign in first', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await page.locator('.category-tile', { hasText: 'கடை' }).first().click();
+    await page.locator('.home-post-banner[data-category="shop"]').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
+    expect(await page.locator('.post-property').count()).toBe(0);
+  });
+});
+
 describe('moving through the form', () => {
   test('steps forward and back keep every value; Android back closes from any step', async ({
     page,
