@@ -2,7 +2,7 @@
 // in Tamil and in English, for looking at by eye (written to .test-results/screens, which git
 // ignores).
 import type { Page } from 'playwright-core';
-import { describe, test } from './support/fixtures';
+import { describe, expect, test } from './support/fixtures';
 import { card, chooseTab, openMyAds, postListing, signInSeller } from './support/myAds';
 
 const DIR = '.test-results/screens';
@@ -25,6 +25,17 @@ async function shoot(page: Page, name: string) {
       .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
     await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
   });
+  // A ripple leaves when its fade has ended, by a timer of its own.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          Array.from(document.querySelectorAll('ion-ripple-effect')).filter((r) =>
+            r.shadowRoot?.querySelector('.ripple-effect'),
+          ).length,
+      ),
+    )
+    .toBe(0);
   await page.screenshot({ path: `${DIR}/${name}.png` });
 }
 
@@ -67,6 +78,18 @@ describe('My Ads screenshots', () => {
         await shoot(page, `my-ads-${key}-${lang}`);
       }
       await chooseTab(page, 'all');
+      if (lang === 'ta') {
+        await card(page, made[0].id).getByText('Sold', { exact: true }).click();
+        await page.locator('ion-alert').waitFor();
+        await shoot(page, 'my-ads-confirm-sold');
+        await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
+        await page.locator('ion-alert').waitFor({ state: 'detached' });
+        await card(page, made[0].id).getByRole('button', { name: 'Delete Ad' }).click();
+        await page.locator('ion-alert').waitFor();
+        await shoot(page, 'my-ads-confirm-delete');
+        await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
+        await page.locator('ion-alert').waitFor({ state: 'detached' });
+      }
       await card(page, made[2].id).getByText('Edit', { exact: true }).click();
       await page.locator('.edit-listing__form').waitFor();
       await shoot(page, `edit-${lang}`);
