@@ -31,9 +31,8 @@ const house = aListing({
 });
 const others = aListing({ id: 'prop_9', title: 'Someone else’s shop', status: 'active' });
 
-async function renderMyAds() {
+async function renderMyAds(listings = [plot, house, others]) {
   refuse = true;
-  const listings = [plot, house, others];
   server.seen.length = 0;
   server.answer((req) => {
     if (req.method === 'GET')
@@ -75,6 +74,14 @@ describe('My Ads', () => {
       within(cardOf('House by the temple')).getByText(/Waiting for Approval/),
     ).toBeInTheDocument();
     expect(within(cardOf('Plot near the tank')).getByText('ID: 1')).toBeInTheDocument();
+  });
+
+  it('shows the empty view of the All tab when the seller has no listings', async () => {
+    await renderMyAds([others]);
+    expect(await screen.findByText('No all listings')).toBeInTheDocument();
+    expect(screen.getByText('No properties currently in all status.')).toBeInTheDocument();
+    expect(screen.getByText('+ புதிய விளம்பரம் பதிவு செய்')).toBeInTheDocument();
+    expect(screen.getByText('அனைத்தும் (0)')).toBeInTheDocument();
   });
 
   it('keeps a refused sold mark on the card with the reason, and sends it again on request', async () => {
