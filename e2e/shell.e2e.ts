@@ -7,6 +7,35 @@ const heartbeats = (requests: ReceivedRequest[]) =>
   );
 
 describe('navigation shell', () => {
+  test('keeps light status-bar icons under the dark-blue app bars and dark ones on light tops', async ({
+    page,
+    appUrl,
+  }) => {
+    const icons = () =>
+      page.evaluate(() => document.documentElement.dataset.statusBarIcons ?? 'unset');
+    await page.goto(appUrl);
+    await page.getByTestId('latest-count').waitFor();
+    await expect.poll(icons).toBe('dark');
+
+    await page.locator('.app-bar__search').click();
+    await page.locator('.search-screen').waitFor();
+    await expect.poll(icons).toBe('light');
+    // A listing opens on its photos.
+    await page.locator('.search-results [data-property-id]').first().click();
+    await page.locator('.property-detail .pd-panel').waitFor();
+    await expect.poll(icons).toBe('dark');
+    await page.goBack();
+    await expect.poll(icons).toBe('light');
+    await page.goBack();
+    await expect.poll(icons).toBe('dark');
+
+    // Tabs: the chat list has an app bar, the home feed does not.
+    await page.getByRole('button', { name: 'சாட்' }).click();
+    await expect.poll(icons).toBe('light');
+    await page.getByRole('button', { name: 'முகப்பு' }).click();
+    await expect.poll(icons).toBe('dark');
+  });
+
   test('sends a heartbeat at start and every 30 seconds', async ({ page, appUrl, backend }) => {
     await page.clock.install();
     await page.goto(appUrl);

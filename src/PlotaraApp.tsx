@@ -5,6 +5,7 @@ import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { MainNavigationScreen } from './features/navigation/MainNavigationScreen';
 import { PlaceholderScreen } from './features/navigation/PlaceholderScreen';
+import { useStatusBarIconsFollowScreen } from './components/common/statusBarIcons';
 import { RoutePatterns } from './core/navigation/routes';
 import { useLocalization } from './state/locale';
 
@@ -99,6 +100,7 @@ export function PlotaraApp() {
     document.title = APP_TITLE;
   }, [languageCode]);
   useEffect(preloadPages, []);
+  useStatusBarIconsFollowScreen();
 
   return (
     <IonApp>

@@ -19,6 +19,7 @@ function recordingPlatform(calls: string[]) {
   firebase.registerPushHandler = wrap('push', firebase.registerPushHandler.bind(firebase));
   const systemUi: SystemUiPlatform = {
     setTransparentStatusBar: async () => void calls.push('statusBar'),
+    setStatusBarIcons: async (icons) => void calls.push(`icons ${icons}`),
     lockPortrait: async () => void calls.push('portrait'),
   };
   configurePlatform({ firebase, systemUi });

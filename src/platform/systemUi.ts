@@ -2,9 +2,13 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
+/** The status bar's icons: light over a dark app bar, dark over a light page. */
+export type StatusBarIcons = 'light' | 'dark';
+
 export interface SystemUiPlatform {
   /** Status bar drawn over the app, transparent, with dark icons. */
   setTransparentStatusBar(): Promise<void>;
+  setStatusBarIcons(icons: StatusBarIcons): Promise<void>;
   /** Portrait up and portrait down only. */
   lockPortrait(): Promise<void>;
 }
@@ -16,13 +20,25 @@ export const capacitorSystemUi: SystemUiPlatform = {
     // Style.Light is dark text and icons, for a light background.
     await StatusBar.setStyle({ style: Style.Light });
   },
+  async setStatusBarIcons(icons) {
+    // The plugin names the style after the background: Style.Dark draws light icons.
+    await StatusBar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light });
+  },
   async lockPortrait() {
     await ScreenOrientation.lock({ orientation: 'portrait' });
   },
 };
 
-/** The browser has no system bars to style; the layout itself is portrait only. */
+/**
+ * The browser has no system bars to style and the layout itself is portrait only; the icons the
+ * app asked for are kept on the root element (data-status-bar-icons), where tests read them.
+ */
 export const localSystemUi: SystemUiPlatform = {
-  async setTransparentStatusBar() {},
+  async setTransparentStatusBar() {
+    document.documentElement.dataset.statusBarIcons = 'dark';
+  },
+  async setStatusBarIcons(icons) {
+    document.documentElement.dataset.statusBarIcons = icons;
+  },
   async lockPortrait() {},
 };

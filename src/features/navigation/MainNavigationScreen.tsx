@@ -23,6 +23,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { Routes } from '../../core/navigation/routes';
 import { useOutboxNotices } from './useOutboxNotices';
 import './MainNavigationScreen.css';
+import { applyStatusBarIcons } from '../../components/common/statusBarIcons';
 
 interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
@@ -38,6 +39,8 @@ export function MainNavigationScreen() {
   const router = useIonRouter();
   const { tr } = useLocalization();
   const [currentIndex, setCurrentIndex] = useState(0);
+  // A tab change is no page change for the router: the status bar follows the tab shown.
+  useEffect(() => applyStatusBarIcons(), [currentIndex]);
   const [adminMessages, setAdminMessages] = useState<AdminMessage[]>([]);
   const [loginDialogOpen, setLoginDialogOpen] = useState(false);
   const [loginDialogOpened, setLoginDialogOpened] = useState(false);
