@@ -91,7 +91,7 @@ describe('home places and shortcuts', () => {
       await page.getByTestId('latest-count').waitFor();
     };
     await page.getByText('மக்களின் தேவை').click();
-    await page.getByText('மக்களின் தேவை (Buyer Requirements)').waitFor();
+    await page.getByText('Buyer & Tenant Requirements in Veyilur').waitFor();
     await back();
     await page.getByText('நில அளவை மாற்றி', { exact: true }).click();
     await page.getByRole('heading', { name: 'நில அளவை மாற்றி' }).waitFor();

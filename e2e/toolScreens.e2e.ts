@@ -99,11 +99,39 @@ async function shootAccountLists(page: Page, appUrl: string, lang: string) {
   await shoot(page, `notifications-${lang}`);
 }
 
+async function shootBoard(page: Page, appUrl: string, lang: string) {
+  await page.goto(appUrl);
+  await page.getByTestId('latest-count').waitFor();
+  await page.locator('.home-tool--purple').click();
+  await page.locator('.req-card').first().waitFor();
+  await shoot(page, `requirements-${lang}`);
+  await page.locator('.req-chip', { hasText: 'தோட்டம்' }).click();
+  await shoot(page, `requirements-farmland-${lang}`);
+  await page.evaluate(() => {
+    (window as unknown as { sheetShown: Promise<unknown> }).sheetShown = new Promise((resolve) =>
+      document.addEventListener('ionModalDidPresent', resolve, { once: true }),
+    );
+  });
+  await page.locator('.req-board__post').click();
+  await page.evaluate(() => (window as unknown as { sheetShown: Promise<unknown> }).sheetShown);
+  await page.locator('.req-form__field--name input').fill('Selvi');
+  await shoot(page, `requirement-form-${lang}`);
+  await page.route('**/api/requirements.php', (route) => route.abort('connectionrefused'));
+  await page.locator('.req-form__field--phone input').fill('98765 43210');
+  await page.locator('.req-form__field--budget input').fill('2500000');
+  await page.locator('.req-form__submit').click();
+  await page.locator('.req-chip', { hasText: 'அனைத்தும்' }).click();
+  await page.locator('.req-card__unsent').first().waitFor();
+  await shoot(page, `requirements-unsent-${lang}`);
+  await page.unroute('**/api/requirements.php');
+}
+
 describe('tool screenshots', () => {
   test('in Tamil', async ({ page, appUrl }) => {
     await shootTools(page, appUrl, 'ta');
     await shootLegalAdvice(page, appUrl, 'ta');
     await shootAccountLists(page, appUrl, 'ta');
+    await shootBoard(page, appUrl, 'ta');
   });
 
   test('in English', async ({ page, appUrl }) => {
@@ -111,5 +139,6 @@ describe('tool screenshots', () => {
     await shootTools(page, appUrl, 'en');
     await shootLegalAdvice(page, appUrl, 'en');
     await shootAccountLists(page, appUrl, 'en');
+    await shootBoard(page, appUrl, 'en');
   });
 });

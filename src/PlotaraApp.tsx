@@ -25,6 +25,7 @@ const loadPolicies = () => import('./features/legal/LegalPolicyScreen');
 const loadEditListing = () => import('./features/my_ads/edit/EditPropertyScreen');
 const loadNotifications = () => import('./features/account/NotificationsScreen');
 const loadSavedSearches = () => import('./features/account/SavedSearchesScreen');
+const loadRequirements = () => import('./features/requirements/BuyerRequirementsScreen');
 
 const SearchScreen = lazy(() => loadSearch().then((m) => ({ default: m.SearchScreen })));
 const PropertyDetailRoute = lazy(() =>
@@ -48,6 +49,9 @@ const NotificationsScreen = lazy(() =>
 );
 const SavedSearchesScreen = lazy(() =>
   loadSavedSearches().then((m) => ({ default: m.SavedSearchesScreen })),
+);
+const BuyerRequirementsScreen = lazy(() =>
+  loadRequirements().then((m) => ({ default: m.BuyerRequirementsScreen })),
 );
 // The posting form is fetched only when it is first opened.
 const PostPropertyRoute = lazy(() =>
@@ -90,7 +94,6 @@ function Later({ children }: { children: ReactNode }) {
 // Screens that come with later versions: a plain page with the screen's title until then.
 const LATER_SCREENS: readonly (readonly [string, string])[] = [
   [RoutePatterns.login, 'உள்நுழைக (Sign In)'],
-  [RoutePatterns.buyerRequirements, 'மக்களின் தேவை (Buyer Requirements)'],
 ];
 
 export function PlotaraApp() {
@@ -168,6 +171,14 @@ export function PlotaraApp() {
             element={
               <Later>
                 <NotificationsScreen />
+              </Later>
+            }
+          />
+          <Route
+            path={RoutePatterns.buyerRequirements}
+            element={
+              <Later>
+                <BuyerRequirementsScreen />
               </Later>
             }
           />
