@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DEV_GOOGLE_TOKEN_SECRET, localGoogleToken } from './auth';
 import { testServer, type TestServer } from './testSupport';
 
 let s: TestServer;
 beforeEach(async () => {
-  s = await testServer();
+  s = await testServer({ signedInAs: '9876543210' });
 });
 
 // The detail page's view log of a signed-in buyer opening a sample listing.
@@ -36,15 +37,24 @@ describe('view log and leads', () => {
       action_type: 'property_view',
       created_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/),
     };
-    const leads = await s.call(
+    const leads = await s.as('9000010001')(
       'GET',
       '/api/activities.php?seller_phone=919000010001&seller_email=',
     );
     expect(leads.body).toEqual({ success: true, activities: [expect.objectContaining(row)] });
-    // The listing's owner e-mail finds the lead as well.
+    // The listing's owner e-mail finds the lead as well, for the owner signed in with Google.
+    const google = localGoogleToken(DEV_GOOGLE_TOKEN_SECRET, {
+      sub: 'g-murugan',
+      email: 'murugan@murugan-realestate.example',
+      name: 'Murugan S',
+      phone: null,
+      exp: Date.now() / 1000 + 600,
+    });
     const byEmail = await s.call(
       'GET',
       '/api/activities.php?seller_phone=&seller_email=murugan%40murugan-realestate.example',
+      undefined,
+      { authorization: `Bearer ${google}` },
     );
     expect(byEmail.body.activities).toHaveLength(1);
     const viewed = await s.call('GET', '/api/activities.php?user_phone=919876543210&user_email=');

@@ -3,7 +3,7 @@ import { testServer, type TestServer, type Json } from './testSupport';
 
 let s: TestServer;
 beforeEach(async () => {
-  s = await testServer();
+  s = await testServer({ signedInAs: '9876543210' });
 });
 
 // A buyer signed in by phone writes to a listing's owner, as the app's chat repository does.
@@ -38,10 +38,11 @@ const sellerReply = (message: string) =>
 describe('chat', () => {
   it('keeps a conversation that both sides find by their phone digits', async () => {
     expect((await s.call('POST', '/api/chat.php', buyerSend('Is it available?'))).status).toBe(200);
-    expect((await s.call('POST', '/api/chat.php', sellerReply('Yes, it is'))).status).toBe(200);
+    const seller = s.as('9000010001');
+    expect((await seller('POST', '/api/chat.php', sellerReply('Yes, it is'))).status).toBe(200);
 
     for (const digits of ['919876543210', '919000010001']) {
-      const { body } = await s.call(
+      const { body } = await s.as(digits.slice(-10))(
         'GET',
         `/api/chat.php?action=conversations&user_phone=${digits}&user_email=`,
       );
@@ -59,7 +60,7 @@ describe('chat', () => {
         }),
       ]);
     }
-    const stranger = await s.call(
+    const stranger = await s.as('9999999999')(
       'GET',
       '/api/chat.php?action=conversations&user_phone=919999999999',
     );
@@ -82,7 +83,7 @@ describe('chat', () => {
       sender_phone: '+91 9111111111',
       buyer_phone: '+91 9111111111',
     });
-    expect((await s.call('POST', '/api/chat.php', intruder)).status).toBe(403);
+    expect((await s.as('9111111111')('POST', '/api/chat.php', intruder)).status).toBe(403);
     const { body } = await s.call(
       'GET',
       '/api/chat.php?action=messages&conversation_id=conv_1765000000000',

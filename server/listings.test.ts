@@ -30,7 +30,7 @@ const CATEGORY: Record<string, (l: Json) => boolean> = {
 
 let s: TestServer;
 beforeEach(async () => {
-  s = await testServer();
+  s = await testServer({ signedInAs: '9876543210' });
 });
 
 async function count(): Promise<number> {
@@ -45,7 +45,12 @@ describe('listing list', () => {
     expect(status).toBe(200);
     expect(body.success).toBe(true);
     const listings: Json[] = body.properties;
-    expect(listings.length).toBeGreaterThanOrEqual(60);
+    // Others' listings waiting for approval or refused are not listed; the sample has them all.
+    const stored: Json[] = (await s.call('GET', '/__test/state')).body.data.listings;
+    expect(stored.length).toBeGreaterThanOrEqual(60);
+    expect(listings.map((l) => l.id)).toEqual(
+      stored.filter((l) => ['active', 'published', 'sold'].includes(l.status)).map((l) => l.id),
+    );
     for (const l of listings) {
       expect(Object.keys(l)).toEqual(LISTING_KEYS);
       expect(typeof l.id).toBe('string');
@@ -58,8 +63,11 @@ describe('listing list', () => {
       for (const url of l.imageUrls)
         expect(url).toMatch(/^http:\/\/127\.0\.0\.1:9999\/api\/images\//);
     }
-    expect(new Set(listings.map((l) => l.status))).toEqual(
+    expect(new Set(stored.map((l) => l.status))).toEqual(
       new Set(['active', 'published', 'pending', 'rejected', 'sold']),
+    );
+    expect(new Set(listings.map((l) => l.status))).toEqual(
+      new Set(['active', 'published', 'sold']),
     );
     for (const [category, test] of Object.entries(CATEGORY)) {
       expect(listings.filter((l) => l.status === 'active').some(test), category).toBe(true);
@@ -75,10 +83,12 @@ describe('listing list', () => {
   });
 
   it('serves the photos the listings point at', async () => {
-    const { body } = await s.call('GET', '/t/pics/api/properties', undefined, { host: 'h:1' });
+    const { body } = await s.call('GET', '/t/pics/api/properties', undefined, {
+      host: 'localhost:1',
+    });
     const url: string = body.properties.find((l: Json) => l.imageUrl).imageUrl;
-    expect(url).toMatch(/^http:\/\/h:1\/t\/pics\/api\/images\/[a-z]+-\d\.png$/);
-    const res = await s.app.inject({ url: url.replace('http://h:1', '') });
+    expect(url).toMatch(/^http:\/\/localhost:1\/t\/pics\/api\/images\/[a-z]+-\d\.png$/);
+    const res = await s.app.inject({ url: url.replace('http://localhost:1', '') });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
     expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG');
@@ -113,7 +123,7 @@ describe('creating a listing', () => {
     expect(again.status).toBe(200);
     expect(again.body.data.title).not.toBe('changed');
     const other = postedListing({ agent: { name: 'Someone', phone: '9000099999' } });
-    expect((await s.call('POST', '/api/properties', other)).status).toBe(409);
+    expect((await s.as('9000099999')('POST', '/api/properties', other)).status).toBe(409);
     expect(
       (await s.call('POST', '/api/properties', { ...postedListing(), id: 'prop_001' })).status,
     ).toBe(409);

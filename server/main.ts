@@ -42,6 +42,9 @@ export interface RunningServer {
 /** Room for one listing with its photo as base64 text. */
 export const BODY_LIMIT = 8 * 1024 * 1024;
 
+/** The names this machine answers to; a page elsewhere that rebinds its own name is refused. */
+const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i;
+
 const LOOPBACK_ORIGIN =
   /^(?:https?:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d+)?|capacitor:\/\/localhost)$/;
 
@@ -107,6 +110,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    if (!LOOPBACK_HOST.test(request.headers.host ?? '')) {
+      return reply
+        .status(421)
+        .send({ success: false, error: 'This backend answers only requests addressed to it' });
+    }
   });
   app.decorateRequest('ns', null as never);
   app.decorateRequest('logged', null);

@@ -7,14 +7,15 @@ import { postedListing, testServer, type Json } from './testSupport';
 
 describe('namespaces', () => {
   it('give each prefix its own copy of the sample data and its own request log', async () => {
-    const s = await testServer();
+    const s = await testServer({ signedInAs: '9876543210' });
     const ids = async (root: string) =>
       (await s.call('GET', `${root}/api/properties?all=true`)).body.properties.map(
         (l: Json) => l.id,
       );
     const sample = await ids('');
     expect((await s.call('POST', '/t/alpha/api/properties', postedListing())).status).toBe(201);
-    await s.call('DELETE', '/t/beta/api/properties/prop_001');
+    // prop_001 is Murugan's.
+    await s.as('9000010001')('DELETE', '/t/beta/api/properties/prop_001');
 
     expect(await ids('/t/alpha')).toEqual(['user_prop_1765000000000', ...sample]);
     expect(await ids('/t/beta')).toEqual(sample.filter((id: string) => id !== 'prop_001'));
@@ -82,6 +83,16 @@ describe('namespaces', () => {
   });
 });
 
+/** The header of a new session for a number in a namespace ("" or "/t/NAME"). */
+async function bearer(origin: string, root: string, phone: string) {
+  const res = await fetch(`${origin}${root}/__test/sessions`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone }),
+  });
+  return { Authorization: `Bearer ${((await res.json()) as Json).token}` };
+}
+
 describe('the data file', () => {
   let dir: string;
   beforeEach(() => {
@@ -91,26 +102,36 @@ describe('the data file', () => {
 
   it('keeps what was posted across a restart, in every namespace', async () => {
     const dataFile = path.join(dir, 'nested', 'data.json');
-    const first = await startServer({ dataFile, log: () => {} });
-    const post = (url: string, body: unknown) =>
+    const first = await startServer({ dataFile, mode: 'test', log: () => {} });
+    const post = async (url: string, body: unknown) =>
       fetch(first.url + url, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: {
+          'Content-Type': 'application/json',
+          ...(await bearer(first.url, url.replace(/\/api\/.*$/, ''), '9876543210')),
+        },
         body: JSON.stringify(body),
       });
     expect((await post('/api/properties', postedListing())).status).toBe(201);
     expect(
       (await post('/t/alpha/api/properties', postedListing({ id: 'user_prop_2' }))).status,
     ).toBe(201);
-    await fetch(`${first.url}/api/properties/prop_002`, { method: 'DELETE' });
+    await fetch(`${first.url}/api/properties/prop_002`, {
+      method: 'DELETE',
+      headers: await bearer(first.url, '', '9000010002'),
+    });
     await first.close();
     expect(readdirSync(path.dirname(dataFile))).toEqual(['data.json']);
 
-    const second = await startServer({ dataFile, log: () => {} });
+    const second = await startServer({ dataFile, mode: 'test', log: () => {} });
     try {
       const ids = async (root: string) =>
         (
-          (await (await fetch(`${second.url}${root}/api/properties?all=true`)).json()) as Json
+          (await (
+            await fetch(`${second.url}${root}/api/properties?all=true`, {
+              headers: await bearer(second.url, root, '9876543210'),
+            })
+          ).json()) as Json
         ).properties.map((l: Json) => l.id);
       const defaults = await ids('');
       expect(defaults[0]).toBe('user_prop_1765000000000');
@@ -127,9 +148,7 @@ describe('the data file', () => {
     writeFileSync(dataFile, '{"version": 1, "namespaces": ');
     const lines: string[] = [];
     const s = await testServer({ dataFile, log: (l) => lines.push(l) });
-    expect(
-      (await s.call('GET', '/api/properties?all=true')).body.properties.length,
-    ).toBeGreaterThan(60);
+    expect((await s.call('GET', '/__test/state')).body.data.listings.length).toBeGreaterThan(60);
     expect(lines[0]).toMatch(/could not be read/);
     expect(readdirSync(dir).some((f) => f.startsWith('data.json.unreadable-'))).toBe(true);
     await s.app.close();

@@ -1,13 +1,26 @@
-// One-time sign-in codes: random per number, short-lived, sends and guesses limited per number.
+// One-time sign-in codes: random per number, short-lived, sends and guesses limited per number
+// and per minute. Every limit runs out within minutes, so nobody can lock a number out for long
+// by asking for its codes or guessing wrong.
 import { randomInt, timingSafeEqual } from 'node:crypto';
 
 export const OTP_TTL_MS = 5 * 60_000;
+/** Between two sends to one number. */
 export const OTP_MIN_GAP_MS = 30_000;
-export const OTP_MAX_PER_HOUR = 5;
+/** Sends to one number within the send window. */
+export const OTP_MAX_SENDS = 3;
+export const OTP_SEND_WINDOW_MS = 10 * 60_000;
+/** Sends to all numbers together within a minute. */
+export const OTP_MAX_SENDS_PER_MINUTE = 20;
+/** Wrong guesses that use a code up. */
 export const OTP_MAX_ATTEMPTS = 5;
+/** Checks of one number within a minute, right or wrong, with or without a code. */
+export const OTP_MAX_CHECKS_PER_MINUTE = 10;
+
+const MINUTE_MS = 60_000;
 
 interface NumberState {
   sentAt: number[];
+  checkedAt: number[];
   code: string | null;
   expiresAt: number;
   attempts: number;
@@ -15,27 +28,33 @@ interface NumberState {
 }
 
 export type SendResult = { ok: true; code: string } | { ok: false; retryAfterSeconds: number };
-export type VerifyResult = 'ok' | 'wrong' | 'expired' | 'none';
+export type VerifyResult = 'ok' | 'wrong' | 'expired' | 'none' | 'too_many';
 
 /** Codes live in memory only: never in the data file. */
 export class OtpDesk {
   private readonly numbers = new Map<string, NumberState>();
+  private sendsAt: number[] = [];
 
   constructor(private readonly now: () => number) {}
 
   send(phone: string): SendResult {
     const now = this.now();
     const state = this.state(phone);
-    state.sentAt = state.sentAt.filter((t) => now - t < 3_600_000);
+    state.sentAt = state.sentAt.filter((t) => now - t < OTP_SEND_WINDOW_MS);
+    this.sendsAt = this.sendsAt.filter((t) => now - t < MINUTE_MS);
     const last = state.sentAt.at(-1);
     let waitMs = 0;
     if (last !== undefined && now - last < OTP_MIN_GAP_MS) waitMs = OTP_MIN_GAP_MS - (now - last);
-    if (state.sentAt.length >= OTP_MAX_PER_HOUR) {
-      waitMs = Math.max(waitMs, state.sentAt[0] + 3_600_000 - now);
+    if (state.sentAt.length >= OTP_MAX_SENDS) {
+      waitMs = Math.max(waitMs, state.sentAt[0] + OTP_SEND_WINDOW_MS - now);
+    }
+    if (this.sendsAt.length >= OTP_MAX_SENDS_PER_MINUTE) {
+      waitMs = Math.max(waitMs, this.sendsAt[0] + MINUTE_MS - now);
     }
     if (waitMs > 0) return { ok: false, retryAfterSeconds: Math.ceil(waitMs / 1000) };
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     state.sentAt.push(now);
+    this.sendsAt.push(now);
     state.code = code;
     state.lastCode = code;
     state.expiresAt = now + OTP_TTL_MS;
@@ -44,9 +63,13 @@ export class OtpDesk {
   }
 
   verify(phone: string, code: string): VerifyResult {
-    const state = this.numbers.get(phone);
-    if (!state?.code) return 'none';
-    if (this.now() >= state.expiresAt) {
+    const now = this.now();
+    const state = this.state(phone);
+    state.checkedAt = state.checkedAt.filter((t) => now - t < MINUTE_MS);
+    if (state.checkedAt.length >= OTP_MAX_CHECKS_PER_MINUTE) return 'too_many';
+    state.checkedAt.push(now);
+    if (!state.code) return 'none';
+    if (now >= state.expiresAt) {
       state.code = null;
       return 'expired';
     }
@@ -68,7 +91,7 @@ export class OtpDesk {
   private state(phone: string): NumberState {
     let s = this.numbers.get(phone);
     if (!s) {
-      s = { sentAt: [], code: null, expiresAt: 0, attempts: 0, lastCode: null };
+      s = { sentAt: [], checkedAt: [], code: null, expiresAt: 0, attempts: 0, lastCode: null };
       this.numbers.set(phone, s);
     }
     return s;

@@ -15,7 +15,8 @@ const send = {
 
 describe('contact requests', () => {
   it('sends, lists on both sides and accepts a request', async () => {
-    const s = await testServer();
+    const s = await testServer({ signedInAs: '9876543210' });
+    const asSeller = s.as('9000010001');
     const sent = await s.call('POST', '/api/requests.php?action=send', send);
     expect(sent.status).toBe(200);
     const request = sent.body.request;
@@ -32,11 +33,11 @@ describe('contact requests', () => {
 
     const buyer = await s.call('GET', '/api/requests.php?user_phone=919876543210');
     expect(buyer.body).toEqual({ success: true, sent: [request], received: [] });
-    const seller = await s.call('GET', '/api/requests.php?user_phone=919000010001');
+    const seller = await asSeller('GET', '/api/requests.php?user_phone=919000010001');
     expect(seller.body.received).toEqual([request]);
 
     const accept = { action: 'accept', requestId: request.id };
-    expect((await s.call('POST', '/api/requests.php?action=accept', accept)).status).toBe(200);
+    expect((await asSeller('POST', '/api/requests.php?action=accept', accept)).status).toBe(200);
     const after = await s.call('GET', '/api/requests.php?user_phone=919876543210');
     expect(after.body.sent[0]).toMatchObject({ status: 'accepted', updatedAt: expect.any(String) });
   });
@@ -52,7 +53,7 @@ describe('contact requests', () => {
     ['POST', '/api/requests.php?action=cancel', { action: 'cancel', requestId: 'req_0' }, 400],
     ['GET', '/api/events.php?user_phone=', undefined, 400],
   ])('%s %s answers a JSON error', async (method, url, body, status) => {
-    const s = await testServer();
+    const s = await testServer({ signedInAs: '9876543210' });
     const res = await s.call(method, url, body);
     expect(res.status).toBe(status);
     expect(res.body.success).toBe(false);
@@ -81,6 +82,16 @@ describe('event stream', () => {
     return lines();
   }
 
+  /** The header of a new session for a number, below a namespace's address. */
+  async function bearer(base: string, phone: string): Promise<Record<string, string>> {
+    const res = await fetch(`${base}/__test/sessions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone }),
+    });
+    return { Authorization: `Bearer ${(await res.json()).token}` };
+  }
+
   async function waitForStream(base: string, phone: string): Promise<void> {
     for (;;) {
       const res = await fetch(`${base}/__test/streams?phone=${phone}`);
@@ -92,10 +103,12 @@ describe('event stream', () => {
   it('delivers new requests, status changes and pushed events to the phone they are for', async () => {
     server = await startServer({ mode: 'test', log: () => {} });
     const base = `${server.url}/t/live`;
-    const post = (path: string, body: unknown) =>
+    const asBuyer = await bearer(base, '9876543210');
+    const asSeller = await bearer(base, '9000010001');
+    const post = (path: string, body: unknown, auth: Record<string, string> = {}) =>
       fetch(base + path, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', ...auth },
         body: JSON.stringify(body),
       }).then((r) => r.json());
 
@@ -104,17 +117,24 @@ describe('event stream', () => {
         Accept: 'text/event-stream',
         'Cache-Control': 'no-cache',
         Origin: 'http://127.0.0.1:5173',
+        ...asSeller,
       },
     });
     expect(seller.status).toBe(200);
     expect(seller.headers.get('content-type')).toMatch(/^text\/event-stream/);
     expect(seller.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
-    const buyer = await fetch(`${base}/api/events.php?user_phone=919876543210`);
+    const buyer = await fetch(`${base}/api/events.php?user_phone=919876543210`, {
+      headers: asBuyer,
+    });
     await waitForStream(base, '9000010001');
     await waitForStream(base, '9876543210');
 
-    const { request } = await post('/api/requests.php?action=send', send);
-    await post('/api/requests.php?action=reject', { action: 'reject', requestId: request.id });
+    const { request } = await post('/api/requests.php?action=send', send, asBuyer);
+    await post(
+      '/api/requests.php?action=reject',
+      { action: 'reject', requestId: request.id },
+      asSeller,
+    );
     const pushed = await post('/__test/events', {
       phone: '9876543210',
       event: 'custom',
@@ -137,7 +157,8 @@ describe('event stream', () => {
   it('forgets a stream the app closed and ends the others when the server closes', async () => {
     server = await startServer({ mode: 'test', log: () => {} });
     const url = `${server.url}/api/events.php?user_phone=919876543210`;
-    const [first, second] = await Promise.all([fetch(url), fetch(url)]);
+    const headers = await bearer(server.url, '9876543210');
+    const [first, second] = await Promise.all([fetch(url, { headers }), fetch(url, { headers })]);
     const count = async () =>
       (await (await fetch(`${server!.url}/__test/streams?phone=9876543210`)).json()).connected;
     while ((await count()) < 2) await new Promise((r) => setImmediate(r));

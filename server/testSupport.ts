@@ -11,38 +11,82 @@ export interface Answer {
   headers: Record<string, unknown>;
 }
 
+export type Call = (
+  method: string,
+  url: string,
+  body?: unknown,
+  headers?: Record<string, string>,
+) => Promise<Answer>;
+
 export interface TestServer {
   app: FastifyInstance;
   lines: string[];
-  call(
-    method: string,
-    url: string,
-    body?: unknown,
-    headers?: Record<string, string>,
-  ): Promise<Answer>;
+  /** A call with the session of `signedInAs` (when given), unless the headers say otherwise. */
+  call: Call;
+  /** A session token for a ten-digit number, in the namespace the URL prefix names ("" or "/t/x"). */
+  tokenFor(phone: string, namespace?: string): Promise<string>;
+  /** Calls with the session of a number. */
+  as(phone: string, namespace?: string): Call;
 }
 
-export async function testServer(options: ServerOptions = {}): Promise<TestServer> {
+export interface TestServerOptions extends ServerOptions {
+  /** Every call carries a session of this number, in the namespace of its URL. */
+  signedInAs?: string;
+}
+
+export async function testServer(options: TestServerOptions = {}): Promise<TestServer> {
   const lines: string[] = [];
-  const app = await buildServer({ mode: 'test', log: (l) => lines.push(l), ...options });
+  const { signedInAs, ...serverOptions } = options;
+  const app = await buildServer({ mode: 'test', log: (l) => lines.push(l), ...serverOptions });
+  const tokens = new Map<string, string>();
+  const tokenFor = async (phone: string, namespace = '') => {
+    const key = `${namespace} ${phone}`;
+    let token = tokens.get(key);
+    if (!token) {
+      const res = await app.inject({
+        method: 'POST',
+        url: `${namespace}/__test/sessions`,
+        payload: { phone },
+      });
+      token = res.json().token as string;
+      tokens.set(key, token);
+    }
+    return token;
+  };
+  const namespaceOf = (url: string) => /^\/t\/[^/?]+/.exec(url)?.[0] ?? '';
+  const inject = async (
+    method: string,
+    url: string,
+    body: unknown,
+    headers: Record<string, string>,
+  ): Promise<Answer> => {
+    const res = await app.inject({
+      method: method as 'GET',
+      url,
+      headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
+      payload:
+        body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    const type = String(res.headers['content-type'] ?? '');
+    return {
+      status: res.statusCode,
+      body: type.includes('json') ? res.json() : res.body,
+      headers: res.headers,
+    };
+  };
+  const as =
+    (phone: string, namespace?: string): Call =>
+    async (method, url, body, headers = {}) => {
+      const token = await tokenFor(phone, namespace ?? namespaceOf(url));
+      return inject(method, url, body, { authorization: `Bearer ${token}`, ...headers });
+    };
   return {
     app,
     lines,
-    async call(method, url, body, headers = {}) {
-      const res = await app.inject({
-        method: method as 'GET',
-        url,
-        headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
-        payload:
-          body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-      });
-      const type = String(res.headers['content-type'] ?? '');
-      return {
-        status: res.statusCode,
-        body: type.includes('json') ? res.json() : res.body,
-        headers: res.headers,
-      };
-    },
+    call: (method, url, body, headers = {}) =>
+      signedInAs ? as(signedInAs)(method, url, body, headers) : inject(method, url, body, headers),
+    tokenFor,
+    as,
   };
 }
 

@@ -4,7 +4,7 @@ import { testServer, type TestServer } from './testSupport';
 
 let s: TestServer;
 beforeEach(async () => {
-  s = await testServer();
+  s = await testServer({ signedInAs: '9876543210' });
 });
 
 const heartbeat = (overrides: Record<string, unknown> = {}) => ({
@@ -20,8 +20,8 @@ const heartbeat = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-async function unreadIds(body = heartbeat()): Promise<string[]> {
-  const res = await s.call('POST', '/api/users.php', body);
+async function unreadIds(body = heartbeat(), call = s.call): Promise<string[]> {
+  const res = await call('POST', '/api/users.php', body);
   expect(res.status).toBe(200);
   expect(res.body.success).toBe(true);
   return res.body.unread_admin_messages.map((m: { id: string }) => m.id);
@@ -71,7 +71,10 @@ describe('heartbeat and administrator messages', () => {
     await s.call('POST', '/__test/admin-messages', { to: '9876543210', message: 'For you' });
     expect(await unreadIds()).toHaveLength(1);
     expect(
-      await unreadIds(heartbeat({ user_id: '+91 9000010001', user_phone: '+91 9000010001' })),
+      await unreadIds(
+        heartbeat({ user_id: '+91 9000010001', user_phone: '+91 9000010001' }),
+        s.as('9000010001'),
+      ),
     ).toEqual([]);
   });
 
@@ -91,7 +94,7 @@ describe('heartbeat and administrator messages', () => {
     ['a name that is not text', heartbeat({ user_name: 1 }), 400],
     [
       'a read mark of an unknown message',
-      { action: 'mark_read', message_id: 'm1', user_id: 'u' },
+      { action: 'mark_read', message_id: 'm1', user_id: '+91 9876543210' },
       404,
     ],
     ['a read mark without id', { action: 'mark_read', message_id: '', user_id: 'u' }, 400],

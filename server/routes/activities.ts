@@ -1,5 +1,6 @@
 // The view log and the leads read back from it ("/activities.php").
 import type { FastifyInstance } from 'fastify';
+import { forbidden, isCaller, requireCaller } from '../auth';
 import type { ServerContext } from '../context';
 import type { ActivityRecord } from '../data/records';
 import { Fields, badRequest, queryText, requireObject } from '../http';
@@ -36,12 +37,16 @@ export function activityRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get('/activities.php', async (request) => {
+    const caller = requireCaller(request, ctx.auth);
     const q = request.query;
     const asSeller = queryText(q, 'seller_phone') !== null || queryText(q, 'seller_email') !== null;
     const phone = queryText(q, asSeller ? 'seller_phone' : 'user_phone') ?? '';
     const email = queryText(q, asSeller ? 'seller_email' : 'user_email') ?? '';
     if (!digitsOf(phone) && !email.trim()) {
       throw badRequest('seller_phone or seller_email, or user_phone or user_email, is required');
+    }
+    for (const id of [phone, email]) {
+      if (id.trim() && !isCaller(caller, id)) throw forbidden();
     }
     const matches = (a: ActivityRecord) =>
       asSeller

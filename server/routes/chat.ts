@@ -1,5 +1,6 @@
 // Conversations about listings ("/chat.php").
 import type { FastifyInstance } from 'fastify';
+import { forbidden, isCaller, requireCaller, type Caller } from '../auth';
 import type { ServerContext } from '../context';
 import type { ConversationRecord, MessageRecord } from '../data/records';
 import { Fields, HttpError, badRequest, notFound, queryText, requireObject } from '../http';
@@ -8,12 +9,17 @@ import { digitsOf, sameEmail, samePerson, samePhone } from '../phone';
 export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/chat.php', async (request) => {
     const ns = request.ns;
+    const caller = requireCaller(request, ctx.auth);
     const action = queryText(request.query, 'action');
     if (action === 'conversations') {
       const phone = queryText(request.query, 'user_phone') ?? '';
       const email = queryText(request.query, 'user_email') ?? '';
       if (!digitsOf(phone) && !email.trim())
         throw badRequest('user_phone or user_email is required');
+      // Every identifier asked about must be the caller's own.
+      for (const id of [phone, email]) {
+        if (id.trim() && !isCaller(caller, id)) throw forbidden();
+      }
       const mine = (c: ConversationRecord) =>
         samePhone(phone, c.buyer_phone) ||
         samePhone(phone, c.seller_phone) ||
@@ -28,9 +34,9 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (action === 'messages') {
       const id = queryText(request.query, 'conversation_id') ?? '';
       if (!id) throw badRequest('conversation_id is required');
-      if (!ns.data.conversations.some((c) => c.id === id)) {
-        throw notFound(`No conversation has the id "${id}"`);
-      }
+      const conversation = ns.data.conversations.find((c) => c.id === id);
+      if (!conversation) throw notFound(`No conversation has the id "${id}"`);
+      if (!isMember(caller, conversation)) throw forbidden('Only its two people read a conversation');
       return { success: true, messages: ns.data.messages.filter((m) => m.conversation_id === id) };
     }
     throw badRequest('action must be "conversations" or "messages"');
@@ -38,6 +44,7 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/chat.php', async (request) => {
     const ns = request.ns;
+    const caller = requireCaller(request, ctx.auth);
     const f = new Fields(requireObject(request.body));
     const action = f.text('action', queryText(request.query, 'action') ?? '');
     if (action !== 'send') throw badRequest('action must be "send"');
@@ -52,6 +59,9 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
       email: f.text('sender_email', ''),
       name: f.text('sender_name', ''),
     };
+    if (!isCaller(caller, sender.phone) && !isCaller(caller, sender.email)) {
+      throw forbidden('Messages are sent only in the sender\'s own name');
+    }
     const row = {
       property_id: f.text('property_id', ''),
       property_title: f.text('property_title', ''),
@@ -89,6 +99,12 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
     ns.changed();
     return { success: true, message };
   });
+}
+
+function isMember(caller: Caller, c: ConversationRecord): boolean {
+  return [c.buyer_phone, c.buyer_email, c.seller_phone, c.seller_email].some((id) =>
+    isCaller(caller, id),
+  );
 }
 
 /** The sender is the conversation's buyer or seller, as the role it claims. */

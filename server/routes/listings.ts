@@ -1,5 +1,6 @@
 // Listings ("/properties") and buyer requirements ("/requirements.php").
 import type { FastifyInstance } from 'fastify';
+import { forbidden, isCaller, optionalCaller, requireCaller, requireSelf, type Caller } from '../auth';
 import { namespaceUrl, type ServerContext } from '../context';
 import { listingJson, readListing } from '../data/listingJson';
 import {
@@ -38,17 +39,31 @@ function ownerStatus(current: ListingStatus, requested: string): ListingStatus {
   return now === 'rejected' ? 'pending' : current;
 }
 
+/** The listing's poster is the caller. */
+function ownedBy(caller: Caller, l: ListingRecord): boolean {
+  return isCaller(caller, l.agent.phone) || isCaller(caller, l.agent.email);
+}
+
 export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  // Others' listings only once approved (or sold); the caller's own at any status.
   app.get('/properties', async (request) => {
     const all = queryText(request.query, 'all') === 'true';
+    const caller = optionalCaller(request, ctx.auth);
     const root = namespaceUrl(request);
-    const listings = request.ns.data.listings.filter((l) => all || isPublicListing(l));
+    const listings = request.ns.data.listings.filter(
+      (l) =>
+        isPublicListing(l) ||
+        (all && l.status === 'sold') ||
+        (all && caller !== null && ownedBy(caller, l)),
+    );
     return { success: true, properties: listings.map((l) => listingJson(l, root)) };
   });
 
   app.post('/properties', async (request, reply) => {
     const ns = request.ns;
+    const caller = requireCaller(request, ctx.auth);
     const { listing } = readListing(request.body, ctx.nowIso());
+    requireSelf(caller, listing.agent.phone, listing.agent.email);
     if (!listing.id) listing.id = ctx.newId('prop_');
     const existing = ns.data.listings.find((l) => l.id === listing.id);
     if (existing) {
@@ -79,10 +94,12 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.put<{ Params: { id: string } }>('/properties/:id', async (request) => {
     const ns = request.ns;
+    const caller = requireCaller(request, ctx.auth);
     const { id } = request.params;
     const index = ns.data.listings.findIndex((l) => l.id === id);
     if (index < 0) throw listingNotFound(id);
     const current = ns.data.listings[index];
+    if (!ownedBy(caller, current)) throw forbidden('Only the poster changes a listing');
     // Only the keys the body carries change: the rest are read from the stored listing.
     const body = requireObject(request.body);
     const { listing, requestedStatus } = readListing(
@@ -113,8 +130,12 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.delete<{ Params: { id: string } }>('/properties/:id', async (request) => {
     const ns = request.ns;
+    const caller = requireCaller(request, ctx.auth);
     const index = ns.data.listings.findIndex((l) => l.id === request.params.id);
     if (index < 0) throw listingNotFound(request.params.id);
+    if (!ownedBy(caller, ns.data.listings[index])) {
+      throw forbidden('Only the poster deletes a listing');
+    }
     ns.data.listings.splice(index, 1);
     ns.changed();
     return { success: true };

@@ -42,6 +42,9 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const code = f.required('otp');
       if (!/^\d{4,8}$/.test(code)) throw badRequest('"otp" must be the digits of the code');
       const result = ns.otp.verify(phoneKey(phone), code);
+      if (result === 'too_many') {
+        throw new HttpError(429, 'Too many tries for this number: wait a minute');
+      }
       if (result !== 'ok') {
         const why = result === 'expired' ? 'The code has expired' : 'The code is not right';
         throw new HttpError(401, result === 'none' ? 'No code was sent to this number' : why);

@@ -1,5 +1,6 @@
 // Contact requests ("/requests.php") and the live event stream ("/events.php").
 import type { FastifyInstance } from 'fastify';
+import { forbidden, requireCaller, requireSelf } from '../auth';
 import type { ServerContext } from '../context';
 import type { RequestRecord } from '../data/records';
 import { EventStream } from '../events';
@@ -16,7 +17,9 @@ const newestFirst = (a: RequestRecord, b: RequestRecord) => b.createdAt.localeCo
 
 export function requestRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/requests.php', async (request) => {
+    const caller = requireCaller(request, ctx.auth);
     const phone = requirePhoneParam(request.query);
+    requireSelf(caller, phone);
     const all = request.ns.data.requests;
     return {
       success: true,
@@ -27,6 +30,7 @@ export function requestRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/requests.php', async (request) => {
     const ns = request.ns;
+    const caller = requireCaller(request, ctx.auth);
     const f = new Fields(requireObject(request.body));
     const action = queryText(request.query, 'action') ?? f.text('action', '');
     if (f.has('action') && f.text('action', '') !== action) {
@@ -37,6 +41,7 @@ export function requestRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const receiverPhone = digitsOf(f.required('receiverPhone'));
       if (!senderPhone) throw badRequest('"senderPhone" must hold a phone number');
       if (!receiverPhone) throw badRequest('"receiverPhone" must hold a phone number');
+      requireSelf(caller, senderPhone);
       const now = ctx.nowIso();
       const record: RequestRecord = {
         id: ctx.newId('req_'),
@@ -60,6 +65,9 @@ export function requestRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const id = f.required('requestId');
       const record = ns.data.requests.find((q) => q.id === id);
       if (!record) throw notFound(`No request has the id "${id}"`);
+      if (!samePhone(record.receiverPhone, caller.phone)) {
+        throw forbidden('Only the receiver answers a request');
+      }
       record.status = action === 'accept' ? 'accepted' : 'rejected';
       record.updatedAt = ctx.nowIso();
       ns.changed();
@@ -75,7 +83,9 @@ export function requestRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get('/events.php', async (request, reply) => {
+    const caller = requireCaller(request, ctx.auth);
     const phone = requirePhoneParam(request.query);
+    requireSelf(caller, phone);
     const stream = new EventStream();
     const remove = request.ns.events.add(phone, stream);
     reply.raw.on('close', remove);
