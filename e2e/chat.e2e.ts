@@ -3,36 +3,14 @@
 import type { Page } from 'playwright-core';
 import type { ReceivedRequest } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
+import { signInAs } from './support/session';
 
 const STORE = 'CapacitorStorage.';
-const PROFILE_KEY = `${STORE}veyilurhomes_user_profile_v2`;
 const LISTINGS_KEY = `${STORE}veyilurhomes_properties_v2`;
 
 /** prop_001's owner, as the sample listings name him. */
 const SELLER = { phone: '9000010001', name: 'Murugan' };
 const BUYER = { phone: '9876543210', name: 'Kumar' };
-
-async function signIn(page: Page, user: { phone: string; name: string }) {
-  await page.context().addInitScript(
-    ([key, profile]) => {
-      if (!localStorage.getItem(key)) localStorage.setItem(key, profile);
-    },
-    [
-      PROFILE_KEY,
-      JSON.stringify({
-        name: user.name,
-        phone: user.phone,
-        email: '',
-        city: 'Veyilur, Tamil Nadu',
-        avatarKey: 'avatar_user',
-        isVerified: true,
-        isLoggedIn: true,
-        memberSince: '2026',
-        completionPercentage: 0.5,
-      }),
-    ] as const,
-  );
-}
 
 async function openApp(page: Page, appUrl: string) {
   await page.goto(appUrl);
@@ -73,7 +51,7 @@ describe('chat', () => {
     appUrl,
     backend,
   }) => {
-    await signIn(buyer, BUYER);
+    await signInAs(buyer.context(), backend, BUYER);
     await openApp(buyer, appUrl);
     await buyer.goto(`${appUrl}/property/prop_001`);
     await buyer.getByText('Chat with Seller').click();
@@ -89,7 +67,7 @@ describe('chat', () => {
       .toEqual(['Is the plot still free?', QUICK]);
 
     const seller = await anotherPhone();
-    await signIn(seller, SELLER);
+    await signInAs(seller.context(), backend, SELLER);
     await openApp(seller, appUrl);
     await chatTab(seller).click();
     const row = seller.locator('.chat-row', { hasText: BUYER.name });
@@ -129,7 +107,7 @@ describe('chat', () => {
     appUrl,
     backend,
   }) => {
-    await signIn(page, BUYER);
+    await signInAs(page.context(), backend, BUYER);
     await openApp(page, appUrl);
     await page.goto(`${appUrl}/property/prop_001`);
     await page.getByText('Chat with Seller').click();
@@ -162,8 +140,14 @@ describe('chat', () => {
     apiUrl,
     backend,
   }) => {
+    // Calls still on their way when the clock stops would be counted after it.
+    let inFlight = 0;
+    const chatCall = (r: { url(): string }) => r.url().includes('/chat.php');
+    page.on('request', (r) => chatCall(r) && (inFlight += 1));
+    page.on('requestfinished', (r) => chatCall(r) && (inFlight -= 1));
+    page.on('requestfailed', (r) => chatCall(r) && (inFlight -= 1));
     await page.clock.install();
-    await signIn(page, BUYER);
+    await signInAs(page.context(), backend, BUYER);
     await openApp(page, appUrl);
     await page.goto(`${appUrl}/property/prop_001`);
     await page.getByText('Chat with Seller').click();
@@ -173,10 +157,14 @@ describe('chat', () => {
     await expect.poll(polls).toBeGreaterThanOrEqual(1);
     // From here the page's time moves only when the test moves it.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await expect.poll(() => inFlight).toBe(0);
     const paused = await polls();
     await page.clock.runFor(4000);
     await expect.poll(polls).toBe(paused + 1);
-    await page.clock.runFor(8000);
+    // One period at a time: a poll's own 4-second time-out runs on the page's clock too.
+    await page.clock.runFor(4000);
+    await expect.poll(polls).toBe(paused + 2);
+    await page.clock.runFor(4000);
     await expect.poll(polls).toBe(paused + 3);
 
     await page.locator('.conversation ion-back-button').click();

@@ -2,33 +2,41 @@
 // English, for looking at by eye (written to .test-results/screens, which git ignores). The list
 // is filled by a pull on its empty view.
 import type { Page } from 'playwright-core';
+import type { BackendControls } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
+import { signInAs } from './support/session';
 
-const PROFILE_KEY = 'CapacitorStorage.veyilurhomes_user_profile_v2';
 const LOCALE_KEY = 'CapacitorStorage.veyilur_locale_v2';
 const SELLER = { phone: '9000010001', name: 'Murugan' };
 
-async function signIn(page: Page, user: { phone: string; name: string }, locale: string) {
-  await page.context().addInitScript(
-    ([key, profile, localeKey, code]) => {
-      if (!localStorage.getItem(key)) localStorage.setItem(key, profile);
-      localStorage.setItem(localeKey, code);
-    },
-    [
-      PROFILE_KEY,
-      JSON.stringify({ name: user.name, phone: user.phone, email: '', isLoggedIn: true }),
+async function signIn(
+  page: Page,
+  backend: BackendControls,
+  user: { phone: string; name: string },
+  locale: string,
+) {
+  await signInAs(page.context(), backend, user);
+  await page
+    .context()
+    .addInitScript(([localeKey, code]) => localStorage.setItem(localeKey, code), [
       LOCALE_KEY,
       locale,
-    ] as const,
-  );
+    ] as const);
 }
 
 /** A buyer writes to the seller about a sample listing, straight to the backend. */
-async function buyerWrites(apiUrl: string, buyer: { phone: string; name: string }, text: string) {
-  const res = await fetch(`${apiUrl}/chat.php`, {
+async function buyerWrites(
+  backend: BackendControls,
+  buyer: { phone: string; name: string },
+  text: string,
+) {
+  const res = await fetch(`${backend.apiUrl}/chat.php`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${await backend.createSession(buyer.phone)}`,
+    },
     body: JSON.stringify({
       action: 'send',
       conversation_id: `conv_${buyer.phone}`,
@@ -64,17 +72,17 @@ describe('chat screenshots', () => {
     page,
     anotherPhone,
     appUrl,
-    apiUrl,
+    backend,
   }) => {
-    await signIn(page, SELLER, 'ta');
+    await signIn(page, backend, SELLER, 'ta');
     await page.goto(appUrl);
     await page.locator('.bottom-nav__item').nth(1).click();
     await page.getByText('உரையாடல்கள் இல்லை (No Chats)').waitFor();
     await shoot(page, 'chat-list-empty-ta');
 
-    await buyerWrites(apiUrl, { phone: '9876543210', name: 'Kumar' }, 'Is the plot still free?');
-    await buyerWrites(apiUrl, { phone: '9845012345', name: 'Lakshmi' }, 'விலை பேசலாமா?');
-    await buyerWrites(apiUrl, { phone: '9845012345', name: 'Lakshmi' }, 'நாளை வரலாமா?');
+    await buyerWrites(backend, { phone: '9876543210', name: 'Kumar' }, 'Is the plot still free?');
+    await buyerWrites(backend, { phone: '9845012345', name: 'Lakshmi' }, 'விலை பேசலாமா?');
+    await buyerWrites(backend, { phone: '9845012345', name: 'Lakshmi' }, 'நாளை வரலாமா?');
     await pullDown(page);
     await expect.poll(() => page.locator('.chat-row').count()).toBe(2);
     await expect.poll(() => page.locator('.chat-row__badge').allTextContents()).toEqual(['1', '2']);
@@ -93,7 +101,7 @@ describe('chat screenshots', () => {
     await shoot(page, 'conversation-ta');
 
     const english = await anotherPhone();
-    await signIn(english, SELLER, 'en');
+    await signIn(english, backend, SELLER, 'en');
     await english.goto(appUrl);
     await english.locator('.bottom-nav__item').nth(1).click();
     await expect.poll(() => english.locator('.chat-row').count()).toBe(2);
@@ -107,7 +115,7 @@ describe('chat screenshots', () => {
     await shoot(english, 'conversation-en');
 
     const empty = await anotherPhone();
-    await signIn(empty, { phone: '9123456780', name: 'Anbu' }, 'en');
+    await signIn(empty, backend, { phone: '9123456780', name: 'Anbu' }, 'en');
     await empty.goto(appUrl);
     await empty.locator('.bottom-nav__item').nth(1).click();
     await empty.getByText('உரையாடல்கள் இல்லை (No Chats)').waitFor();

@@ -142,7 +142,10 @@ describe('listing detail', () => {
     const id = 'user_prop_1766200000000';
     const res = await fetch(`${apiUrl}/properties`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${await backend.createSession('9443012345')}`,
+      },
       body: JSON.stringify({
         id,
         title: 'Corner plot by the temple',

@@ -189,7 +189,10 @@ describe('search', () => {
     const backend = backendControls(backendUrl, apiUrl);
     const res = await fetch(`${apiUrl}/properties`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${await backend.createSession('9000077777')}`,
+      },
       body: JSON.stringify({
         id: 'user_prop_1766100000000',
         title: 'Palace estate on the river',

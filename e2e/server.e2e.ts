@@ -47,7 +47,13 @@ describe('local backend from the app origin', () => {
           deleted: deleted.status,
         };
       },
-      { apiUrl, headers: JSON_HEADERS },
+      {
+        apiUrl,
+        headers: {
+          ...JSON_HEADERS,
+          Authorization: `Bearer ${await backend.createSession('9876543210')}`,
+        },
+      },
     );
     expect(results).toEqual({
       count: expect.any(Number),
@@ -55,7 +61,11 @@ describe('local backend from the app origin', () => {
       updated: [200, 'Browser plot, edited', 'sold'],
       deleted: 200,
     });
-    expect(results.count).toBeGreaterThanOrEqual(60);
+    // Others' listings are listed once approved or sold.
+    const held = (await backend.state()).listings as { status: string }[];
+    expect(results.count).toBe(
+      held.filter((l) => ['active', 'published', 'sold'].includes(l.status)).length,
+    );
 
     const seen = (await backend.receivedRequests())
       .filter((r) => r.path.startsWith('/api/properties') && r.method !== 'GET')
@@ -66,20 +76,28 @@ describe('local backend from the app origin', () => {
   test('streams an event pushed to a phone', async ({ page, appUrl, apiUrl, backendUrl }) => {
     const backend = backendControls(backendUrl, apiUrl);
     await page.goto(appUrl);
-    const received = page.evaluate(async (url) => {
-      const res = await fetch(url, {
-        headers: { Accept: 'text/event-stream', 'Cache-Control': 'no-cache' },
-      });
-      const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
-      let text = '';
-      while (!text.includes('data: {')) {
-        const { value, done } = await reader.read();
-        if (done) break;
-        text += value;
-      }
-      await reader.cancel();
-      return text.split('\n').filter((l) => l.startsWith('event:') || l.startsWith('data:'));
-    }, `${apiUrl}/events.php?user_phone=919812345678`);
+    const token = await backend.createSession('9812345678');
+    const received = page.evaluate(
+      async ([url, token]) => {
+        const res = await fetch(url, {
+          headers: {
+            Accept: 'text/event-stream',
+            'Cache-Control': 'no-cache',
+            Authorization: `Bearer ${token}`,
+          },
+        });
+        const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
+        let text = '';
+        while (!text.includes('data: {')) {
+          const { value, done } = await reader.read();
+          if (done) break;
+          text += value;
+        }
+        await reader.cancel();
+        return text.split('\n').filter((l) => l.startsWith('event:') || l.startsWith('data:'));
+      },
+      [`${apiUrl}/events.php?user_phone=919812345678`, token] as const,
+    );
     await backend.waitForStream('919812345678');
     expect(await backend.pushEvent('9812345678', 'new_request', { id: 'req_1' })).toBe(1);
     expect(await received).toEqual(['event: new_request', 'data: {"id":"req_1"}']);

@@ -9,6 +9,7 @@ import { Property } from '../src/models/property';
 import { backendControls } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
 import { unreachableApiUrl } from './support/network';
+import { signInAs } from './support/session';
 
 const PREFIX = 'CapacitorStorage.';
 
@@ -33,6 +34,8 @@ describe('listing sync', () => {
     backendUrl,
   }) => {
     const backend = backendControls(backendUrl, apiUrl);
+    // The poster is signed in: the backend takes a listing only from its poster.
+    await signInAs(context, backend, { phone: '9876543210', name: 'Seller' });
     const offline = await unreachableApiUrl();
     const id = `user_prop_${Date.now()}`;
     const title = `Plot posted offline ${id}`;

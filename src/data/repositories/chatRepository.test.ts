@@ -149,6 +149,27 @@ describe('syncAllUserConversations', () => {
     expect(stored('c0')).toMatchObject({ lastMessage: 'stored', agent: { name: 'Owner Selvi' } });
   });
 
+  it.each([
+    { seller: '9876543210', userIsSeller: true },
+    { seller: '+91 98765 43210', userIsSeller: true },
+    { seller: '9876543211', userIsSeller: false },
+  ])('takes the user as the seller of $seller: $userIsSeller', async ({ seller, userIsSeller }) => {
+    await setUp();
+    answerBy({
+      [conversationsUrl]: json({
+        success: true,
+        conversations: [{ id: 'c9', seller_phone: seller, buyer_name: 'Kumar', seller_name: 'Me' }],
+      }),
+      [messagesUrl('c9')]: json({ success: true, messages: [] }),
+    });
+    await repo.syncAllUserConversations(PHONE);
+    expect(storage.getConversations()[0].agent).toMatchObject(
+      userIsSeller
+        ? { name: 'Kumar', agencyName: BUYER_AGENCY_NAME }
+        : { name: 'Me', agencyName: OWNER_AGENCY_NAME },
+    );
+  });
+
   it('adds nothing when the same answer comes twice, rows without ids included', async () => {
     await setUp();
     answerBy({

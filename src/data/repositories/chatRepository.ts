@@ -78,6 +78,15 @@ function sendOutcomeOf(status: number, body: string): SendOutcome {
   return 'failed';
 }
 
+/**
+ * Two phones' digits name the same number: equal, or the same last ten digits, so a "+91" that
+ * one side writes and the other leaves out does not make the user a stranger.
+ */
+function sameDigits(a: string, b: string): boolean {
+  if (a === b) return true;
+  return a.length >= 10 && b.length >= 10 && a.slice(-10) === b.slice(-10);
+}
+
 export class ChatRepository {
   constructor(
     private readonly _storage: LocalStorageService,
@@ -138,8 +147,10 @@ export class ChatRepository {
 
   private _conversationFromRow(id: string, row: JsonMap, digits: string): ChatConversation {
     const sellerPhone = row['seller_phone'];
-    const userIsSeller =
-      digits === digitsOf(sellerPhone === undefined ? '' : anyToText(sellerPhone));
+    const userIsSeller = sameDigits(
+      digits,
+      digitsOf(sellerPhone === undefined ? '' : anyToText(sellerPhone)),
+    );
     const name = userIsSeller
       ? text(row, 'buyer_name', 'Buyer')
       : text(row, 'seller_name', 'Direct Owner');
