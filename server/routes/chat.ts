@@ -36,7 +36,8 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (!id) throw badRequest('conversation_id is required');
       const conversation = ns.data.conversations.find((c) => c.id === id);
       if (!conversation) throw notFound(`No conversation has the id "${id}"`);
-      if (!isMember(caller, conversation)) throw forbidden('Only its two people read a conversation');
+      if (!isMember(caller, conversation))
+        throw forbidden('Only its two people read a conversation');
       return { success: true, messages: ns.data.messages.filter((m) => m.conversation_id === id) };
     }
     throw badRequest('action must be "conversations" or "messages"');
@@ -60,7 +61,7 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
       name: f.text('sender_name', ''),
     };
     if (!isCaller(caller, sender.phone) && !isCaller(caller, sender.email)) {
-      throw forbidden('Messages are sent only in the sender\'s own name');
+      throw forbidden("Messages are sent only in the sender's own name");
     }
     const row = {
       property_id: f.text('property_id', ''),

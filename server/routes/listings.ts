@@ -1,6 +1,13 @@
 // Listings ("/properties") and buyer requirements ("/requirements.php").
 import type { FastifyInstance } from 'fastify';
-import { forbidden, isCaller, optionalCaller, requireCaller, requireSelf, type Caller } from '../auth';
+import {
+  forbidden,
+  isCaller,
+  optionalCaller,
+  requireCaller,
+  requireSelf,
+  type Caller,
+} from '../auth';
 import { namespaceUrl, type ServerContext } from '../context';
 import { listingJson, readListing } from '../data/listingJson';
 import {
