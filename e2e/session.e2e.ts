@@ -1,6 +1,12 @@
 // The session credential: a signed-in user's calls carry it, a guest's carry none.
 import { describe, expect, test } from './support/fixtures';
-import { signInAs } from './support/session';
+import {
+  PROFILE_KEY,
+  SESSION_TOKEN_KEY,
+  signedInProfile,
+  signInAs,
+  STORE_PREFIX,
+} from './support/session';
 
 describe('session credential', () => {
   test('every call of a signed-in user carries the bearer token', async ({
@@ -28,5 +34,48 @@ describe('session credential', () => {
     const calls = await backend.receivedRequests();
     expect(calls.length).toBeGreaterThan(1);
     expect(calls.map((r) => r.headers.authorization ?? null)).toEqual(calls.map(() => null));
+  });
+});
+
+describe('a refused session', () => {
+  test('signs the user out with a message and keeps what is not yet sent', async ({
+    page,
+    context,
+    backend,
+    appUrl,
+  }) => {
+    const outbox = JSON.stringify([{ entryId: 'out_1', op: 'delete', id: 'prop_001' }]);
+    await context.addInitScript(
+      ({ profileKey, tokenKey, profile, outboxKey, outbox }) => {
+        if (localStorage.getItem('__e2e_refused_seeded')) return;
+        localStorage.setItem('__e2e_refused_seeded', '1');
+        localStorage.setItem(profileKey, JSON.stringify(profile));
+        localStorage.setItem(tokenKey, 'a-session-the-backend-never-issued');
+        localStorage.setItem(outboxKey, outbox);
+      },
+      {
+        profileKey: PROFILE_KEY,
+        tokenKey: SESSION_TOKEN_KEY,
+        profile: signedInProfile({ phone: '9876501234' }),
+        outboxKey: `${STORE_PREFIX}veyilurhomes_outbox_v1`,
+        outbox,
+      },
+    );
+    await page.goto(appUrl);
+    await page
+      .locator('ion-toast.app-toast--error')
+      .getByText('மீண்டும் உள்நுழையவும்', { exact: false })
+      .waitFor();
+    const stored = await page.evaluate(
+      (keys) => keys.map((k) => localStorage.getItem(k)),
+      [PROFILE_KEY, SESSION_TOKEN_KEY, `${STORE_PREFIX}veyilurhomes_outbox_v1`],
+    );
+    expect(JSON.parse(stored[0]!).isLoggedIn).toBe(false);
+    expect(stored[1]).toBeNull();
+    // Still on the device, marked with the backend's answer, for the user to send once signed in.
+    expect(JSON.parse(stored[2]!)).toMatchObject([
+      { entryId: 'out_1', op: 'delete', id: 'prop_001', refused: { status: 401 } },
+    ]);
+    expect((await backend.receivedRequests()).some((r) => r.status === 401)).toBe(true);
   });
 });
