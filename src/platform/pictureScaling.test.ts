@@ -1,4 +1,4 @@
-import { scaledSize } from './imagePicker';
+import { scaledSize } from './pictureScaling';
 
 describe('scaledSize', () => {
   it.each([
