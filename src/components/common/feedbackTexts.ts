@@ -1,2 +1,9 @@
 // Texts of the feedback every screen shares.
 export const SAVE_FAILED_TEXT = 'சேமிக்க முடியவில்லை (Saving on this device failed)';
+
+/** The mark of a change the server has not confirmed yet. */
+export const NOT_SENT_TEXT = 'இன்னும் அனுப்பப்படவில்லை (Not sent yet)';
+
+/** A local-first change that has not reached the server. */
+export const SAVED_WILL_SEND_TEXT =
+  'இந்த சாதனத்தில் சேமிக்கப்பட்டது; இணைப்பு கிடைத்ததும் அனுப்பப்படும் (Saved on this device; it will be sent)';

@@ -1,6 +1,7 @@
 // The page that replaces the posting form once the listing is stored: an animated card of the
 // new listing, waiting for approval, with a link to its detail page.
 import { hourglass, location } from 'ionicons/icons';
+import { NOT_SENT_TEXT, SAVED_WILL_SEND_TEXT } from '../../components/common/feedbackTexts';
 import { CurrencyFormatter } from '../../core/utils/currencyFormatter';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { PropertyVisual } from '../../core/widgets/PropertyVisual';
@@ -34,8 +35,8 @@ export function PostSuccessScreen({ property, onOpenDetail, onDone }: PostSucces
         </div>
         {unsent && (
           <p className="pp-success__unsent" data-testid="not-sent-yet">
-            <span className="pp-success__unsent-mark">{PostTexts.notSent}</span>
-            <span>{PostTexts.savedWillSend}</span>
+            <span className="pp-success__unsent-mark">{NOT_SENT_TEXT}</span>
+            <span>{SAVED_WILL_SEND_TEXT}</span>
           </p>
         )}
       </div>

@@ -58,9 +58,6 @@ export const PostTexts = {
   negotiableBadge: 'விலை பேசிக்கலாம்',
   details: 'விவரம் →',
   sqFtShort: ' ச.அ',
-  notSent: 'இன்னும் அனுப்பப்படவில்லை (Not sent yet)',
-  savedWillSend:
-    'இந்த சாதனத்தில் சேமிக்கப்பட்டது; இணைப்பு கிடைத்ததும் அனுப்பப்படும் (Saved on this device; it will be sent)',
 } as const;
 
 export const POSTER_TYPES = [
