@@ -124,6 +124,31 @@ describe('buyer requirements board', () => {
     expect(posts.filter((r) => r.path === '/api/requirements.php')).toEqual([]);
   });
 
+  test('when the device cannot store a post, the form stays open with its input and nothing is sent', async ({
+    page,
+    appUrl,
+    backend,
+  }) => {
+    await openBoard(page, appUrl);
+    await fillForm(page, 'Selvi');
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await page.getByRole('button', { name: 'தேவையை சமர்ப்பிக்க (Submit)' }).click();
+    await expect
+      .poll(() => toastMessages(page))
+      .toContain('சேமிக்க முடியவில்லை (Saving on this device failed)');
+    expect(await field(page, 'name').inputValue()).toBe(' Selvi ');
+    expect(await field(page, 'details').inputValue()).toBe('Coconut farm with a well');
+    expect(await toastMessages(page)).not.toContain('உங்கள் தேவை வெற்றிகரமாக பதிவு செய்யப்பட்டது!');
+    const posts = (await backend.receivedRequests()).filter(
+      (r) => r.method === 'POST' && r.path === '/api/requirements.php',
+    );
+    expect(posts).toEqual([]);
+  });
+
   test('one posted while the backend is down is kept, marked, and sent when it is back', async ({
     page,
     appUrl,
