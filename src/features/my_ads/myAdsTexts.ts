@@ -1,4 +1,5 @@
 // The texts of My Ads, as the app shows them (Tamil first, English in brackets where both show).
+import { NOT_SENT_TEXT } from '../../components/common/feedbackTexts';
 import type { MyAdsTabKey } from './myAdsLists';
 
 export const MyAdsTexts = {
@@ -46,7 +47,7 @@ export const MyAdsTexts = {
   confirmSold: 'Confirm Sold',
   markedSold: 'Listing marked as Sold!',
   /** The outbox marks on a card. */
-  notSent: 'இன்னும் அனுப்பப்படவில்லை (Not sent yet)',
+  notSent: NOT_SENT_TEXT,
   refused: (reason: string) => `சர்வர் ஏற்கவில்லை (Refused by the server): ${reason}`,
   resend: 'மீண்டும் அனுப்பு (Send again)',
   discard: 'கைவிடு (Discard)',

@@ -15,7 +15,5 @@ export const EditTexts = {
   areaInvalid: 'Enter valid sq.ft',
   descriptionShort: 'Min 10 characters required',
   updated: 'Listing updated successfully!',
-  savedNotSent:
-    'சாதனத்தில் சேமிக்கப்பட்டது; இணைப்பு கிடைத்ததும் அனுப்பப்படும் (Saved on this device; it will be sent when the server can be reached)',
   notAvailable: 'இந்த விளம்பரம் கிடைக்கவில்லை (This listing is not available)',
 } as const;

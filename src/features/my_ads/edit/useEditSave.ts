@@ -2,7 +2,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { useAppToast } from '../../../components/common/appToast';
-import { SAVE_FAILED_TEXT } from '../../../components/common/feedbackTexts';
+import { SAVE_FAILED_TEXT, SAVED_WILL_SEND_TEXT } from '../../../components/common/feedbackTexts';
 import { useMountedRef } from '../../../components/common/useMountedRef';
 import { Routes } from '../../../core/navigation/routes';
 import { debugLog, errorText } from '../../../core/utils/debugLog';
@@ -50,7 +50,7 @@ export function useEditSave(listing: Property) {
       // A refusal is told by the shell's notice, with the way to My Ads.
       if (!outbox) await toast.show({ look: 'success', message: T.updated });
       else if (outbox.state === 'unsent') {
-        await toast.show({ look: 'info', message: T.savedNotSent });
+        await toast.show({ look: 'info', message: SAVED_WILL_SEND_TEXT });
       }
       if (mounted.current) close();
     },
