@@ -5,7 +5,9 @@ export const Routes = {
   home: '/',
   search: '/search',
   property: (id: string) => `/property/${enc(id)}`,
-  agent: (agentId: string, propertyId: string) => `/agent/${enc(agentId)}?from=${enc(propertyId)}`,
+  agent: (agentId: string, propertyId: string, conversationId?: string) =>
+    `/agent/${enc(agentId)}?from=${enc(propertyId)}` +
+    (conversationId === undefined ? '' : `&conversation=${enc(conversationId)}`),
   favorites: '/favorites',
   login: '/login',
   postProperty: (category?: string) =>

@@ -28,4 +28,14 @@ describe('agent profile listings', () => {
     expect(findAgent(listings, 'agent_murugan', 'gone')?.agent.name).toBe('Murugan S');
     expect(findAgent(listings, '', 'gone')).toBeUndefined();
   });
+
+  it("falls back to the conversation's other party, with no listings of theirs", () => {
+    const buyer = Agent.create({ id: 'agent_conv_1', name: 'Kumar', agencyName: 'Buyer' });
+    const found = findAgent(listings, 'agent_conv_1', 'p1', buyer);
+    expect(found?.agent).toBe(buyer);
+    expect(agentListings(repo, found?.agent, found?.opened)).toEqual([]);
+    // A listing's own agent still comes first.
+    expect(findAgent(listings, 'agent_murugan', 'p1', buyer)?.agent).toBe(murugan);
+    expect(findAgent(listings, 'agent_other', 'p1', buyer)).toBeUndefined();
+  });
 });

@@ -17,6 +17,7 @@ import { doubleText } from '../../core/utils/numberText';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import type { Agent } from '../../models/agent';
 import type { Property } from '../../models/property';
+import { conversationsProvider } from '../../state/conversations';
 import { useWatch } from '../../state/hooks';
 import { propertiesProvider, propertyRepositoryProvider } from '../../state/properties';
 import { Routes } from '../../core/navigation/routes';
@@ -26,16 +27,21 @@ import './AgentProfileScreen.css';
 
 export const AGENT_NOT_FOUND_TEXT = 'முகவர் விவரம் கிடைக்கவில்லை (Agent not found)';
 
-/** The agent of the opened listing, else of any stored listing with that agent id. */
+/**
+ * The agent of the opened listing, else of any stored listing with that agent id, else the other
+ * party of the conversation the page was opened from (a buyer has no listing to be found by).
+ */
 export function findAgent(
   properties: readonly Property[],
   agentId: string,
   openedPropertyId: string,
+  conversationAgent?: Agent,
 ): { agent: Agent; opened?: Property } | undefined {
   const opened = properties.find((p) => p.id === openedPropertyId);
   if (opened && opened.agent.id === agentId) return { agent: opened.agent, opened };
   const other = agentId === '' ? undefined : properties.find((p) => p.agent.id === agentId);
-  return other ? { agent: other.agent, opened } : undefined;
+  if (other) return { agent: other.agent, opened };
+  return conversationAgent?.id === agentId ? { agent: conversationAgent } : undefined;
 }
 
 /** The agent's stored listings of any status; an agent without an id has only the opened one. */
@@ -49,25 +55,38 @@ export function agentListings(
   return repo.getPropertiesByAgent(agent.id);
 }
 
-/** The page at /agent/:agentId?from=<listing id>. */
+/** The page at /agent/:agentId?from=<listing id>[&conversation=<conversation id>]. */
 export function AgentProfileRoute() {
   const agentId = useRouteParam('agentId');
-  const from = new URLSearchParams(useLocation().search).get('from') ?? '';
-  return <AgentProfileScreen agentId={agentId} openedPropertyId={from} />;
+  const query = new URLSearchParams(useLocation().search);
+  return (
+    <AgentProfileScreen
+      agentId={agentId}
+      openedPropertyId={query.get('from') ?? ''}
+      conversationId={query.get('conversation') ?? undefined}
+    />
+  );
 }
 
 export function AgentProfileScreen({
   agentId,
   openedPropertyId,
+  conversationId,
 }: {
   agentId: string;
   openedPropertyId: string;
+  conversationId?: string;
 }) {
   const properties = useWatch(propertiesProvider);
   const repo = useWatch(propertyRepositoryProvider);
+  const conversations = useWatch(conversationsProvider);
+  const conversationAgent =
+    conversationId === undefined
+      ? undefined
+      : conversations.find((c) => c.id === conversationId)?.agent;
   const found = useMemo(
-    () => findAgent(properties, agentId, openedPropertyId),
-    [properties, agentId, openedPropertyId],
+    () => findAgent(properties, agentId, openedPropertyId, conversationAgent),
+    [properties, agentId, openedPropertyId, conversationAgent],
   );
   const agent = found?.agent;
   const opened = found?.opened;

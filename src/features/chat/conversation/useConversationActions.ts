@@ -90,7 +90,8 @@ export function useConversationActions(
       },
       openProfile: () => {
         if (conversation) {
-          router.push(Routes.agent(conversation.agent.id, conversation.property.id), 'forward');
+          const { agent, property, id } = conversation;
+          router.push(Routes.agent(agent.id, property.id, id), 'forward');
         }
       },
     }),
