@@ -96,6 +96,12 @@ describe('chat', () => {
     expect(await ownTexts(seller)).toEqual(['Yes, it is free.']);
     expect(await seller.locator('.message-row__resend').count()).toBe(0);
 
+    // The header opens the buyer's profile, though a buyer has no listing.
+    await seller.locator('.conversation-header__party').click();
+    await seller.locator('.agent-card__name', { hasText: BUYER.name }).waitFor();
+    await seller.goBack();
+    await seller.locator('.conversation').waitFor();
+
     // The seller's list row has nothing unread after the conversation was open.
     await seller.goBack();
     await expect.poll(() => row.locator('.chat-row__badge').count()).toBe(0);
@@ -180,5 +186,64 @@ describe('chat', () => {
     );
     await backend.waitForRequest((r) => messagePolls([r], 'x') === 1);
     expect(await polls()).toBe(0);
+  });
+
+  test('only the two people of a conversation read or write it through the backend', async ({
+    page,
+    appUrl,
+    apiUrl,
+    backend,
+  }) => {
+    const buyer = await signInAs(page.context(), backend, BUYER);
+    await openApp(page, appUrl);
+    await page.goto(`${appUrl}/property/prop_001`);
+    await page.getByText('Chat with Seller').click();
+    await expect.poll(() => page.url()).toMatch(/\/chat\/conv_\d+$/);
+    const id = decodeURIComponent(page.url().split('/chat/')[1]);
+    await send(page, 'Only for the owner');
+    await expect.poll(() => page.locator('.message-bubble__tick').count()).toBeGreaterThan(1);
+
+    const seller = await backend.createSession(SELLER.phone);
+    const stranger = await backend.createSession('9111122222');
+    const read = async (token?: string) =>
+      (
+        await fetch(
+          `${apiUrl}/chat.php?action=messages&conversation_id=${encodeURIComponent(id)}`,
+          {
+            headers: token ? { Authorization: `Bearer ${token}` } : {},
+          },
+        )
+      ).status;
+    const write = async (token: string, phone: string) =>
+      (
+        await fetch(`${apiUrl}/chat.php`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+          body: JSON.stringify({
+            action: 'send',
+            conversation_id: id,
+            sender_phone: phone,
+            sender_role: 'buyer',
+            buyer_phone: phone,
+            message: 'Let me in',
+          }),
+        })
+      ).status;
+    expect([
+      await read(buyer.token),
+      await read(seller),
+      await read(stranger),
+      await read(),
+    ]).toEqual([200, 200, 403, 401]);
+    const list = await fetch(
+      `${apiUrl}/chat.php?action=conversations&user_phone=${BUYER.phone}&user_email=`,
+      { headers: { Authorization: `Bearer ${stranger}` } },
+    );
+    expect(list.status).toBe(403);
+    expect(await write(stranger, '9111122222')).toBe(403);
+    // Nor by naming the buyer's number in the body.
+    expect(await write(stranger, BUYER.phone)).toBe(403);
+    const messages = (await backend.state())['messages'] as { message: string }[];
+    expect(messages.map((m) => m.message)).toEqual(['Only for the owner']);
   });
 });

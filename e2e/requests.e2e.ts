@@ -177,3 +177,44 @@ describe('leads and activities', () => {
       .toEqual([{ url: `tel:+91${BUYER.phone}`, mode: 'platformDefault' }]);
   });
 });
+
+describe('the backend keeps requests and leads to their own users', () => {
+  test("a third user's token cannot answer the request or read the two users' lists", async ({
+    page,
+    appUrl,
+    apiUrl,
+    backend,
+  }) => {
+    const buyer = await phoneOf(page, backend, BUYER);
+    await openApp(buyer, appUrl);
+    await sendRequest(buyer, appUrl);
+    const [request] = (await backend.state())['requests'] as { id: string }[];
+    const stranger = await backend.createSession('9111122222');
+    const seller = await backend.createSession(SELLER.phone);
+    const call = async (token: string, path: string, body?: unknown) =>
+      (
+        await fetch(`${apiUrl}${path}`, {
+          method: body === undefined ? 'GET' : 'POST',
+          headers: {
+            Authorization: `Bearer ${token}`,
+            ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+          },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        })
+      ).status;
+    const accept = { action: 'accept', requestId: request.id };
+    expect(await call(stranger, '/requests.php?action=accept', accept)).toBe(403);
+    expect(await call(stranger, `/requests.php?user_phone=${BUYER.phone}`)).toBe(403);
+    expect(await call(stranger, `/requests.php?user_phone=${SELLER.phone}`)).toBe(403);
+    expect(await call(stranger, `/activities.php?seller_phone=${SELLER.phone}&seller_email=`)).toBe(
+      403,
+    );
+    expect(await call(stranger, `/activities.php?user_phone=${BUYER.phone}&user_email=`)).toBe(403);
+    expect(await call(stranger, `/events.php?user_phone=${SELLER.phone}`)).toBe(403);
+    // The buyer cannot accept his own request either; the owner can.
+    expect(
+      await call(await backend.createSession(BUYER.phone), '/requests.php?action=accept', accept),
+    ).toBe(403);
+    expect(await call(seller, '/requests.php?action=accept', accept)).toBe(200);
+  });
+});
