@@ -245,3 +245,54 @@ describe('the edit page', () => {
     await expect.poll(() => tabButton(page, 'sold').textContent()).toBe('விற்பனை (1)');
   });
 });
+
+describe('ownership', () => {
+  test('only the poster changes or deletes a listing; the app shows the refusal', async ({
+    page,
+    context,
+    appUrl,
+    backend,
+  }) => {
+    const poster = { phone: '9876500099', token: await backend.createSession('9876500099') };
+    const other = await signInSeller(context, backend);
+    // The poster's listing names the other user as its contact, so it shows in the other
+    // user's My Ads, but the backend knows whose it is.
+    const listing = await postListing(backend, poster, { contactPhone: other.phone }, 'active');
+    const url = `${backend.apiUrl}/properties/${listing.id}`;
+    const as = (token: string, method: string, body?: unknown) =>
+      fetch(url, {
+        method,
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    expect((await as(other.token, 'PUT', { title: 'Taken over' })).status).toBe(403);
+    expect((await as(other.token, 'DELETE')).status).toBe(403);
+    expect((await fetch(url, { method: 'DELETE' })).status).toBe(401);
+    expect(await heldListing(backend, listing.id)).toMatchObject({
+      title: listing.title,
+      status: 'active',
+    });
+
+    await openMyAds(page, appUrl);
+    await card(page, listing.id).getByText('Sold', { exact: true }).click();
+    await confirmAlert(page, 'Confirm Sold');
+    await card(page, listing.id).getByText('Refused by the server', { exact: false }).waitFor();
+    expect(await card(page, listing.id).textContent()).toContain(
+      'Only the poster changes a listing',
+    );
+    expect((await heldListing(backend, listing.id))?.status).toBe('active');
+
+    // The refusal stays on the device, with its mark, until the user acts on it.
+    await page.reload();
+    await page.locator('.bottom-nav__item').nth(2).click();
+    await card(page, listing.id).getByText('Refused by the server', { exact: false }).waitFor();
+    await card(page, listing.id).getByText('கைவிடு (Discard)').click();
+    await confirmAlert(page, 'கைவிடு (Discard)');
+    await expect
+      .poll(() => card(page, listing.id).locator('.status-badge').textContent())
+      .toBe('✅ ஒப்புதல் (Approved)');
+    expect(
+      await card(page, listing.id).getByText('Refused by the server', { exact: false }).count(),
+    ).toBe(0);
+  });
+});

@@ -18,7 +18,7 @@ let serial = 0;
 /** Posts a listing of the seller to the backend (it is stored as pending), then sets its status. */
 export async function postListing(
   backend: BackendControls,
-  seller: SignedIn,
+  seller: Pick<SignedIn, 'phone' | 'token'>,
   fields: Record<string, unknown> = {},
   status: ListingStatus = 'pending',
 ): Promise<{ id: string; title: string }> {
