@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import type { ReceivedRequest } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
+import { shoot } from './support/screens';
 import { signInAs } from './support/session';
 
 const STORE = 'CapacitorStorage.';
@@ -126,6 +127,7 @@ describe('chat', () => {
     await page.reload();
     await page.getByText('Sent while offline').waitFor();
     await mark.waitFor();
+    await shoot(page, 'conversation-not-sent-ta');
 
     await page.unroute('**/api/chat.php**');
     await expect.poll(() => mark.count()).toBe(0);
