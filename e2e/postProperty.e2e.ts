@@ -425,7 +425,10 @@ describe('the GPS box', () => {
       )
       .toContain('⚠️ இருப்பிட அனுமதி வழங்கப்படவில்லை (Location permission denied)');
     expect(await fieldValues(page)).toEqual(before);
-    expect(before[3]).toContain('சுரண்டை • 8.9594° N, 77.3154° E');
+    // Not "connected": no live fix has placed the listing.
+    expect(before[3]).toBe(
+      '📍 நேரலை GPS இன்னும் இணைக்கப்படவில்லை (GPS not connected yet)சுரண்டை • 8.9594° N, 77.3154° Eமீண்டும்',
+    );
   });
 });
 

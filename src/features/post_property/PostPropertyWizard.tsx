@@ -90,6 +90,7 @@ export function PostPropertyWizard({ initialCategory }: { initialCategory?: stri
               onSubType={form.setSubType}
               onDetectLocation={() => void form.detectLocation()}
               isDetectingLocation={form.isDetectingLocation}
+              hasLiveFix={form.hasLiveFix}
             />
           )}
           {step === 1 && <CategoryDetailsStep {...formProps} />}

@@ -24,6 +24,7 @@ export const PostTexts = {
   town: 'ஊர் / பகுதி (Area / Town)',
   townHint: 'உதா: பாவூர்சத்திரம்',
   gpsConnected: '✅ நேரலை GPS இணைக்கப்பட்டது',
+  gpsNotConnected: '📍 நேரலை GPS இன்னும் இணைக்கப்படவில்லை (GPS not connected yet)',
   gpsAgain: 'மீண்டும்',
   landmarkLabel: 'Google Map இணைப்பு / அடையாள இடம் (Landmark)',
   landmarkHint: 'உதா: பழைய பேருந்து நிலையம் எதிரில், மெயின் ரோடு',

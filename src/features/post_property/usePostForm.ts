@@ -38,6 +38,8 @@ export function usePostForm(initialCategory: FormCategory) {
   const [values, setValues] = useState(() => initialPostForm(initialCategory));
   const [step, setStep] = useState(0);
   const [isDetectingLocation, setDetectingLocation] = useState(false);
+  // "Connected" is shown only once a live fix has placed the listing.
+  const [hasLiveFix, setHasLiveFix] = useState(false);
   const [isPickingPhoto, setPickingPhoto] = useState(false);
   const [isSubmitting, setSubmitting] = useState(false);
   const [posted, setPosted] = useState<Property>();
@@ -91,6 +93,7 @@ export function usePostForm(initialCategory: FormCategory) {
       }
       return next;
     });
+    setHasLiveFix(true);
     void toast.show({
       look: 'success',
       icon: checkmarkCircle,
@@ -148,6 +151,7 @@ export function usePostForm(initialCategory: FormCategory) {
     step,
     posted,
     isDetectingLocation,
+    hasLiveFix,
     isPickingPhoto,
     isSubmitting,
     set,

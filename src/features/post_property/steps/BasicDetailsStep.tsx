@@ -8,6 +8,7 @@ import {
   person,
   construct,
   headset,
+  locate,
   refresh,
   swapHorizontal,
 } from 'ionicons/icons';
@@ -34,6 +35,7 @@ export interface BasicDetailsProps extends FormProps {
   onSubType: (id: string) => void;
   onDetectLocation: () => void;
   isDetectingLocation: boolean;
+  hasLiveFix: boolean;
 }
 
 export function BasicDetailsStep({
@@ -43,6 +45,7 @@ export function BasicDetailsStep({
   onSubType,
   onDetectLocation,
   isDetectingLocation,
+  hasLiveFix,
 }: BasicDetailsProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const meta = CATEGORY_META[v.category];
@@ -144,10 +147,10 @@ export function BasicDetailsStep({
         </div>
       </div>
 
-      <div className="pp-gps" data-testid="gps-box">
-        <AppIcon icon={checkmarkCircle} size={22} className="pp-gps__icon" />
+      <div className={`pp-gps${hasLiveFix ? ' pp-gps--live' : ''}`} data-testid="gps-box">
+        <AppIcon icon={hasLiveFix ? checkmarkCircle : locate} size={22} className="pp-gps__icon" />
         <span className="pp-gps__text">
-          <strong>{PostTexts.gpsConnected}</strong>
+          <strong>{hasLiveFix ? PostTexts.gpsConnected : PostTexts.gpsNotConnected}</strong>
           <small>
             {v.town !== '' && `${v.town} • `}
             {fixedText(v.latitude, 4)}° N, {fixedText(v.longitude, 4)}° E
