@@ -99,3 +99,14 @@ export class UserProfile implements UserProfileData {
 export function digitsOf(value: string): string {
   return value.replace(/[^0-9]/g, '');
 }
+
+/**
+ * Whether two phone texts name the same number: the same last ten digits when both have ten or
+ * more (so "+91 98765 43210" and "9876543210" match), otherwise the same digits.
+ */
+export function samePhoneNumber(a: string, b: string): boolean {
+  const x = digitsOf(a);
+  const y = digitsOf(b);
+  if (x.length >= 10 && y.length >= 10) return x.slice(-10) === y.slice(-10);
+  return x !== '' && x === y;
+}

@@ -316,6 +316,106 @@ describe('messages', () => {
     expect(stored(started.id).messages.map((m) => m.id)).toEqual([greeting.id, 's1']);
   });
 
+  it('never drops a server message whose id is that of an unconfirmed local one', async () => {
+    await setUp(signedIn(), [conversation('c1')]);
+    answerBy({ '/chat.php': json({ success: true }) });
+    await repo.sendMessage('c1', 'Is it free?', 'msg_1765000000000');
+    answerBy({
+      [messagesUrl('c1')]: json({
+        success: true,
+        messages: [{ id: 'msg_1765000000000', sender_phone: '+91 90000 00001', message: 'Yes' }],
+      }),
+    });
+    await repo.syncRemoteMessages('c1');
+    await repo.syncRemoteMessages('c1');
+    const seen = () => stored('c1').messages.map((m) => [m.text, m.isFromUser]);
+    expect(seen()).toEqual([
+      ['Is it free?', true],
+      ['Yes', false],
+    ]);
+    const ids = stored('c1').messages.map((m) => m.id);
+    expect(new Set(ids).size).toBe(2);
+    expect(repo.unconfirmedMessageIds()).toEqual([ids[0]]);
+
+    // The server copy of the user's own message then takes the local one's place.
+    answerBy({
+      [messagesUrl('c1')]: json({
+        success: true,
+        messages: [
+          { id: 'msg_1765000000000', sender_phone: '+91 90000 00001', message: 'Yes' },
+          { id: 'msg_1765000000001', sender_phone: PHONE, message: 'Is it free?' },
+        ],
+      }),
+    });
+    await repo.syncRemoteMessages('c1');
+    expect(seen()).toEqual([
+      ['Is it free?', true],
+      ['Yes', false],
+    ]);
+    expect(stored('c1').messages.map((m) => m.id)).toEqual([
+      'msg_1765000000001',
+      'msg_1765000000000',
+    ]);
+    expect(repo.unconfirmedMessageIds()).toEqual([]);
+  });
+
+  it('takes a server copy under the id of the unconfirmed message as its confirmation', async () => {
+    await setUp(signedIn(), [conversation('c1')]);
+    answerBy({ '/chat.php': json({ success: true }) });
+    await repo.sendMessage('c1', 'Hello', 'msg_1765000000000');
+    answerBy({
+      [messagesUrl('c1')]: json({
+        success: true,
+        messages: [{ id: 'msg_1765000000000', sender_phone: PHONE, message: 'Hello' }],
+      }),
+    });
+    await repo.syncRemoteMessages('c1');
+    expect(stored('c1').messages.map((m) => m.id)).toEqual(['msg_1765000000000']);
+    expect(repo.unconfirmedMessageIds()).toEqual([]);
+  });
+
+  it.each([
+    ['ten digits', '9876543210', true],
+    ['spaced, with the country code', '+91 98765 43210', true],
+    ['with a leading 0', '09876543210', true],
+    ['another number', '9876543211', false],
+    ['too short to tell', '43210', false],
+  ])(
+    'tells the seller by the last ten digits: a row whose seller is %s',
+    async (_, sellerPhone, isSeller) => {
+      await setUp(signedIn({ phone: '+91 9876543210' }));
+      answerBy({
+        [conversationsUrl]: json({
+          success: true,
+          conversations: [
+            {
+              id: 'c1',
+              seller_phone: sellerPhone,
+              buyer_name: 'Kumar',
+              buyer_phone: '9222222222',
+              seller_name: 'Ravi',
+            },
+          ],
+        }),
+        [messagesUrl('c1')]: json({
+          success: true,
+          messages: [{ id: 's1', sender_phone: '9876543210', message: 'Mine' }],
+        }),
+        '/chat.php': json({ success: true }),
+      });
+      await repo.syncAllUserConversations('+91 9876543210');
+      expect(stored('c1').agent.agencyName).toBe(isSeller ? BUYER_AGENCY_NAME : OWNER_AGENCY_NAME);
+      // The user's own message, sent under the ten digits, is recognised as the user's.
+      expect(stored('c1').messages.map((m) => m.isFromUser)).toEqual([true]);
+      server.seen.length = 0;
+      await repo.sendMessage('c1', 'Reply');
+      expect(JSON.parse(server.seen[0].body)).toMatchObject({
+        sender_role: isSeller ? 'seller' : 'buyer',
+        ...(isSeller ? { buyer_phone: '9222222222' } : {}),
+      });
+    },
+  );
+
   it('sets the unread count to 0', async () => {
     await setUp(signedIn(), [conversation('c1').copyWith({ unreadCount: 3 })]);
     await repo.markConversationRead('c1');

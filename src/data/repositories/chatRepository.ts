@@ -7,7 +7,7 @@ import { Agent } from '../../models/agent';
 import { ChatConversation, ChatMessage, ChatPropertySummary } from '../../models/chatConversation';
 import { anyToText, asMap, dateTime, text, type JsonMap } from '../../models/mapReader';
 import type { Property } from '../../models/property';
-import { digitsOf, type UserProfile } from '../../models/userProfile';
+import { digitsOf, samePhoneNumber, type UserProfile } from '../../models/userProfile';
 import type { LocalStorageService } from '../local/localStorageService';
 import { apiUrl, enc, httpRequest } from '../remote/http';
 
@@ -78,15 +78,6 @@ function sendOutcomeOf(status: number, body: string): SendOutcome {
   return 'failed';
 }
 
-/**
- * Two phones' digits name the same number: equal, or the same last ten digits, so a "+91" that
- * one side writes and the other leaves out does not make the user a stranger.
- */
-function sameDigits(a: string, b: string): boolean {
-  if (a === b) return true;
-  return a.length >= 10 && b.length >= 10 && a.slice(-10) === b.slice(-10);
-}
-
 export class ChatRepository {
   constructor(
     private readonly _storage: LocalStorageService,
@@ -147,9 +138,10 @@ export class ChatRepository {
 
   private _conversationFromRow(id: string, row: JsonMap, digits: string): ChatConversation {
     const sellerPhone = row['seller_phone'];
-    const userIsSeller = sameDigits(
+    // By the last ten digits, as ownership is: "+91 " and ten digits is the same seller.
+    const userIsSeller = samePhoneNumber(
       digits,
-      digitsOf(sellerPhone === undefined ? '' : anyToText(sellerPhone)),
+      sellerPhone === undefined || sellerPhone === null ? '' : anyToText(sellerPhone),
     );
     const name = userIsSeller
       ? text(row, 'buyer_name', 'Buyer')
@@ -221,22 +213,21 @@ export class ChatRepository {
     const body = text(row, 'message', '');
     const createdAt = text(row, 'created_at', '');
     const sender = row['sender_phone'];
-    const fromUser = sender === me;
-    const id =
-      text(row, 'id', '') ||
-      derivedMessageId(
-        conversationId,
-        createdAt,
-        sender === undefined || sender === null ? '' : anyToText(sender),
-        body,
-      );
+    const senderText = sender === undefined || sender === null ? '' : anyToText(sender);
+    // The identifier sending used, read back as it came or as the same phone number.
+    const fromUser = sender === me || (/[0-9]/.test(me) && samePhoneNumber(senderText, me));
+    const id = text(row, 'id', '') || derivedMessageId(conversationId, createdAt, senderText, body);
 
     // Check and write without an await in between, so interleaved syncs add a message once.
     const list = this.getConversations();
     const index = list.findIndex((c) => c.id === conversationId);
     if (index < 0) return;
     const conversation = list[index];
-    if (conversation.messages.some((m) => m.id === id)) return;
+    const unconfirmed = this._unconfirmedIds();
+    // A stored message with this id is this row, unless it is one sent from here that the server
+    // has not confirmed: local and server ids share one form, so they may clash.
+    const clash = conversation.messages.find((m) => m.id === id);
+    if (clash && !unconfirmed.includes(clash.id)) return;
     const message = new ChatMessage({
       id,
       conversationId,
@@ -248,7 +239,6 @@ export class ChatRepository {
 
     if (fromUser) {
       // The server's copy of a message sent from here takes the place of the local one.
-      const unconfirmed = this._unconfirmedIds();
       const at = conversation.messages.findIndex(
         (m) => m.isFromUser && m.text === body && unconfirmed.includes(m.id),
       );
@@ -262,6 +252,22 @@ export class ChatRepository {
         await Promise.all([saved, marked]);
         return;
       }
+    }
+    if (clash) {
+      // Another message under a local message's id: the local one takes a new id, both stay.
+      const taken = new Set(conversation.messages.map((m) => m.id));
+      let fresh = newId('msg_');
+      while (taken.has(fresh)) fresh = newId('msg_');
+      list[index] = conversation.copyWith({
+        messages: conversation.messages.map((m) =>
+          m === clash ? new ChatMessage({ ...m, id: fresh }) : m,
+        ),
+      });
+      const saved = this._storage.saveConversations(list);
+      const marked = this._setUnconfirmedIds(unconfirmed.map((u) => (u === clash.id ? fresh : u)));
+      const added = this._storage.addMessageToConversation(conversationId, message);
+      await Promise.all([saved, marked, added]);
+      return;
     }
     await this._storage.addMessageToConversation(conversationId, message);
   }
