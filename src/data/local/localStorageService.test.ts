@@ -451,3 +451,53 @@ describe('LocalStorageService reading back what it saved', () => {
     ]);
   });
 });
+
+describe('LocalStorageService text lists with unreadable entries', () => {
+  const lists = [
+    ['favourites', K.favorites, (s: LocalStorageService) => s.getFavoriteIds()],
+    ['recent searches', K.recentSearches, (s: LocalStorageService) => s.getRecentSearches()],
+    ['saved searches', K.savedSearches, (s: LocalStorageService) => s.getSavedSearches()],
+  ] as const;
+  const writes: Record<string, (s: LocalStorageService) => Promise<void>> = {
+    [K.favorites]: (s) => s.toggleFavorite('new'),
+    [K.recentSearches]: (s) => s.addRecentSearch('new'),
+    [K.savedSearches]: (s) => s.removeSavedSearch('a'),
+  };
+
+  it.each(lists)(
+    'keeps the readable %s and backs the raw text up before the next write',
+    async (_, key, read) => {
+      const raw = '["a",5,null,"b",{"q":1}]';
+      const { store, backend } = await open({ [key]: raw });
+      clearDebugLog();
+      expect(read(store)).toEqual(['a', 'b']);
+      expect(debugLogLines().filter((l) => l.includes(key))).toHaveLength(3);
+      await writes[key](store);
+      expect(backend.values.get(`${key}_unreadable`)).toBe(raw);
+      const after = JSON.parse(backend.values.get(key)!) as string[];
+      expect(after).toContain('b');
+      expect(after.every((e) => typeof e === 'string')).toBe(true);
+    },
+  );
+
+  it.each(lists)('reads %s that are not a list as empty, with a backup', async (_, key, read) => {
+    const { store, backend } = await open({ [key]: '{"oops"' });
+    expect(read(store)).toEqual([]);
+    await writes[key](store);
+    expect(backend.values.get(`${key}_unreadable`)).toBe('{"oops"');
+  });
+
+  it('refuses to overwrite unreadable data whose backup cannot be written, until it can', async () => {
+    const raw = '[{"id":"p1","price":"cheap"},' + JSON.stringify(listing('ok').toMap()) + ']';
+    const { store, backend } = await open({ [K.properties]: raw });
+    backend.failWrites = new Error('QuotaExceededError');
+    expect(store.getProperties().map((p) => p.id)).toEqual(['ok']);
+    await Promise.resolve();
+    await expect(store.addProperty(listing('new'))).rejects.toThrow(/could not be backed up/);
+    backend.failWrites = undefined;
+    expect(backend.values.get(K.properties)).toBe(raw);
+    await store.addProperty(listing('new'));
+    expect(backend.values.get(`${K.properties}_unreadable`)).toBe(raw);
+    expect(store.getProperties().map((p) => p.id)).toEqual(['new', 'ok']);
+  });
+});

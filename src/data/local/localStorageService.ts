@@ -11,6 +11,7 @@ import { NotificationItem } from '../../models/notificationItem';
 import { Property } from '../../models/property';
 import { UserProfile } from '../../models/userProfile';
 import type { PreferenceBackend } from '../../platform/preferences';
+import { BackupGuard } from './backupGuard';
 import { PreferenceStore } from './preferenceStore';
 
 export const StorageKeys = {
@@ -27,7 +28,6 @@ export const StorageKeys = {
 } as const;
 
 export const DEFAULT_LOCATION = 'Veyilur, Tamil Nadu';
-const UNREADABLE_SUFFIX = '_unreadable';
 const MAX_NOTIFICATIONS = 100;
 const MAX_RECENT_SEARCHES = 10;
 
@@ -69,8 +69,11 @@ export class LocalStorageService {
   // Decoded lists, kept until their key is written again, so a list is parsed once per change
   // and a list just written is not parsed at all.
   private readonly decoded = new Map<string, Decoded<unknown>>();
+  private readonly backups: BackupGuard;
 
-  constructor(readonly _prefs: PreferenceStore) {}
+  constructor(readonly _prefs: PreferenceStore) {
+    this.backups = new BackupGuard(_prefs, 'LocalStorageService: ');
+  }
 
   static async init(backend: PreferenceBackend): Promise<LocalStorageService> {
     const prefs = await PreferenceStore.open(backend);
@@ -139,11 +142,12 @@ export class LocalStorageService {
   }
 
   private backUp(key: string, raw: string): void {
-    const backupKey = key + UNREADABLE_SUFFIX;
-    if (this._prefs.getString(backupKey) === raw) return;
-    this._prefs.setString(backupKey, raw).catch((e: unknown) => {
-      debugLog(`LocalStorageService: backup of ${key} failed: ${errorText(e)}`);
-    });
+    this.backups.backUp(key, raw);
+  }
+
+  /** Every write of the service: refused while an unreadable value has no backup yet. */
+  private put(key: string, value: string): Promise<void> {
+    return this.backups.write(key, value);
   }
 
   /**
@@ -158,10 +162,45 @@ export class LocalStorageService {
   ): Promise<void> {
     const maps = list.map((item) => item.toMap());
     const text = encodeJson(maps);
-    const written = this._prefs.setString(key, text);
-    const [value] = readRecords(key, maps, read);
-    this.keepDecoded(key, this._prefs.version(key), value, text.length >= LONG_TEXT);
+    const held = this.backups.holds(key);
+    const written = this.put(key, text);
+    // A write held back for a backup reaches the store later: nothing is kept for it now.
+    if (!held) {
+      const [value] = readRecords(key, maps, read);
+      this.keepDecoded(key, this._prefs.version(key), value, text.length >= LONG_TEXT);
+    }
     return written;
+  }
+
+  /**
+   * Reads a stored list of texts: entries that are not texts are logged and dropped, and the
+   * raw text is backed up; a value that is not a list reads as empty, with the same backup.
+   */
+  private readTextList(key: string): string[] {
+    const raw = this._prefs.getString(key);
+    if (raw === undefined || raw === '') return [];
+    let list: unknown;
+    try {
+      list = decodeJson(raw);
+    } catch (e) {
+      list = e;
+    }
+    if (!Array.isArray(list)) {
+      debugLog(`LocalStorageService: unreadable value of ${key}: not a list of texts`);
+      this.backUp(key, raw);
+      return [];
+    }
+    const texts: string[] = [];
+    list.forEach((entry: unknown, index) => {
+      if (typeof entry === 'string') texts.push(entry);
+      else debugLog(`LocalStorageService: dropped unreadable entry ${index} of ${key}`);
+    });
+    if (texts.length !== list.length) this.backUp(key, raw);
+    return texts;
+  }
+
+  private putTextList(key: string, list: readonly string[]): Promise<void> {
+    return this.put(key, encodeJson([...list]));
   }
 
   // --- listings --------------------------------------------------------------------------------
@@ -195,7 +234,7 @@ export class LocalStorageService {
   // --- favourites ------------------------------------------------------------------------------
 
   getFavoriteIds(): string[] {
-    return this._prefs.getStringList(StorageKeys.favorites) ?? [];
+    return this.readTextList(StorageKeys.favorites);
   }
 
   async toggleFavorite(id: string): Promise<void> {
@@ -203,7 +242,7 @@ export class LocalStorageService {
     const at = ids.indexOf(id);
     if (at >= 0) ids.splice(at, 1);
     else ids.push(id);
-    await this._prefs.setStringList(StorageKeys.favorites, ids);
+    await this.putTextList(StorageKeys.favorites, ids);
     const list = this.getProperties();
     const index = list.findIndex((p) => p.id === id);
     if (index >= 0) {
@@ -297,7 +336,7 @@ export class LocalStorageService {
   }
 
   saveUserProfile(profile: UserProfile): Promise<void> {
-    return this._prefs.setString(StorageKeys.userProfile, encodeJson(profile.toMap()));
+    return this.put(StorageKeys.userProfile, encodeJson(profile.toMap()));
   }
 
   // --- notifications ---------------------------------------------------------------------------
@@ -342,7 +381,7 @@ export class LocalStorageService {
   // --- searches --------------------------------------------------------------------------------
 
   getRecentSearches(): string[] {
-    return this._prefs.getStringList(StorageKeys.recentSearches) ?? [];
+    return this.readTextList(StorageKeys.recentSearches);
   }
 
   async addRecentSearch(text: string): Promise<void> {
@@ -350,22 +389,22 @@ export class LocalStorageService {
     if (trimmed === '') return;
     const lower = trimmed.toLowerCase();
     const list = [trimmed, ...this.getRecentSearches().filter((s) => s.toLowerCase() !== lower)];
-    await this._prefs.setStringList(StorageKeys.recentSearches, list.slice(0, MAX_RECENT_SEARCHES));
+    await this.putTextList(StorageKeys.recentSearches, list.slice(0, MAX_RECENT_SEARCHES));
   }
 
   clearRecentSearches(): Promise<void> {
-    return this._prefs.setStringList(StorageKeys.recentSearches, []);
+    return this.putTextList(StorageKeys.recentSearches, []);
   }
 
   getSavedSearches(): string[] {
-    return this._prefs.getStringList(StorageKeys.savedSearches) ?? [];
+    return this.readTextList(StorageKeys.savedSearches);
   }
 
   removeSavedSearch(text: string): Promise<void> {
     const list = this.getSavedSearches();
     const at = list.indexOf(text);
     if (at >= 0) list.splice(at, 1);
-    return this._prefs.setStringList(StorageKeys.savedSearches, list);
+    return this.putTextList(StorageKeys.savedSearches, list);
   }
 
   // --- place and language ----------------------------------------------------------------------
@@ -404,10 +443,10 @@ export class LocalStorageService {
 
   async clearUserSessionData(): Promise<void> {
     await this.saveUserProfile(UserProfile.guest());
-    await this._prefs.setStringList(StorageKeys.favorites, []);
-    await this._prefs.setString(StorageKeys.conversations, '[]');
-    await this._prefs.setString(StorageKeys.notifications, '[]');
-    await this._prefs.setStringList(StorageKeys.recentSearches, []);
+    await this.putTextList(StorageKeys.favorites, []);
+    await this.put(StorageKeys.conversations, '[]');
+    await this.put(StorageKeys.notifications, '[]');
+    await this.putTextList(StorageKeys.recentSearches, []);
     await this.saveProperties(this.getProperties().filter((p) => !p.isUserPosted));
   }
 }

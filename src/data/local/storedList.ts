@@ -2,17 +2,21 @@
 // read are logged and dropped, after the raw text is copied to the key plus "_unreadable".
 import { debugLog, errorText } from '../../core/utils/debugLog';
 import { decodeJson, encodeJson, type JsonValue } from '../../core/utils/json';
+import { BackupGuard } from './backupGuard';
 import type { PreferenceStore } from './preferenceStore';
 
 export class StoredList<T> {
   private cache: { version: number; items: readonly T[] } | undefined;
+  private readonly backups: BackupGuard;
 
   constructor(
     private readonly prefs: PreferenceStore,
     readonly key: string,
     private readonly readItem: (value: unknown) => T,
     private readonly writeItem: (item: T) => JsonValue,
-  ) {}
+  ) {
+    this.backups = new BackupGuard(prefs, '');
+  }
 
   /** The stored items, oldest first; a new array each time. */
   get(): T[] {
@@ -37,20 +41,13 @@ export class StoredList<T> {
       unreadable = true;
       debugLog(`Unreadable value of ${this.key}: ${errorText(e)}`);
     }
-    if (unreadable) this.backUp(raw);
+    if (unreadable) this.backups.backUp(this.key, raw);
     this.cache = { version, items };
     return [...items];
   }
 
+  /** Refused while an unreadable stored value has no backup yet. */
   set(items: readonly T[]): Promise<void> {
-    return this.prefs.setString(this.key, encodeJson(items.map(this.writeItem)));
-  }
-
-  private backUp(raw: string): void {
-    const backupKey = `${this.key}_unreadable`;
-    if (this.prefs.getString(backupKey) === raw) return;
-    this.prefs.setString(backupKey, raw).catch((e: unknown) => {
-      debugLog(`Backup of ${this.key} failed: ${errorText(e)}`);
-    });
+    return this.backups.write(this.key, encodeJson(items.map(this.writeItem)));
   }
 }
