@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -121,7 +121,9 @@ describe('the data file', () => {
       headers: await bearer(first.url, '', '9000010002'),
     });
     await first.close();
-    expect(readdirSync(path.dirname(dataFile))).toEqual(['data.json']);
+    // Closing folds the change log into the data file and leaves no temporary file.
+    expect(readdirSync(path.dirname(dataFile))).toEqual(['data.json', 'data.json.log']);
+    expect(readFileSync(`${dataFile}.log`, 'utf8')).toBe('');
 
     const second = await startServer({ dataFile, mode: 'test', log: () => {} });
     try {

@@ -94,7 +94,7 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     listing.agent.reviewsCount = known?.reviewsCount ?? 0;
     listing.agent.isVerified = known?.isVerified ?? false;
     ns.data.listings.unshift(listing);
-    ns.changed();
+    ns.saved('listings', listing);
     reply.status(201);
     return { success: true, data: listingJson(listing, namespaceUrl(request)) };
   });
@@ -131,7 +131,7 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
       enquiries: current.enquiries,
     };
     ns.data.listings[index] = updated;
-    ns.changed();
+    ns.saved('listings', updated);
     return { success: true, data: listingJson(updated, namespaceUrl(request)) };
   });
 
@@ -144,7 +144,7 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
       throw forbidden('Only the poster deletes a listing');
     }
     ns.data.listings.splice(index, 1);
-    ns.changed();
+    ns.removed('listings', request.params.id);
     return { success: true };
   });
 
@@ -165,7 +165,7 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
       return { success: true, requirement: existing };
     }
     ns.data.requirements.unshift(requirement);
-    ns.changed();
+    ns.saved('requirements', requirement);
     reply.status(201);
     return { success: true, requirement };
   });
