@@ -50,7 +50,7 @@ export function MainNavigationScreen() {
   useNotifier(PropertiesNotifier);
   useNotifier(UserRequestsNotifier);
 
-  useOutboxNotices(() => setCurrentIndex(2));
+  useOutboxNotices();
   useSessionEndedNotice();
 
   const adminMessageKeys = useRef(new WeakMap<AdminMessage, string>());

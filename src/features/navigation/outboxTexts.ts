@@ -5,4 +5,4 @@ export const refusedListingText = (reason: string) =>
 export const refusedRequirementText = (reason: string) =>
   `சர்வர் உங்கள் தேவையை ஏற்கவில்லை: ${reason}. இது இந்த சாதனத்தில் உள்ளது; மீண்டும் அனுப்பலாம் அல்லது நீக்கலாம் (The server refused your requirement: ${reason}. It is kept on this device; you can resend or delete it)`;
 
-export const MY_ADS_ACTION = 'எனது விளம்பரங்கள் (My Ads)';
+export const RESEND_ACTION = 'மீண்டும் அனுப்பு (Resend)';

@@ -2,25 +2,31 @@ import { IonApp } from '@ionic/react';
 import { act, render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { requirementsOutboxStatusProvider } from '../../state/buyerRequirements';
-import { outboxStatusProvider } from '../../state/properties';
+import { notifierFor } from '../../state/core';
+import { outboxStatusProvider, PropertiesNotifier } from '../../state/properties';
 import { makeTestStore } from '../../test/appStore';
+import { CLOSED_BACKEND_URL } from '../../test/fixtures';
 import { toastMessages, toastShown } from '../../test/toasts';
-import { refusedListingText, refusedRequirementText } from './outboxTexts';
+import { refusedListingText, refusedRequirementText, RESEND_ACTION } from './outboxTexts';
 import { useOutboxNotices } from './useOutboxNotices';
 
-function Probe({ openMyAds }: { openMyAds: () => void }) {
-  useOutboxNotices(openMyAds);
+function Probe() {
+  useOutboxNotices();
   return null;
 }
 
 describe('useOutboxNotices', () => {
-  it('tells the user once per refusal, with the server reason', async () => {
-    const { store } = await makeTestStore();
-    const openMyAds = vi.fn();
+  it('tells the user once per refusal, with the server reason and a resend button', async () => {
+    const { store } = await makeTestStore({}, { serverUrl: CLOSED_BACKEND_URL });
+    const notifier = notifierFor(store, PropertiesNotifier);
+    // Syncs run one after another: this one ends after the one its first build started.
+    await notifier.syncWithServer();
+    await notifier.syncWithServer();
+    const resend = vi.spyOn(notifier, 'resendRefused').mockResolvedValue();
     render(
       <IonApp>
         <Provider store={store}>
-          <Probe openMyAds={openMyAds} />
+          <Probe />
         </Provider>
       </IonApp>,
     );
@@ -28,11 +34,18 @@ describe('useOutboxNotices', () => {
     act(() => store.set(outboxStatusProvider, new Map([['a', { state: 'unsent' }]])));
     expect(toastMessages()).toEqual([]);
     act(() =>
-      store.set(outboxStatusProvider, new Map([['a', { state: 'refused', reason: 'No photo' }]])),
+      store.set(
+        outboxStatusProvider,
+        new Map([
+          ['a', { state: 'refused', reason: 'No photo' }],
+          ['b', { state: 'refused', reason: 'No photo' }],
+        ]),
+      ),
     );
     const toast = await toastShown(refusedListingText('No photo'));
-    toast.buttons?.forEach((b) => typeof b === 'object' && b.handler?.());
-    expect(openMyAds).toHaveBeenCalledTimes(1);
+    const button = toast.buttons?.find((b) => typeof b === 'object' && b.text === RESEND_ACTION);
+    if (typeof button === 'object') button.handler?.();
+    expect(resend.mock.calls).toEqual([['a'], ['b']]);
 
     act(() =>
       store.set(
@@ -49,7 +62,7 @@ describe('useOutboxNotices', () => {
         outboxStatusProvider,
         new Map([
           ['a', { state: 'refused', reason: 'No photo' }],
-          ['b', { state: 'unsent' }],
+          ['c', { state: 'unsent' }],
         ]),
       ),
     );

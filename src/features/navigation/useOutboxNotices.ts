@@ -1,29 +1,36 @@
-// Tells the user once when the server turns down a listing or requirement made here; what was
-// refused stays on the device with its mark, for the user to resend or delete.
+// Tells the user once when the server turns down a listing or requirement made here, with a
+// button that sends it again; what was refused stays on the device with its mark (resend or
+// delete it from the user's own listings).
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useAppToast } from '../../components/common/appToast';
 import type { OutboxStatus } from '../../data/repositories/propertyRepository';
-import { requirementsOutboxStatusProvider } from '../../state/buyerRequirements';
+import {
+  BuyerRequirementsNotifier,
+  requirementsOutboxStatusProvider,
+} from '../../state/buyerRequirements';
+import { notifierFor } from '../../state/core';
 import { useAppStore } from '../../state/hooks';
-import { outboxStatusProvider } from '../../state/properties';
-import { MY_ADS_ACTION, refusedListingText, refusedRequirementText } from './outboxTexts';
+import { outboxStatusProvider, PropertiesNotifier } from '../../state/properties';
+import { refusedListingText, refusedRequirementText, RESEND_ACTION } from './outboxTexts';
 
-/** The refusals in `now` that were not refused in `before`, with their reasons. */
+/** The ids refused in `now` that were not refused in `before`, and their reasons. */
 function newRefusals(
   before: ReadonlyMap<string, OutboxStatus>,
   now: ReadonlyMap<string, OutboxStatus>,
-): string[] {
-  const reasons: string[] = [];
+): { ids: string[]; reasons: string } {
+  const ids: string[] = [];
+  const reasons = new Set<string>();
   for (const [id, status] of now) {
     if (status.state === 'refused' && before.get(id)?.state !== 'refused') {
-      reasons.push(status.reason ?? '');
+      ids.push(id);
+      reasons.add(status.reason ?? '');
     }
   }
-  return reasons;
+  return { ids, reasons: [...reasons].join('; ') };
 }
 
-export function useOutboxNotices(openMyAds: () => void): void {
+export function useOutboxNotices(): void {
   const toast = useAppToast();
   const store = useAppStore();
   // Read without building the notifiers: the shell builds the listings' at start, the board's
@@ -31,25 +38,36 @@ export function useOutboxNotices(openMyAds: () => void): void {
   const listings = useAtomValue(outboxStatusProvider, { store });
   const requirements = useAtomValue(requirementsOutboxStatusProvider, { store });
   const seen = useRef({ listings, requirements });
-  const openRef = useRef(openMyAds);
-  openRef.current = openMyAds;
 
   useEffect(() => {
-    const fresh = newRefusals(seen.current.listings, listings);
+    const { ids, reasons } = newRefusals(seen.current.listings, listings);
     seen.current.listings = listings;
-    if (fresh.length === 0) return;
+    if (ids.length === 0) return;
+    const resend = () => {
+      const notifier = notifierFor(store, PropertiesNotifier);
+      for (const id of ids) void notifier.resendRefused(id).catch(() => undefined);
+    };
     void toast.show({
       look: 'error',
-      message: refusedListingText(fresh.join('; ')),
+      message: refusedListingText(reasons),
       durationMs: 0,
-      action: { text: MY_ADS_ACTION, onTap: () => openRef.current() },
+      action: { text: RESEND_ACTION, onTap: resend },
     });
-  }, [listings, toast]);
+  }, [listings, store, toast]);
 
   useEffect(() => {
-    const fresh = newRefusals(seen.current.requirements, requirements);
+    const { ids, reasons } = newRefusals(seen.current.requirements, requirements);
     seen.current.requirements = requirements;
-    if (fresh.length === 0) return;
-    void toast.show({ look: 'error', message: refusedRequirementText(fresh.join('; ')) });
-  }, [requirements, toast]);
+    if (ids.length === 0) return;
+    const resend = () => {
+      const notifier = notifierFor(store, BuyerRequirementsNotifier);
+      for (const id of ids) void notifier.resendRefused(id).catch(() => undefined);
+    };
+    void toast.show({
+      look: 'error',
+      message: refusedRequirementText(reasons),
+      durationMs: 0,
+      action: { text: RESEND_ACTION, onTap: resend },
+    });
+  }, [requirements, store, toast]);
 }
