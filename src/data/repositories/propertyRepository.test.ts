@@ -544,7 +544,6 @@ describe('what confirms a change', () => {
 describe('refused changes', () => {
   const refusals: [number, string][] = [
     [400, 'The title is missing'],
-    [401, 'Sign in again'],
     [409, 'Someone else has that id'],
     [413, 'The photo is too large'],
     [422, 'A photo is required'],
@@ -641,6 +640,44 @@ describe('refused changes', () => {
     const reopened = new PropertyRepository(again.storage, new PropertyApiService(again.apiConfig));
     expect(reopened.outboxStatus().get('mine')).toEqual({ state: 'refused', reason: 'Too large' });
     expect(storage.getProperties().map((p) => p.id)).toEqual(['mine']);
+  });
+});
+
+describe('a create answered 401 (the session was refused)', () => {
+  it('stays queued, not refused, and goes once a session is back', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 5, 1));
+    const { repo, outbox } = await setUp();
+    server.answer((req) =>
+      req.method === 'POST'
+        ? json({ success: false, error: 'Sign in again' }, 401)
+        : fake.handle(req),
+    );
+    await repo.addProperty(listing('mine'));
+    expect(repo.outboxStatus().get('mine')).toEqual({ state: 'unsent' });
+    expect(outbox()).toEqual(['create mine']);
+    server.answer(fake.handle);
+    await repo.sendQueued();
+    expect(outbox()).toEqual([]);
+    expect(fake.listings.map((l) => l.id)).toEqual(['mine']);
+  });
+});
+
+describe('a listing the device list lost', () => {
+  it('comes back from the outbox at the next sync, an edit over the server copy', async () => {
+    const { repo, storage, config, stored } = await setUp(withListings(listing('s1')));
+    fake.listings = [asServer(listing('s1'))];
+    config.onlineModeEnabled = false;
+    await repo.addProperty(listing('mine', { title: 'Mine' }));
+    await repo.updateProperty(listing('s1', { title: 'Edited' }));
+    // Signed out (the device list drops the user's own), or a device list that could not be saved.
+    await storage.saveProperties([]);
+    config.onlineModeEnabled = true;
+    fake.fail.POST = 503;
+    fake.fail.PUT = 503;
+    expect(await repo.syncWithRemoteServer()).toBe(true);
+    expect(stored()).toEqual(['mine', 's1']);
+    expect(repo.getPropertyById('s1')?.title).toBe('Edited');
   });
 });
 

@@ -380,33 +380,41 @@ export class PropertyRepository {
    * does not list yet stays at the head, where it was.
    */
   private layUnderOutbox(fetched: readonly Property[]): Property[] {
-    const lastOp = new Map<string, OutboxOp>();
-    for (const e of this.readOutbox()) lastOp.set(e.id, e.op);
-    if (lastOp.size === 0) return [...fetched];
+    const lastEntry = new Map<string, OutboxEntry>();
+    for (const e of this.readOutbox()) lastEntry.set(e.id, e);
+    if (lastEntry.size === 0) return [...fetched];
 
     const local = this._storage.getProperties();
     const localById = new Map<string, Property>();
     for (const p of local) if (!localById.has(p.id)) localById.set(p.id, p);
+    // The device list may have lost a listing the outbox still holds (a sign-out drops the
+    // user's own, a full device may not have kept the list): the outbox's copy stands in.
+    const ownCopy = (id: string) => localById.get(id) ?? lastEntry.get(id)?.property;
 
     const placed = new Set<string>();
     const body: Property[] = [];
     for (const p of fetched) {
-      const op = lastOp.get(p.id);
-      if (op === undefined) {
+      const entry = lastEntry.get(p.id);
+      if (entry === undefined) {
         body.push(p);
         continue;
       }
-      if (op === 'delete' || placed.has(p.id)) continue;
+      if (entry.op === 'delete' || placed.has(p.id)) continue;
       placed.add(p.id);
-      body.push(localById.get(p.id) ?? p);
+      body.push(ownCopy(p.id) ?? p);
     }
-    const head = local.filter((p) => {
-      const op = lastOp.get(p.id);
-      if (op === undefined || op === 'delete' || placed.has(p.id)) return false;
-      placed.add(p.id);
+    const unplaced = (id: string) => {
+      const entry = lastEntry.get(id);
+      if (entry === undefined || entry.op === 'delete' || placed.has(id)) return false;
+      placed.add(id);
       return true;
-    });
-    return [...head, ...body];
+    };
+    const head = local.filter((p) => unplaced(p.id));
+    const restored = [...lastEntry.values()]
+      .reverse()
+      .filter((e) => e.property && unplaced(e.id))
+      .map((e) => e.property!);
+    return [...restored, ...head, ...body];
   }
 
   // --- outbox -------------------------------------------------------------------------------

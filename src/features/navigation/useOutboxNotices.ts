@@ -37,7 +37,11 @@ export function useOutboxNotices(): void {
   // reports once the board is in use.
   const listings = useAtomValue(outboxStatusProvider, { store });
   const requirements = useAtomValue(requirementsOutboxStatusProvider, { store });
-  const seen = useRef({ listings, requirements });
+  // Starts empty: a refusal from an earlier run is told once more at start, as it still waits.
+  const seen = useRef<Record<'listings' | 'requirements', ReadonlyMap<string, OutboxStatus>>>({
+    listings: new Map(),
+    requirements: new Map(),
+  });
 
   useEffect(() => {
     const { ids, reasons } = newRefusals(seen.current.listings, listings);
