@@ -29,6 +29,8 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
   readonly values = new Map<string, string>();
   /** When set, writes fail with this error (for tests of storage failures). */
   failWrites: Error | undefined;
+  /** When set, a write that would make keys and values longer than this fails, like a full browser store. */
+  quotaChars: number | undefined;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
@@ -42,6 +44,13 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
   }
   async set(key: string, value: string) {
     if (this.failWrites) throw this.failWrites;
+    if (this.quotaChars !== undefined) {
+      let total = key.length + value.length;
+      for (const [k, v] of this.values) if (k !== key) total += k.length + v.length;
+      if (total > this.quotaChars) {
+        throw new Error(`QuotaExceededError: ${key} does not fit in ${this.quotaChars} characters`);
+      }
+    }
     this.values.set(key, value);
   }
   async remove(key: string) {

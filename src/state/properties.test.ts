@@ -7,6 +7,7 @@ import { json, startTestServer } from '../test/httpServer';
 import { notifierFor } from './core';
 import { SelectedLocationNotifier, UserLocationNotifier } from './location';
 import {
+  deviceStorageFullProvider,
   favoritesListProvider,
   featuredPropertiesProvider,
   latestPropertiesProvider,
@@ -145,6 +146,20 @@ describe('PropertiesNotifier', () => {
     expect(store.get(outboxStatusProvider)).toEqual(new Map());
     expect(store.get(unsentPropertyIdsProvider)).toEqual(new Set());
     expect(serverListings.map((l) => l.id)).toEqual(['kept']);
+  });
+
+  it('shows a fetched list the device cannot hold, and says so', async () => {
+    const { store, backend } = await setUp([listing('local')]);
+    serverListings = Array.from({ length: 20 }, (_, i) =>
+      asJson(listing(`s${i}`, { customImageBase64: 'P'.repeat(10_000) })),
+    );
+    backend.quotaChars =
+      [...backend.values].reduce((n, [k, v]) => n + k.length + v.length, 0) + 50_000;
+    const notifier = notifierFor(store, PropertiesNotifier);
+    await notifier.syncWithServer();
+    await vi.waitFor(() => expect(store.get(propertiesProvider)).toHaveLength(20));
+    expect(store.get(deviceStorageFullProvider)).toBe(true);
+    expect(JSON.parse(backend.values.get(StorageKeys.properties)!)).toHaveLength(1);
   });
 
   it('passes a failed device write to the caller, without a server call', async () => {

@@ -40,6 +40,9 @@ export const outboxStatusProvider = notifierProvider<ReadonlyMap<string, OutboxS
   build: (get) => get(propertyRepositoryProvider).outboxStatus(),
 });
 
+/** Set once the device could not hold a fetched list (it is then shown from memory). */
+export const deviceStorageFullProvider = atom(false);
+
 function sameStatus(a: ReadonlyMap<string, OutboxStatus>, b: ReadonlyMap<string, OutboxStatus>) {
   if (a.size !== b.size) return false;
   for (const [id, s] of a) {
@@ -110,6 +113,7 @@ export class PropertiesNotifier extends Notifier<Property[]> {
       const ok = await this._repo.syncWithRemoteServer({ force });
       if (ok) this.reread();
       this.rereadUnsent();
+      if (this._repo.takeStorageFull()) this.store.set(deviceStorageFullProvider, true);
       return ok;
     })();
     this.syncing = run;

@@ -697,3 +697,42 @@ describe('a fetch that is not a list of listings', () => {
     expect(stored()).toEqual(['s1', 'mine']);
   });
 });
+
+describe('a fetched list the device cannot hold', () => {
+  it('is shown anyway, keeps the device list and the outbox, and lets the user keep posting', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 5, 1));
+    const { repo, backend, config, stored, outbox } = await setUp(withListings(listing('mine')));
+    config.onlineModeEnabled = false;
+    await repo.updateProperty(listing('mine', { title: 'Edited here' }));
+    config.onlineModeEnabled = true;
+    fake.fail.PUT = 503;
+    const photo = 'P'.repeat(20_000);
+    fake.listings = Array.from({ length: 30 }, (_, i) =>
+      asServer(listing(`s${i}`, { customImageBase64: photo })),
+    );
+    const used = [...backend.values].reduce((n, [k, v]) => n + k.length + v.length, 0);
+    backend.quotaChars = used + 100_000;
+    clearDebugLog();
+
+    expect(await repo.syncWithRemoteServer()).toBe(true);
+    const fetchedIds = fake.listings.map((l) => l.id as string);
+    expect(repo.getAllProperties().map((p) => p.id)).toEqual(['mine', ...fetchedIds]);
+    expect(repo.getPropertyById('mine')?.title).toBe('Edited here');
+    expect(logged('Saving the fetched listings on this device failed')).toHaveLength(1);
+    expect(repo.takeStorageFull()).toBe(true);
+    expect(repo.takeStorageFull()).toBe(false);
+    // The device keeps what it had, and the outbox.
+    expect(stored()).toEqual(['mine']);
+    expect(outbox()).toEqual(['update mine']);
+
+    // A new listing still fits on the device; once the server has it, it shows in the list
+    // held in memory, under the edit still unconfirmed.
+    await repo.addProperty(listing('new'));
+    expect(stored()).toEqual(['new', 'mine']);
+    expect(outbox()).toEqual(['update mine']);
+    const shown = repo.getAllProperties().map((p) => p.id);
+    expect(shown.slice(0, 2)).toEqual(['mine', 'new']);
+    expect(repo.getAllProperties()).toHaveLength(32);
+  });
+});

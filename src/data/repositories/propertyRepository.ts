@@ -174,6 +174,9 @@ export class PropertyRepository {
   /** Outbox sends and the syncs' fetch-and-save run one at a time, in call order. */
   private exclusiveTail: Promise<unknown> = Promise.resolve();
   private readonly outbox: StoredList<OutboxEntry>;
+  /** The last fetched list, held only here because the device could not store it. */
+  private fetchedOnly: Property[] | undefined;
+  private storageFull = false;
   /** Favourite-stamped copies, kept while their stored listing is the same object. */
   private readonly stamped = new WeakMap<Property, Property>();
 
@@ -189,7 +192,10 @@ export class PropertyRepository {
   /** The stored listings, each stamped with whether it is a favourite. */
   getAllProperties(): Property[] {
     const favorites = new Set(this._storage.getFavoriteIds());
-    return this._storage.getProperties().map((p) => {
+    const listings = this.fetchedOnly
+      ? this.layUnderOutbox(this.fetchedOnly)
+      : this._storage.getProperties();
+    return listings.map((p) => {
       const isFavorite = favorites.has(p.id);
       if (p.isFavorite === isFavorite) return p;
       let copy = this.stamped.get(p);
@@ -364,7 +370,7 @@ export class PropertyRepository {
       await this.sendOutbox();
       try {
         const fetched = await this._api.fetchProperties();
-        await this._storage.saveProperties(this.layUnderOutbox(fetched));
+        await this.keepFetched(fetched);
         this._lastSyncTime = new Date();
         return true;
       } catch (e) {
@@ -372,6 +378,47 @@ export class PropertyRepository {
         return false;
       }
     });
+  }
+
+  /**
+   * Stores the fetched list under the unconfirmed changes. When the device cannot hold it (a
+   * full store), it is shown from memory instead, and the device keeps the list it had, so the
+   * user's own listings stay on it and new changes still fit.
+   */
+  private async keepFetched(fetched: readonly Property[]): Promise<void> {
+    const before = this._storage.getProperties();
+    try {
+      await this._storage.saveProperties(this.layUnderOutbox(fetched));
+      this.fetchedOnly = undefined;
+    } catch (e) {
+      debugLog(
+        `Saving the fetched listings on this device failed, showing them from memory: ${errorText(e)}`,
+      );
+      this._storage.saveProperties(before).catch(() => undefined);
+      this.fetchedOnly = [...fetched];
+      this.storageFull = true;
+    }
+  }
+
+  /** A confirmed change joins the fetched list held in memory, as the next fetch would have it. */
+  private applyToFetchedOnly(entry: OutboxEntry): void {
+    const list = this.fetchedOnly;
+    if (!list) return;
+    const at = list.findIndex((p) => p.id === entry.id);
+    const own = this._storage.getProperties().find((p) => p.id === entry.id) ?? entry.property;
+    if (entry.op === 'delete') {
+      if (at >= 0) list.splice(at, 1);
+    } else if (own) {
+      if (at >= 0) list[at] = own;
+      else list.unshift(own);
+    }
+  }
+
+  /** Whether the device could not hold a fetched list since this was last asked. */
+  takeStorageFull(): boolean {
+    const full = this.storageFull;
+    this.storageFull = false;
+    return full;
   }
 
   /**
@@ -449,6 +496,7 @@ export class PropertyRepository {
       tried.add(entry.entryId);
       const outcome = await this.send(entry);
       if (outcome.kind === 'confirmed') {
+        this.applyToFetchedOnly(entry);
         await this.removeFromOutbox(entry);
         continue;
       }

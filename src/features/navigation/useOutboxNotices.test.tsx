@@ -3,11 +3,20 @@ import { act, render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { requirementsOutboxStatusProvider } from '../../state/buyerRequirements';
 import { notifierFor } from '../../state/core';
-import { outboxStatusProvider, PropertiesNotifier } from '../../state/properties';
+import {
+  deviceStorageFullProvider,
+  outboxStatusProvider,
+  PropertiesNotifier,
+} from '../../state/properties';
 import { makeTestStore } from '../../test/appStore';
 import { CLOSED_BACKEND_URL } from '../../test/fixtures';
 import { toastMessages, toastShown } from '../../test/toasts';
-import { refusedListingText, refusedRequirementText, RESEND_ACTION } from './outboxTexts';
+import {
+  DEVICE_FULL_TEXT,
+  refusedListingText,
+  refusedRequirementText,
+  RESEND_ACTION,
+} from './outboxTexts';
 import { useOutboxNotices } from './useOutboxNotices';
 
 function Probe() {
@@ -68,5 +77,8 @@ describe('useOutboxNotices', () => {
     );
     await toastShown(refusedRequirementText('Budget is missing'));
     expect(count()).toBe(before);
+
+    act(() => store.set(deviceStorageFullProvider, true));
+    await toastShown(DEVICE_FULL_TEXT);
   });
 });

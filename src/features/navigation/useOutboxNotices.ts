@@ -11,8 +11,17 @@ import {
 } from '../../state/buyerRequirements';
 import { notifierFor } from '../../state/core';
 import { useAppStore } from '../../state/hooks';
-import { outboxStatusProvider, PropertiesNotifier } from '../../state/properties';
-import { refusedListingText, refusedRequirementText, RESEND_ACTION } from './outboxTexts';
+import {
+  deviceStorageFullProvider,
+  outboxStatusProvider,
+  PropertiesNotifier,
+} from '../../state/properties';
+import {
+  DEVICE_FULL_TEXT,
+  refusedListingText,
+  refusedRequirementText,
+  RESEND_ACTION,
+} from './outboxTexts';
 
 /** The ids refused in `now` that were not refused in `before`, and their reasons. */
 function newRefusals(
@@ -37,6 +46,8 @@ export function useOutboxNotices(): void {
   // reports once the board is in use.
   const listings = useAtomValue(outboxStatusProvider, { store });
   const requirements = useAtomValue(requirementsOutboxStatusProvider, { store });
+  const deviceFull = useAtomValue(deviceStorageFullProvider, { store });
+  const toldFull = useRef(false);
   // Starts empty: a refusal from an earlier run is told once more at start, as it still waits.
   const seen = useRef<Record<'listings' | 'requirements', ReadonlyMap<string, OutboxStatus>>>({
     listings: new Map(),
@@ -58,6 +69,13 @@ export function useOutboxNotices(): void {
       action: { text: RESEND_ACTION, onTap: resend },
     });
   }, [listings, store, toast]);
+
+  // Once per run: the device could not hold a fetched list, which is shown from memory.
+  useEffect(() => {
+    if (!deviceFull || toldFull.current) return;
+    toldFull.current = true;
+    void toast.show({ look: 'info', message: DEVICE_FULL_TEXT, durationMs: 8000 });
+  }, [deviceFull, toast]);
 
   useEffect(() => {
     const { ids, reasons } = newRefusals(seen.current.requirements, requirements);
