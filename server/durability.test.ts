@@ -12,11 +12,15 @@ const MAIN = path.join(import.meta.dirname, 'main.ts');
 interface Backend {
   url: string;
   child: ChildProcess;
+  /** The session of the test's user; sessions live in memory, so each start makes its own. */
+  token?: string;
 }
+
+const USER_PHONE = '9876543210';
 
 function startBackend(dataFile: string): Promise<Backend> {
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
-    env: { ...process.env, PORT: '0', DATA_FILE: dataFile, SERVER_MODE: 'development' },
+    env: { ...process.env, PORT: '0', DATA_FILE: dataFile, SERVER_MODE: 'test' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return new Promise((resolve, reject) => {
@@ -24,10 +28,22 @@ function startBackend(dataFile: string): Promise<Backend> {
     child.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const found = /Backend listening on (http:\/\/\S+)\/api/.exec(out);
-      if (found) resolve({ url: found[1], child });
+      if (found) {
+        const backend: Backend = { url: found[1], child };
+        void signIn(backend).then(() => resolve(backend), reject);
+      }
     });
     child.on('exit', (code) => reject(new Error(`backend exited (${code}): ${out}`)));
   });
+}
+
+async function signIn(backend: Backend): Promise<void> {
+  const res = await fetch(`${backend.url}/__test/sessions`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: USER_PHONE }),
+  });
+  backend.token = ((await res.json()) as { token: string }).token;
 }
 
 function kill(backend: Backend): Promise<void> {
@@ -40,7 +56,10 @@ function kill(backend: Backend): Promise<void> {
 async function call(backend: Backend, method: string, url: string, body?: unknown) {
   const res = await fetch(backend.url + url, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: {
+      Authorization: `Bearer ${backend.token}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: res.status, body: (await res.json()) as Json };
@@ -86,12 +105,15 @@ describe('a backend killed right after acknowledging', { timeout: 30_000 }, () =
         postedListing({ id: `big_${i}`, customImageBase64: photo }),
       );
     }
+    for (const id of ['own_edit', 'own_delete']) {
+      await call(backend, 'POST', '/api/properties', postedListing({ id }));
+    }
     const creates = Array.from({ length: 25 }, (_, i) =>
       call(backend, 'POST', '/api/properties', postedListing({ id: `user_prop_${i}` })),
     );
     const others = [
-      call(backend, 'PUT', '/api/properties/prop_001', { status: 'sold' }),
-      call(backend, 'DELETE', '/api/properties/prop_002'),
+      call(backend, 'PUT', '/api/properties/own_edit', { status: 'sold' }),
+      call(backend, 'DELETE', '/api/properties/own_delete'),
       ...['one', 'two', 'three'].map((t) => call(backend, 'POST', '/api/chat.php', message(t))),
     ];
     const answers = await Promise.all([...creates, ...others]);
@@ -110,8 +132,8 @@ describe('a backend killed right after acknowledging', { timeout: 30_000 }, () =
       .properties as Json[];
     const ids = listed.map((l) => l.id as string);
     for (let i = 0; i < 25; i++) expect(ids).toContain(`user_prop_${i}`);
-    expect(ids).not.toContain('prop_002');
-    const sold = listed.find((l) => l.id === 'prop_001');
+    expect(ids).not.toContain('own_delete');
+    const sold = listed.find((l) => l.id === 'own_edit');
     expect(sold.status).toBe('sold');
     expect(sold.title).not.toBe('');
     const messages = (
@@ -148,10 +170,10 @@ describe('a backend killed right after acknowledging', { timeout: 30_000 }, () =
     }
     const log = `${dataFile}.log`;
     const before = statSync(log).size;
-    await call(running, 'PUT', '/api/properties/prop_003', { status: 'sold' });
+    await call(running, 'PUT', '/api/properties/big_0', { status: 'sold' });
     const grown = statSync(log).size - before;
-    // One small listing, not the five large ones around it.
-    expect(grown).toBeLessThan(photo.length);
+    // The one listing changed, not the other four large ones or the rest of the data.
+    expect(grown).toBeLessThan(2 * photo.length);
     expect(grown).toBeGreaterThan(0);
   });
 });
