@@ -248,4 +248,45 @@ describe('chat', () => {
     const messages = (await backend.state())['messages'] as { message: string }[];
     expect(messages.map((m) => m.message)).toEqual(['Only for the owner']);
   });
+
+  test("the header's notices, call and menu, and the listing card", async ({
+    page,
+    appUrl,
+    backend,
+  }) => {
+    await signInAs(page.context(), backend, BUYER);
+    await openApp(page, appUrl);
+    await page.goto(`${appUrl}/property/prop_001`);
+    await page.getByText('Chat with Seller').click();
+    await page.locator('.conversation-header__party').waitFor();
+
+    await page.getByRole('button', { name: 'Video Call' }).click();
+    await page
+      .locator('ion-toast')
+      .getByText('📹 வீடியோ அழைப்பு வசதி விரைவில்... (Video Call coming soon)')
+      .waitFor();
+    await page.getByRole('button', { name: 'இணைப்பு (Attach)' }).click();
+    await page.locator('ion-toast').getByText('📎 ஆவணம் / புகைப்படம் அனுப்ப தயாராக உள்ளது').waitFor();
+    await page.getByRole('button', { name: 'Voice Call' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { __launchedUrls: { url: string }[] }).__launchedUrls,
+        ),
+      )
+      .toEqual([{ url: `tel:${SELLER.phone}`, mode: 'platformDefault' }]);
+
+    const menu = page.getByRole('button', { name: 'மேலும் (More)' });
+    await menu.click();
+    await page.getByRole('menuitem', { name: 'சொத்தின் விவரம் (View Property)' }).click();
+    await page.locator('.pd-panel').waitFor();
+    await page.goBack();
+    await menu.click();
+    await page.getByRole('menuitem', { name: 'சுயவிவரம் (View Profile)' }).click();
+    await page.locator('.agent-card__name', { hasText: 'Murugan' }).waitFor();
+    await page.goBack();
+    await page.locator('.listing-snapshot').click();
+    await page.locator('.pd-panel').waitFor();
+    expect(page.url()).toMatch(/\/property\/prop_001$/);
+  });
 });
