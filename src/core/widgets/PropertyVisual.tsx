@@ -136,7 +136,11 @@ export const PropertyVisual = memo(function PropertyVisual({
         <>
           {source.kind === 'photo' && !state.loaded && (
             <div className="property-visual-loading">
-              <span className="property-visual-ring" role="progressbar" />
+              <span
+                className="property-visual-ring"
+                role="progressbar"
+                aria-label="படம் ஏற்றப்படுகிறது (Loading photo)"
+              />
             </div>
           )}
           <img

@@ -35,6 +35,7 @@ export function LocationDialog({ isOpen, onClose }: LocationDialogProps) {
   return (
     <IonModal
       className="location-sheet"
+      aria-label="இருப்பிடம் தேர்வு (Select Location)"
       isOpen={isOpen}
       onDidDismiss={onClose}
       breakpoints={[0, 1]}

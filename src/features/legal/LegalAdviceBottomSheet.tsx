@@ -33,6 +33,7 @@ export function LegalAdviceBottomSheet({ isOpen, onClose }: LegalAdviceBottomShe
   return (
     <IonModal
       className="legal-advice-modal"
+      aria-label="வழக்கறிஞர் ஆலோசனை (Legal Advice)"
       isOpen={isOpen}
       onWillPresent={() => setOpening((n) => n + 1)}
       onDidDismiss={onClose}

@@ -111,7 +111,7 @@ export function MyAdsScreen() {
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal="end" className="my-ads__fab">
           <IonButton shape="round" onClick={actions.handlePostAdClick}>
-            <IonIcon slot="start" icon={add} />
+            <IonIcon aria-hidden="true" slot="start" icon={add} />
             {T.postProperty}
           </IonButton>
         </IonFab>

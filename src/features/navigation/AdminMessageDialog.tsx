@@ -15,11 +15,11 @@ export function AdminMessageDialog({ message, onClose }: AdminMessageDialogProps
       <div className="app-dialog__card" role="dialog" aria-label={message.title}>
         <div className="app-dialog__band app-dialog__band--admin">
           <button type="button" className="app-dialog__close" aria-label="Close" onClick={onClose}>
-            <IonIcon icon={close} />
+            <IonIcon aria-hidden="true" icon={close} />
           </button>
         </div>
         <span className="app-dialog__badge app-dialog__badge--overlap">
-          <IonIcon icon={megaphone} />
+          <IonIcon aria-hidden="true" icon={megaphone} />
         </span>
         <div className="app-dialog__body">
           <h2 className="app-dialog__title">{message.title}</h2>

@@ -36,11 +36,11 @@ export function LoginRequiredDialog({ isOpen, onClose, onSignIn }: LoginRequired
       <div className="app-dialog__card" role="dialog" aria-label="விளம்பரம் பதிவிட உள்நுழைக">
         <div className="app-dialog__band">
           <span className="app-dialog__badge">
-            <IonIcon icon={business} />
+            <IonIcon aria-hidden="true" icon={business} />
             <span className="app-dialog__badge-plus">+</span>
           </span>
           <button type="button" className="app-dialog__close" aria-label="Close" onClick={onClose}>
-            <IonIcon icon={close} />
+            <IonIcon aria-hidden="true" icon={close} />
           </button>
         </div>
         <div className="app-dialog__body">
@@ -57,7 +57,7 @@ export function LoginRequiredDialog({ isOpen, onClose, onSignIn }: LoginRequired
                   className="app-dialog__benefit-icon"
                   style={{ color: b.colour, background: `${b.colour}1F` }}
                 >
-                  <IonIcon icon={b.icon} />
+                  <IonIcon aria-hidden="true" icon={b.icon} />
                 </span>
                 <span>
                   <strong>{b.title}</strong>
@@ -67,9 +67,9 @@ export function LoginRequiredDialog({ isOpen, onClose, onSignIn }: LoginRequired
             ))}
           </div>
           <IonButton expand="block" onClick={onSignIn}>
-            <IonIcon slot="start" icon={logIn} />
+            <IonIcon aria-hidden="true" slot="start" icon={logIn} />
             உள்நுழைக (Sign In to Post)
-            <IonIcon slot="end" icon={arrowForward} />
+            <IonIcon aria-hidden="true" slot="end" icon={arrowForward} />
           </IonButton>
           <IonButton fill="clear" expand="block" onClick={onClose}>
             பிறகு செய்கிறேன் (Not Now)

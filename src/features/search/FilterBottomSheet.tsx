@@ -64,6 +64,7 @@ export function FilterBottomSheet({ isOpen, onClose }: FilterBottomSheetProps) {
       isOpen={isOpen}
       onDidDismiss={onClose}
       className="auto-height-sheet filter-sheet-modal"
+      aria-label="Filter Properties"
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       handle={false}

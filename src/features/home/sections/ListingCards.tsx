@@ -77,7 +77,9 @@ export function ListingRow({
   return (
     <div className="home-row" role="list" aria-label={label} onScroll={onScroll}>
       {list.slice(0, count).map((p) => (
-        <FeaturedCell key={p.id} property={p} width={width} {...cardProps} />
+        <div role="listitem" key={p.id}>
+          <FeaturedCell property={p} width={width} {...cardProps} />
+        </div>
       ))}
     </div>
   );

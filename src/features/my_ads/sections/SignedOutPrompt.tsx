@@ -8,13 +8,13 @@ export function SignedOutPrompt({ onSignIn }: { onSignIn: () => void }) {
   return (
     <div className="my-ads-signed-out">
       <span className="my-ads-signed-out__icon" aria-hidden="true">
-        <IonIcon icon={lockClosed} />
-        <IonIcon icon={person} className="my-ads-signed-out__person" />
+        <IonIcon aria-hidden="true" icon={lockClosed} />
+        <IonIcon aria-hidden="true" icon={person} className="my-ads-signed-out__person" />
       </span>
       <h2 className="my-ads-signed-out__title">{T.signedOutTitle}</h2>
       <p className="my-ads-signed-out__line">{T.signedOutLine}</p>
       <IonButton onClick={onSignIn}>
-        <IonIcon slot="start" icon={logIn} />
+        <IonIcon aria-hidden="true" slot="start" icon={logIn} />
         {T.signIn}
       </IonButton>
     </div>

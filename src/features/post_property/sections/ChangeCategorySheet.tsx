@@ -21,6 +21,7 @@ export function ChangeCategorySheet({
   return (
     <IonModal
       className="pp-category-sheet"
+      aria-label={PostTexts.changeSheetTitle}
       isOpen={isOpen}
       onDidDismiss={onClose}
       breakpoints={[0, 1]}

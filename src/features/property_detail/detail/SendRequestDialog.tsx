@@ -42,7 +42,7 @@ function RequestForm({ agentName, initialMessage, onSend, onClose }: SendRequest
     <div className="app-dialog__card request-dialog" role="dialog" aria-label="தொடர்பு கோரிக்கை">
       <div className="request-dialog__body">
         <h2 className="request-dialog__title">
-          <IonIcon icon={send} />
+          <IonIcon aria-hidden="true" icon={send} />
           தொடர்பு கோரிக்கை
         </h2>
         <p className="request-dialog__text">
@@ -67,7 +67,7 @@ function RequestForm({ agentName, initialMessage, onSend, onClose }: SendRequest
             {sending ? (
               <IonSpinner slot="start" name="crescent" />
             ) : (
-              <IonIcon slot="start" icon={send} />
+              <IonIcon aria-hidden="true" slot="start" icon={send} />
             )}
             அனுப்புக (Send)
           </IonButton>

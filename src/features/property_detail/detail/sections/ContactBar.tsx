@@ -41,7 +41,7 @@ export function ContactBar({
           <AppIcon icon={logoWhatsapp} size={22} />
         </button>
         <IonButton className="pd-bar-chat" onClick={onChat}>
-          <IonIcon slot="start" icon={chatbubbles} />
+          <IonIcon aria-hidden="true" slot="start" icon={chatbubbles} />
           {DETAIL_TEXTS.chatWithSeller}
         </IonButton>
       </div>

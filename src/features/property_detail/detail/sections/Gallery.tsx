@@ -33,7 +33,14 @@ export const Gallery = memo(function Gallery({
 
   return (
     <div className="pd-gallery">
-      <div className="pd-gallery__track" ref={track} onScroll={onScroll}>
+      <div
+        className="pd-gallery__track"
+        ref={track}
+        onScroll={onScroll}
+        role="region"
+        aria-label="படங்கள் (Photos)"
+        tabIndex={0}
+      >
         {pages.map((page) => (
           <div className="pd-gallery__page" key={page.variant}>
             <PropertyVisual

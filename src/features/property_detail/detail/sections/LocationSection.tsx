@@ -33,7 +33,7 @@ export function LocationSection({
         )}
         {position && <div className="pd-location__coords">{position.text}</div>}
         <IonButton expand="block" onClick={onOpenMaps}>
-          <IonIcon slot="start" icon={navigate} />
+          <IonIcon aria-hidden="true" slot="start" icon={navigate} />
           {DETAIL_TEXTS.openMaps}
         </IonButton>
       </div>

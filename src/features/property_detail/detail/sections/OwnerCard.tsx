@@ -81,7 +81,7 @@ export function OwnerCard({
           </span>
         </div>
         <IonButton expand="block" fill="outline" className="pd-owner__request" onClick={onRequest}>
-          <IonIcon slot="start" icon={send} />
+          <IonIcon aria-hidden="true" slot="start" icon={send} />
           உரிமையாளருக்கு தொடர்பு கோரிக்கை அனுப்புக
         </IonButton>
       </div>

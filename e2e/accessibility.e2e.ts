@@ -1,0 +1,161 @@
+// axe-core on each screen: no serious or critical violation, for a guest and a signed-in user.
+import type { Page } from 'playwright-core';
+import { seriousViolations } from './support/axe';
+import { describe, expect, test } from './support/fixtures';
+import { signInAs } from './support/session';
+
+/** Shows a screen and waits until it is drawn; returns when axe may look at it. */
+type Visit = (page: Page, appUrl: string) => Promise<void>;
+
+const shown = (page: Page, selector: string) =>
+  page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`).first().waitFor();
+
+const GUEST_SCREENS: [string, Visit][] = [
+  [
+    'home feed',
+    async (page, appUrl) => {
+      await page.goto(appUrl);
+      await page.locator('.home-grid .grid-card').first().waitFor();
+    },
+  ],
+  [
+    'search',
+    async (page, appUrl) => {
+      await page.goto(`${appUrl}/search`);
+      await page.locator('.search-results [data-property-id]').first().waitFor();
+    },
+  ],
+  [
+    'search grid',
+    async (page, appUrl) => {
+      await page.goto(`${appUrl}/search`);
+      await page.getByRole('button', { name: 'Grid View' }).click();
+      await page.locator('.search-results--grid [data-property-id]').first().waitFor();
+    },
+  ],
+  [
+    'filter sheet',
+    async (page, appUrl) => {
+      await page.goto(`${appUrl}/search`);
+      await page.getByRole('button', { name: 'Filter Properties' }).click();
+      await page.locator('.filter-sheet').getByText('Apply Filters').waitFor();
+    },
+  ],
+  [
+    'listing detail',
+    async (page, appUrl) => {
+      await page.goto(`${appUrl}/property/prop_001`);
+      await page.locator('.pd-panel').waitFor();
+    },
+  ],
+  [
+    'agent profile',
+    async (page, appUrl) => {
+      await page.goto(`${appUrl}/property/prop_001`);
+      await page.locator('.pd-owner').getByText('Profile').click();
+      // The detail page is hidden once the profile has slid in over it.
+      await page.locator('.property-detail.ion-page-hidden').waitFor({ state: 'attached' });
+    },
+  ],
+  [
+    'favourites',
+    async (page, appUrl) => {
+      await page.goto(`${appUrl}/favorites`);
+      await shown(page, 'ion-content');
+    },
+  ],
+  [
+    'location chooser',
+    async (page, appUrl) => {
+      await page.goto(appUrl);
+      await page.getByTestId('location-chip').click();
+      await page.locator('.location-sheet__town').first().waitFor();
+    },
+  ],
+  [
+    'land calculator',
+    async (page, appUrl) => {
+      await page.goto(`${appUrl}/calculator`);
+      await page.locator('.calc-result').first().waitFor();
+    },
+  ],
+  [
+    'policy pages',
+    async (page, appUrl) => {
+      await page.goto(`${appUrl}/policies?tab=0`);
+      await shown(page, 'ion-content');
+    },
+  ],
+];
+
+const SIGNED_IN_SCREENS: [string, Visit][] = [
+  [
+    'chat list',
+    async (page, appUrl) => {
+      await page.goto(appUrl);
+      await page.locator('.bottom-nav__item').nth(1).click();
+      await page.locator('.tab-page:not(.tab-page--hidden) ion-content').first().waitFor();
+    },
+  ],
+  [
+    'my ads',
+    async (page, appUrl) => {
+      await page.goto(appUrl);
+      await page.locator('.bottom-nav__item').nth(2).click();
+      await page.locator('.tab-page:not(.tab-page--hidden) ion-content').first().waitFor();
+    },
+  ],
+  [
+    'notifications',
+    async (page, appUrl) => {
+      await page.goto(`${appUrl}/notifications`);
+      await shown(page, 'ion-content');
+    },
+  ],
+  [
+    'requests',
+    async (page, appUrl) => {
+      await page.goto(`${appUrl}/requests?tab=0`);
+      await shown(page, 'ion-content');
+    },
+  ],
+  [
+    'leads',
+    async (page, appUrl) => {
+      await page.goto(`${appUrl}/leads?tab=0`);
+      await shown(page, 'ion-content');
+    },
+  ],
+  [
+    'saved searches',
+    async (page, appUrl) => {
+      await page.goto(`${appUrl}/saved-searches`);
+      await shown(page, 'ion-content');
+    },
+  ],
+  [
+    'posting form',
+    async (page, appUrl) => {
+      await page.goto(`${appUrl}/post?category=land`);
+      await shown(page, 'ion-content');
+    },
+  ],
+];
+
+describe('accessibility', () => {
+  test.for(GUEST_SCREENS)('%s has no serious violation', async ([, visit], { page, appUrl }) => {
+    await visit(page, appUrl);
+    await page.evaluate(() => document.fonts.ready);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test.for(SIGNED_IN_SCREENS)(
+    '%s has no serious violation',
+    async ([, visit], { page, appUrl, context, backend }) => {
+      await signInAs(context, backend, { phone: '9000010001', name: 'Murugan' });
+      await visit(page, appUrl);
+      await page.evaluate(() => document.fonts.ready);
+      expect(await seriousViolations(page)).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,33 @@
+// Accessibility checks with axe-core, run inside the page.
+import axe from 'axe-core';
+import type { Page } from 'playwright-core';
+
+/**
+ * The serious and critical violations axe-core finds on what the page shows now, one line per
+ * element: "rule: selector (what the rule asks)".
+ */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  // A page or sheet still sliding in is half transparent: look once every finite animation ended.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ content: axe.source });
+  }
+  const found = await page.evaluate(async () => {
+    const run = (window as unknown as { axe: typeof axe }).axe.run;
+    const result = await run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) =>
+        v.nodes.map((n) => {
+          const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+          const colours = data?.fgColor ? ` ${data.fgColor} on ${data.bgColor}` : '';
+          return `${v.id}: ${n.target.join(' ')}${colours} (${v.help})`;
+        }),
+      );
+  });
+  return found;
+}
