@@ -67,6 +67,10 @@ describe('My Ads', () => {
   }) => {
     await openMyAds(page, appUrl);
     await page.getByText('உங்கள் விளம்பரங்களை காண உள்நுழையவும்').waitFor();
+    // Dark status bar icons over the white header.
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.dataset.statusBarIcons))
+      .toBe('dark');
     for (const key of ['all', 'active', 'pending', 'rejected', 'sold']) {
       expect(await tabButton(page, key).textContent()).toMatch(/\(0\)$/);
     }

@@ -25,17 +25,23 @@ async function shoot(page: Page, name: string) {
       .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
     await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
   });
-  // A ripple leaves when its fade has ended, by a timer of its own.
+  // A ripple leaves when its fade has ended, by a timer of its own; buttons keep theirs in
+  // their shadow roots.
   await expect
     .poll(() =>
-      page.evaluate(
-        () =>
-          Array.from(document.querySelectorAll('ion-ripple-effect')).filter((r) =>
+      page.evaluate(() => {
+        const roots: (Document | ShadowRoot)[] = [document];
+        for (const el of Array.from(document.querySelectorAll('*'))) {
+          if (el.shadowRoot) roots.push(el.shadowRoot);
+        }
+        return roots.some((root) =>
+          Array.from(root.querySelectorAll('ion-ripple-effect')).some((r) =>
             r.shadowRoot?.querySelector('.ripple-effect'),
-          ).length,
-      ),
+          ),
+        );
+      }),
     )
-    .toBe(0);
+    .toBe(false);
   await page.screenshot({ path: `${DIR}/${name}.png` });
 }
 

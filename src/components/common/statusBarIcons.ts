@@ -17,9 +17,13 @@ function topPage(): Element | undefined {
   );
 }
 
-/** Light icons when the screen's first header holds an app bar, else dark. */
+/**
+ * Light icons when the screen's first header holds an app bar, else dark; a header with a light
+ * app bar (My Ads' white one) says so with data-status-bar-icons="dark".
+ */
 export function statusBarIconsFor(screen: Element | undefined): StatusBarIcons {
   const header = screen?.querySelector('ion-header');
+  if (header instanceof HTMLElement && header.dataset.statusBarIcons === 'dark') return 'dark';
   return header?.querySelector('ion-toolbar') ? 'light' : 'dark';
 }
 

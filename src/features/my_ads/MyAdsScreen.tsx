@@ -73,7 +73,7 @@ export function MyAdsScreen() {
 
   return (
     <>
-      <IonHeader className="my-ads__header">
+      <IonHeader className="my-ads__header" data-status-bar-icons="dark">
         <IonToolbar className="my-ads__toolbar">
           <IonTitle>{T.title}</IonTitle>
         </IonToolbar>
