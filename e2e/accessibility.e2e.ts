@@ -142,7 +142,74 @@ const SIGNED_IN_SCREENS: [string, Visit][] = [
   ],
 ];
 
+/**
+ * Controls matching the selector whose touch target is smaller than 44 by 44 px: a tap 21 px
+ * right, left, above or below the centre must still reach the control (Call and Chat, side by
+ * side, are measured up and down, and their own width).
+ */
+async function smallTargets(page: Page, selector: string, upAndDownOnly = false) {
+  return page.evaluate(
+    ({ selector, upAndDownOnly }) => {
+      const small: string[] = [];
+      const controls = Array.from(document.querySelectorAll<HTMLElement>(selector)).filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.top >= 0 && r.bottom < innerHeight - 80;
+      });
+      for (const el of controls.slice(0, 4)) {
+        const r = el.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        const offsets = upAndDownOnly
+          ? [
+              [0, 21],
+              [0, -21],
+            ]
+          : [
+              [21, 0],
+              [-21, 0],
+              [0, 21],
+              [0, -21],
+            ];
+        const missed = offsets.filter(([dx, dy]) => {
+          const hit = document.elementFromPoint(x + dx, y + dy);
+          return !hit || !(el === hit || el.contains(hit));
+        });
+        if (missed.length > 0 || (upAndDownOnly && r.width < 44)) {
+          small.push(`${selector} ${Math.round(r.width)}x${Math.round(r.height)}`);
+        }
+      }
+      return { checked: controls.length, small };
+    },
+    { selector, upAndDownOnly },
+  );
+}
+
 describe('accessibility', () => {
+  test("header icons, hearts and the detail page's buttons offer a 44 px touch target", async ({
+    page,
+    appUrl,
+  }) => {
+    const check = async (selector: string, upAndDownOnly = false) => {
+      const { checked, small } = await smallTargets(page, selector, upAndDownOnly);
+      expect(checked, selector).toBeGreaterThan(0);
+      return small;
+    };
+    await page.goto(appUrl);
+    await page.locator('.home-grid .grid-card').first().waitFor();
+    const small = [...(await check('.app-bar__icon'))];
+
+    await page.goto(`${appUrl}/search`);
+    await page.locator('.search-results [data-property-id]').first().waitFor();
+    small.push(...(await check('.property-card .favorite-button')));
+
+    await page.goto(`${appUrl}/property/prop_001`);
+    await page.locator('.pd-panel').waitFor();
+    small.push(
+      ...(await check('.pd-gallery__top .pd-circle-button, .pd-gallery__top .favorite-button')),
+    );
+    expect(small).toEqual([]);
+  });
+
   test.for(GUEST_SCREENS)('%s has no serious violation', async ([, visit], { page, appUrl }) => {
     await visit(page, appUrl);
     await page.evaluate(() => document.fonts.ready);

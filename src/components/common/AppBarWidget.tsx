@@ -176,12 +176,12 @@ export function AppBarWidget({ onSearchTap, onLocationTap }: AppBarWidgetProps) 
         <AppIcon icon={search} size={20} color="#1565C0" />
         <span className="app-bar__placeholder">{tr('search_placeholder')}</span>
         <span className="app-bar__search-divider" />
-        <button type="button" className="app-bar__icon" aria-label="Voice search">
+        <button type="button" className="app-bar__icon touch-target" aria-label="Voice search">
           <AppIcon icon={mic} size={20} />
         </button>
         <button
           type="button"
-          className="app-bar__icon"
+          className="app-bar__icon touch-target"
           aria-label="Favourites"
           onClick={(e) => {
             e.stopPropagation();
@@ -192,7 +192,7 @@ export function AppBarWidget({ onSearchTap, onLocationTap }: AppBarWidgetProps) 
         </button>
         <button
           type="button"
-          className="app-bar__icon app-bar__bell"
+          className="app-bar__icon app-bar__bell touch-target"
           aria-label="Notifications"
           onClick={(e) => {
             e.stopPropagation();

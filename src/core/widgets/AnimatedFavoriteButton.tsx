@@ -47,7 +47,7 @@ export const AnimatedFavoriteButton = memo(function AnimatedFavoriteButton({
   return (
     <button
       type="button"
-      className="favorite-button"
+      className="favorite-button touch-target"
       style={{ width: size, height: size }}
       aria-label={label}
       aria-pressed={isFavorite}

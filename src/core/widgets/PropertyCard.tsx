@@ -175,7 +175,7 @@ function VerticalCard({
           <span className="property-card-actions">
             <button
               type="button"
-              className="property-card-action call ion-activatable"
+              className="property-card-action call ion-activatable touch-target"
               disabled={number === undefined || !onCall}
               onClick={runWith(onCall)}
             >
@@ -185,7 +185,7 @@ function VerticalCard({
             </button>
             <button
               type="button"
-              className="property-card-action chat ion-activatable"
+              className="property-card-action chat ion-activatable touch-target"
               disabled={number === undefined || !onWhatsApp}
               onClick={runWith(onWhatsApp)}
             >

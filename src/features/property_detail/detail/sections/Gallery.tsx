@@ -85,7 +85,12 @@ export const Gallery = memo(function Gallery({
 
 function CircleButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" className="pd-circle-button" aria-label={label} onClick={onTap}>
+    <button
+      type="button"
+      className="pd-circle-button touch-target"
+      aria-label={label}
+      onClick={onTap}
+    >
       <AppIcon icon={icon} size={20} />
     </button>
   );

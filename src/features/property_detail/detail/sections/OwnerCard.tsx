@@ -60,7 +60,7 @@ export function OwnerCard({
           <span className="pd-owner__icons">
             <button
               type="button"
-              className="pd-icon-button pd-icon-button--call"
+              className="pd-icon-button pd-icon-button--call touch-target"
               title="அழைக்க (Call)"
               aria-label="அழைக்க (Call)"
               disabled={!canReachOwner}
@@ -70,7 +70,7 @@ export function OwnerCard({
             </button>
             <button
               type="button"
-              className="pd-icon-button pd-icon-button--whatsapp"
+              className="pd-icon-button pd-icon-button--whatsapp touch-target"
               title="WhatsApp"
               aria-label="WhatsApp"
               disabled={!canReachOwner}
