@@ -290,6 +290,14 @@ describe('ownership', () => {
     await page.reload();
     await page.locator('.bottom-nav__item').nth(2).click();
     await card(page, listing.id).getByText('Refused by the server', { exact: false }).waitFor();
+    // The shell tells of the refusal too; its action leads here.
+    const notice = page.locator('ion-toast.app-toast--error');
+    await notice.waitFor();
+    expect(await notice.evaluate((t) => (t as HTMLIonToastElement).message)).toContain(
+      'Only the poster changes a listing',
+    );
+    await notice.locator('button').click();
+    await notice.waitFor({ state: 'detached' });
     await card(page, listing.id).getByText('கைவிடு (Discard)').click();
     await confirmAlert(page, 'கைவிடு (Discard)');
     await expect
