@@ -128,7 +128,7 @@ describe('listing detail', () => {
     const prompt = page.locator('.login-prompt');
     await prompt.getByText('உள்நுழைவு கட்டாயம் (Login Required)').waitFor();
     await prompt.getByText('Google மூலம் உள்நுழைக').click();
-    await page.getByText('உள்நுழைக (Sign In)').waitFor();
+    await page.getByText('உள்நுழைக / Sign In').waitFor();
     expect(await launched(page)).toHaveLength(3);
   });
 

@@ -135,7 +135,7 @@ describe('navigation shell', () => {
     await expect.poll(() => dialog.count()).toBe(0);
     await page.getByRole('button', { name: 'பதிவிடு' }).click();
     await page.getByRole('button', { name: /Sign In to Post/ }).click();
-    await expect.poll(() => page.getByText('உள்நுழைக (Sign In)').first().isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('உள்நுழைக / Sign In').first().isVisible()).toBe(true);
   });
 });
 

@@ -4,7 +4,6 @@ import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { MainNavigationScreen } from './features/navigation/MainNavigationScreen';
-import { PlaceholderScreen } from './features/navigation/PlaceholderScreen';
 import { useStatusBarIconsFollowScreen } from './components/common/statusBarIcons';
 import { RoutePatterns } from './core/navigation/routes';
 import { useLocalization } from './state/locale';
@@ -22,6 +21,7 @@ const loadRequests = () => import('./features/account/requests/UserRequestsScree
 const loadLeads = () => import('./features/account/leads/UserLeadsAndActivitiesScreen');
 const loadCalculator = () => import('./features/calculator/LandCalculatorScreen');
 const loadPolicies = () => import('./features/legal/LegalPolicyScreen');
+const loadLogin = () => import('./features/auth/LoginScreen');
 const loadEditListing = () => import('./features/my_ads/edit/EditPropertyScreen');
 const loadNotifications = () => import('./features/account/NotificationsScreen');
 const loadSavedSearches = () => import('./features/account/SavedSearchesScreen');
@@ -43,6 +43,7 @@ const UserLeadsRoute = lazy(() => loadLeads().then((m) => ({ default: m.UserLead
 const LandCalculatorScreen = lazy(() =>
   loadCalculator().then((m) => ({ default: m.LandCalculatorScreen })),
 );
+const LoginScreen = lazy(() => loadLogin().then((m) => ({ default: m.LoginScreen })));
 const LegalPolicyRoute = lazy(() => loadPolicies().then((m) => ({ default: m.LegalPolicyRoute })));
 const NotificationsScreen = lazy(() =>
   loadNotifications().then((m) => ({ default: m.NotificationsScreen })),
@@ -90,11 +91,6 @@ function preloadPages(): () => void {
 function Later({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
 }
-
-// Screens that come with later versions: a plain page with the screen's title until then.
-const LATER_SCREENS: readonly (readonly [string, string])[] = [
-  [RoutePatterns.login, 'உள்நுழைக (Sign In)'],
-];
 
 export function PlotaraApp() {
   const { languageCode } = useLocalization();
@@ -222,9 +218,14 @@ export function PlotaraApp() {
               </Later>
             }
           />
-          {LATER_SCREENS.map(([path, title]) => (
-            <Route key={path} path={path} element={<PlaceholderScreen title={title} />} />
-          ))}
+          <Route
+            path={RoutePatterns.login}
+            element={
+              <Later>
+                <LoginScreen />
+              </Later>
+            }
+          />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

@@ -133,20 +133,32 @@ describe('UserProfileNotifier.signIn', () => {
       const profiles = notifierFor(store, UserProfileNotifier);
       await profiles.updateProfile(before);
 
-      await profiles.signIn(after, 'tok-new');
+      const signedIn = await profiles.signIn(
+        { name: after.name, phone: after.phone, email: after.email },
+        'tok-new',
+      );
 
-      expect(store.get(userProfileProvider)).toEqual(after);
+      expect(store.get(userProfileProvider)).toBe(signedIn);
+      expect(signedIn).toMatchObject({ phone: after.phone, email: after.email, isLoggedIn: true });
       expect(JSON.parse(backend.values.get(StorageKeys.userProfile)!).phone).toBe(after.phone);
       expect(secure.values.get(SESSION_TOKEN_KEY)).toBe('tok-new');
       expect(storage.getFavoriteIds().length === 0).toBe(cleared);
     },
   );
 
+  it("keeps none of the previous user's e-mail when another number signs in", async () => {
+    const { store } = await makeTestStore({}, { serverUrl: server.base });
+    const profiles = notifierFor(store, UserProfileNotifier);
+    await profiles.updateProfile(person('+91 9876543210', 'old@x.in'));
+    const signedIn = await profiles.signIn({ name: 'New', phone: '+91 9123456789' }, 'tok');
+    expect(signedIn).toMatchObject({ name: 'New', phone: '+91 9123456789', email: '' });
+  });
+
   it('drops the credential at sign-out, and a refused one signs the user out', async () => {
     const { store, backend } = await makeTestStore({}, { serverUrl: server.base });
     watchSessionRejection(store);
     const profiles = notifierFor(store, UserProfileNotifier);
-    await profiles.signIn(person('+91 9876543210'), 'tok-1');
+    await profiles.signIn({ name: 'P', phone: '+91 9876543210' }, 'tok-1');
     server.answer((r) =>
       r.headers.authorization ? { status: 401, body: '{}' } : json({ properties: [] }),
     );

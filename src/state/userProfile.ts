@@ -22,6 +22,8 @@ export const userProfileProvider = notifierProvider<UserProfile>({
   build: (get) => get(localStorageServiceProvider).getUserProfile(),
 });
 
+export type SignInChanges = Parameters<UserProfile['copyWith']>[0];
+
 /** Counts the sign-outs forced by a refused credential; the shell tells the user of each. */
 export const sessionEndedProvider = atom(0);
 
@@ -45,15 +47,20 @@ export class UserProfileNotifier extends Notifier<UserProfile> {
   }
 
   /**
-   * A successful sign-in: another user's session data goes first (as at sign-out), then the
-   * credential and the profile are stored. A failed write is thrown to the sign-in screen.
+   * A successful sign-in: the current profile copied with what the sign-in gave. Another user's
+   * session data goes first (as at sign-out), and the new profile is then copied from the guest.
+   * The credential and the profile are stored; a failed write is thrown to the sign-in screen.
    */
-  async signIn(profile: UserProfile, token: string | null): Promise<void> {
-    const previous = this.state;
-    if (previous.isLoggedIn && !samePerson(previous, profile)) await this.logout();
+  async signIn(changes: SignInChanges, token: string | null): Promise<UserProfile> {
+    let profile = this.state.copyWith(changes);
+    if (this.state.isLoggedIn && !samePerson(this.state, profile)) {
+      await this.logout();
+      profile = this.state.copyWith(changes);
+    }
     if (token) await SessionToken.save(token);
     else await SessionToken.clear();
     await this.updateProfile(profile);
+    return profile;
   }
 
   async logout(): Promise<void> {

@@ -22,7 +22,7 @@ import { Heartbeat, HEARTBEAT_INTERVAL_MS, type AdminMessage } from './heartbeat
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { Routes } from '../../core/navigation/routes';
 import { useOutboxNotices } from './useOutboxNotices';
-import { useSessionEndedNotice } from './useSessionEndedNotice';
+import { useAppNotices } from './useAppNotices';
 import './MainNavigationScreen.css';
 import { applyStatusBarIcons } from '../../components/common/statusBarIcons';
 
@@ -51,7 +51,7 @@ export function MainNavigationScreen() {
   useNotifier(UserRequestsNotifier);
 
   useOutboxNotices();
-  useSessionEndedNotice();
+  useAppNotices();
 
   const adminMessageKeys = useRef(new WeakMap<AdminMessage, string>());
   const adminMessageCount = useRef(0);
