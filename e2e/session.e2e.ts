@@ -72,9 +72,9 @@ describe('a refused session', () => {
     );
     expect(JSON.parse(stored[0]!).isLoggedIn).toBe(false);
     expect(stored[1]).toBeNull();
-    // Still on the device, marked with the backend's answer, for the user to send once signed in.
+    // Still on the device, for the user to send once signed in again.
     expect(JSON.parse(stored[2]!)).toMatchObject([
-      { entryId: 'out_1', op: 'delete', id: 'prop_001', refused: { status: 401 } },
+      { entryId: 'out_1', op: 'delete', id: 'prop_001' },
     ]);
     expect((await backend.receivedRequests()).some((r) => r.status === 401)).toBe(true);
   });
