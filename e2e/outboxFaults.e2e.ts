@@ -11,6 +11,7 @@ import { Agent } from '../src/models/agent';
 import { Property } from '../src/models/property';
 import { toastMessages } from './support/device';
 import { describe, expect, test } from './support/fixtures';
+import { card, openMyAds } from './support/myAds';
 import { PROFILE_KEY, SESSION_TOKEN_KEY, signInAs, STORE_PREFIX } from './support/session';
 
 interface Faulty {
@@ -22,7 +23,7 @@ interface Faulty {
   reachedBackend: boolean;
   /** The server's reason the app shows for a refusal. */
   refusal?: string;
-  /** A refused session: the app signs the user out and sends the create after the next sign-in. */
+  /** A refused session: the app signs the user out; signed in again, the user sends it again. */
   signsOut?: boolean;
 }
 
@@ -70,11 +71,7 @@ export const FAULTY_ANSWERS: Faulty[] = [
     reachedBackend: true,
   })),
   { name: '400', ...refusal(400, 'The title is missing') },
-  {
-    name: '401',
-    ...jsonAnswer(401, { success: false, error: 'The session has ended' }),
-    signsOut: true,
-  },
+  { name: '401', ...refusal(401, 'The session has ended'), signsOut: true },
   { name: '409', ...refusal(409, 'That id belongs to another listing') },
   { name: '413', ...refusal(413, 'The photo is too large') },
   { name: '422', ...refusal(422, 'A photo is required') },
@@ -162,22 +159,12 @@ describe('a create answered with a faulty answer', () => {
         .toEqual([id]);
       const kept = await deviceStore(page);
 
-      if (faulty.refusal) {
-        expect(kept.outbox).toEqual([{ id, refused: faulty.refusal }]);
-        const notice = page.locator('ion-toast.app-toast--error');
-        await expect
-          .poll(() => toastMessages(page))
-          .toContainEqual(expect.stringContaining(faulty.refusal));
-        // The way is clear again, and the user asks for it to be sent.
-        await notice.locator('button', { hasText: 'Resend' }).click();
-      }
+      if (faulty.refusal) expect(kept.outbox).toEqual([{ id, refused: faulty.refusal }]);
       if (faulty.signsOut) {
-        // Not marked refused: it waits for a session (or is already sent again).
-        expect(kept.outbox.filter((e) => e.refused !== null)).toEqual([]);
         await expect
           .poll(() => page.evaluate((key) => localStorage.getItem(key), PROFILE_KEY))
           .not.toContain('"isLoggedIn":true');
-        // Signed in again: the next start sends it.
+        // Signed in again, the user sends it from its card in My Ads.
         await page.evaluate(
           ({ profileKey, tokenKey, profile, token }) => {
             localStorage.setItem(profileKey, JSON.stringify(profile));
@@ -185,7 +172,15 @@ describe('a create answered with a faulty answer', () => {
           },
           { profileKey: PROFILE_KEY, tokenKey: SESSION_TOKEN_KEY, ...session },
         );
-        await page.reload();
+        await openMyAds(page, appUrl);
+        await card(page, id).getByText('மீண்டும் அனுப்பு (Send again)').click();
+      } else if (faulty.refusal) {
+        const notice = page.locator('ion-toast.app-toast--error');
+        await expect
+          .poll(() => toastMessages(page))
+          .toContainEqual(expect.stringContaining(faulty.refusal));
+        // The way is clear again, and the user asks for it to be sent.
+        await notice.locator('button', { hasText: 'Resend' }).click();
       }
       await expect
         .poll(async () => (await deviceStore(page)).outbox, { timeout: 15_000 })

@@ -121,7 +121,6 @@ describe('BuyerRequirementsNotifier', () => {
     ['null', json(null, 201)],
     ['an empty object', json({}, 201)],
     ['a refusal with 200', json({ success: false })],
-    ['a refused session', json({ success: false, error: 'Sign in again' }, 401)],
   ] as [string, Answer][])('keeps a requirement answered with %s queued', async (_, answer) => {
     serve([asJson(requirement('s1'))], () => answer);
     const { store, backend, ids } = await setUp();
@@ -133,7 +132,7 @@ describe('BuyerRequirementsNotifier', () => {
     expect(store.get(requirementsOutboxStatusProvider).get('mine')).toEqual({ state: 'unsent' });
   });
 
-  it.each([400, 409, 413, 422])(
+  it.each([400, 401, 409, 413, 422])(
     'keeps a requirement refused with %i, marked with the reason, until resent or discarded',
     async (status) => {
       const board: object[] = [asJson(requirement('s1'))];
@@ -146,7 +145,7 @@ describe('BuyerRequirementsNotifier', () => {
       await notifier.syncWithServer();
       expect(calls().filter((c) => c === 'POST')).toHaveLength(2);
       expect(ids()).toEqual(['other', 'mine', 's1']);
-      const refused = { state: 'refused', reason: 'Budget is missing' };
+      const refused = { state: 'refused', reason: 'Budget is missing', status };
       expect(store.get(requirementsOutboxStatusProvider)).toEqual(
         new Map([
           ['mine', refused],

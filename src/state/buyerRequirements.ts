@@ -69,7 +69,9 @@ function statusOf(entries: readonly RequirementEntry[]): Map<string, OutboxStatu
   return new Map(
     entries.map((e): [string, OutboxStatus] => [
       e.requirement.id,
-      e.refused ? { state: 'refused', reason: e.refused.reason } : { state: 'unsent' },
+      e.refused
+        ? { state: 'refused', reason: e.refused.reason, status: e.refused.status }
+        : { state: 'unsent' },
     ]),
   );
 }

@@ -123,7 +123,7 @@ describe('PropertiesNotifier', () => {
     refuse();
     await notifier.addProperty(listing('kept'));
     await notifier.addProperty(listing('dropped'));
-    const refused = { state: 'refused', reason: 'A photo is required' };
+    const refused = { state: 'refused', reason: 'A photo is required', status: 422 };
     expect(store.get(outboxStatusProvider)).toEqual(
       new Map([
         ['kept', refused],

@@ -71,19 +71,12 @@ export function confirmsRequirement(res: HttpResponse): boolean {
 }
 
 /**
- * A 4xx that sending the same thing again cannot turn into a success. Not 404 (it may be a
- * proxy's), 408 or 429, nor 401: a refused session signs the user out, and what is unsent goes
- * again once the user is signed in.
+ * A 4xx that sending the same thing again cannot turn into a success; not 404 (it may be a
+ * proxy's), 408 or 429. A 401 is one: the change waits, marked, for the user to send it again
+ * once signed in.
  */
 export function refusedForGood(status: number): boolean {
-  return (
-    status >= 400 &&
-    status < 500 &&
-    status !== 401 &&
-    status !== 404 &&
-    status !== 408 &&
-    status !== 429
-  );
+  return status >= 400 && status < 500 && status !== 404 && status !== 408 && status !== 429;
 }
 
 /**

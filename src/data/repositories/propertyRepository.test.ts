@@ -544,6 +544,7 @@ describe('what confirms a change', () => {
 describe('refused changes', () => {
   const refusals: [number, string][] = [
     [400, 'The title is missing'],
+    [401, 'Sign in again'],
     [409, 'Someone else has that id'],
     [413, 'The photo is too large'],
     [422, 'A photo is required'],
@@ -560,7 +561,7 @@ describe('refused changes', () => {
         req.method === 'POST' ? json({ success: false, error: reason }, status) : fake.handle(req),
       );
       await repo.addProperty(listing('mine'));
-      expect(repo.outboxStatus().get('mine')).toEqual({ state: 'refused', reason });
+      expect(repo.outboxStatus().get('mine')).toEqual({ state: 'refused', reason, status });
       expect(await repo.syncWithRemoteServer()).toBe(true);
       vi.setSystemTime(Date.now() + three);
       expect(await repo.syncWithRemoteServer()).toBe(true);
@@ -596,6 +597,7 @@ describe('refused changes', () => {
     expect(repo.outboxStatus().get('a')).toEqual({
       state: 'refused',
       reason: 'Server returned code 403',
+      status: 403,
     });
     expect(outbox()).toEqual(['update a']);
   });
@@ -638,28 +640,12 @@ describe('refused changes', () => {
     await repo.addProperty(listing('mine'));
     const again = await makeTestStore(Object.fromEntries(backend.values));
     const reopened = new PropertyRepository(again.storage, new PropertyApiService(again.apiConfig));
-    expect(reopened.outboxStatus().get('mine')).toEqual({ state: 'refused', reason: 'Too large' });
+    expect(reopened.outboxStatus().get('mine')).toEqual({
+      state: 'refused',
+      reason: 'Too large',
+      status: 413,
+    });
     expect(storage.getProperties().map((p) => p.id)).toEqual(['mine']);
-  });
-});
-
-describe('a create answered 401 (the session was refused)', () => {
-  it('stays queued, not refused, and goes once a session is back', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2025, 5, 1));
-    const { repo, outbox } = await setUp();
-    server.answer((req) =>
-      req.method === 'POST'
-        ? json({ success: false, error: 'Sign in again' }, 401)
-        : fake.handle(req),
-    );
-    await repo.addProperty(listing('mine'));
-    expect(repo.outboxStatus().get('mine')).toEqual({ state: 'unsent' });
-    expect(outbox()).toEqual(['create mine']);
-    server.answer(fake.handle);
-    await repo.sendQueued();
-    expect(outbox()).toEqual([]);
-    expect(fake.listings.map((l) => l.id)).toEqual(['mine']);
   });
 });
 

@@ -37,6 +37,8 @@ export type OutboxOp = 'create' | 'update' | 'delete';
 export interface OutboxStatus {
   readonly state: 'unsent' | 'refused';
   readonly reason?: string;
+  /** The status of the refusing answer. */
+  readonly status?: number;
 }
 
 interface Refusal {
@@ -309,7 +311,11 @@ export class PropertyRepository {
     for (const e of this.readOutbox()) {
       if (e.refused) {
         if (status.get(e.id)?.state !== 'refused') {
-          status.set(e.id, { state: 'refused', reason: e.refused.reason });
+          status.set(e.id, {
+            state: 'refused',
+            reason: e.refused.reason,
+            status: e.refused.status,
+          });
         }
       } else if (!status.has(e.id)) {
         status.set(e.id, { state: 'unsent' });

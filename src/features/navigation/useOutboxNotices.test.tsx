@@ -78,7 +78,15 @@ describe('useOutboxNotices', () => {
     await toastShown(refusedRequirementText('Budget is missing'));
     expect(count()).toBe(before);
 
+    // A refused session is told by the sign-out's own message.
+    act(() =>
+      store.set(
+        outboxStatusProvider,
+        new Map([['z', { state: 'refused', reason: 'Sign in again', status: 401 }]]),
+      ),
+    );
     act(() => store.set(deviceStorageFullProvider, true));
     await toastShown(DEVICE_FULL_TEXT);
+    expect(toastMessages()).not.toContain(refusedListingText('Sign in again'));
   });
 });

@@ -31,6 +31,8 @@ function newRefusals(
   const ids: string[] = [];
   const reasons = new Set<string>();
   for (const [id, status] of now) {
+    // A refused session is told by the sign-out's own message.
+    if (status.status === 401) continue;
     if (status.state === 'refused' && before.get(id)?.state !== 'refused') {
       ids.push(id);
       reasons.add(status.reason ?? '');
