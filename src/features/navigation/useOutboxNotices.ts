@@ -67,7 +67,7 @@ export function useOutboxNotices(): void {
     void toast.show({
       look: 'error',
       message: refusedListingText(reasons),
-      durationMs: 0,
+      durationMs: 6000,
       action: { text: RESEND_ACTION, onTap: resend },
     });
   }, [listings, store, toast]);
@@ -90,7 +90,7 @@ export function useOutboxNotices(): void {
     void toast.show({
       look: 'error',
       message: refusedRequirementText(reasons),
-      durationMs: 0,
+      durationMs: 6000,
       action: { text: RESEND_ACTION, onTap: resend },
     });
   }, [requirements, store, toast]);
