@@ -12,6 +12,7 @@ import {
 } from 'ionicons/icons';
 import { memo } from 'react';
 import './BottomNavBar.css';
+import { FitText } from '../../core/widgets/FitText';
 
 export interface BottomNavBarProps {
   currentIndex: number;
@@ -55,7 +56,7 @@ export const BottomNavBar = memo(function BottomNavBar({
             </span>
           )}
         </span>
-        <span className="bottom-nav__label">{tr(tab.label)}</span>
+        <FitText className="bottom-nav__label">{tr(tab.label)}</FitText>
       </button>
     );
   };
@@ -67,7 +68,7 @@ export const BottomNavBar = memo(function BottomNavBar({
         <span className="bottom-nav__post-circle">
           <IonIcon icon={add} aria-hidden="true" />
         </span>
-        <span className="bottom-nav__label bottom-nav__post-label">{tr('nav_sell')}</span>
+        <FitText className="bottom-nav__label bottom-nav__post-label">{tr('nav_sell')}</FitText>
       </button>
       {item(TABS[2])}
       {item(TABS[3])}
