@@ -92,6 +92,12 @@ describe('chat', () => {
       'Is the plot still free?',
       QUICK,
     ]);
+    // The greeting never left the phone, so it claims no delivery; the two sent messages do.
+    const greetingRow = buyer.locator('.message-row--own', {
+      hasText: 'Hello! I am interested in',
+    });
+    expect(await greetingRow.locator('.message-bubble__tick').count()).toBe(0);
+    expect(await buyer.locator('.message-row--own .message-bubble__tick').count()).toBe(2);
     expect(await otherTexts(buyer)).toEqual(['Yes, it is free.']);
     expect(await otherTexts(seller)).toEqual(['Is the plot still free?', QUICK]);
     expect(await ownTexts(seller)).toEqual(['Yes, it is free.']);
@@ -203,7 +209,10 @@ describe('chat', () => {
     await expect.poll(() => page.url()).toMatch(/\/chat\/conv_\d+$/);
     const id = decodeURIComponent(page.url().split('/chat/')[1]);
     await send(page, 'Only for the owner');
-    await expect.poll(() => page.locator('.message-bubble__tick').count()).toBeGreaterThan(1);
+    await page
+      .locator('.message-row', { hasText: 'Only for the owner' })
+      .locator('.message-bubble__tick')
+      .waitFor();
 
     const seller = await backend.createSession(SELLER.phone);
     const stranger = await backend.createSession('9111122222');

@@ -111,6 +111,14 @@ export class ChatMessage implements ChatMessageData {
   }
 }
 
+/**
+ * The first message of a conversation started from a listing. It stays on the device and is
+ * never sent to the other party.
+ */
+export function enquiryGreeting(property: { title: string; location: string }): string {
+  return `Hello! I am interested in "${property.title}" listed for ${property.location}. Please share further details.`;
+}
+
 export interface ChatConversationData {
   id: string;
   agent: Agent;
@@ -166,6 +174,15 @@ export class ChatConversation implements ChatConversationData {
       unreadCount: this.unreadCount,
       messages: this.messages.map((m) => m.toMap()),
     };
+  }
+
+  /** Whether the message is the greeting this device stored when the conversation began. */
+  isDeviceGreeting(message: ChatMessage): boolean {
+    return (
+      message === this.messages[0] &&
+      message.isFromUser &&
+      message.text === enquiryGreeting(this.property)
+    );
   }
 
   copyWith(

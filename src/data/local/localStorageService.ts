@@ -5,7 +5,12 @@ import { debugLog, errorText } from '../../core/utils/debugLog';
 import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../../core/utils/json';
 import { newId } from '../../core/utils/ids';
 import { BuyerRequirement } from '../../models/buyerRequirement';
-import { ChatConversation, ChatMessage, ChatPropertySummary } from '../../models/chatConversation';
+import {
+  ChatConversation,
+  ChatMessage,
+  ChatPropertySummary,
+  enquiryGreeting,
+} from '../../models/chatConversation';
 import type { JsonMap } from '../../models/mapReader';
 import { NotificationItem } from '../../models/notificationItem';
 import { Property } from '../../models/property';
@@ -300,7 +305,7 @@ export class LocalStorageService {
         new ChatMessage({
           id: newId('msg_'),
           conversationId: id,
-          text: `Hello! I am interested in "${property.title}" listed for ${property.location}. Please share further details.`,
+          text: enquiryGreeting(property),
           isFromUser: true,
           timestamp: now,
           isRead: true,

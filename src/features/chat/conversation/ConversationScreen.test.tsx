@@ -181,6 +181,27 @@ describe('conversation screen', () => {
     expect(bubbles()).toEqual([['own', 'Hello']]);
   });
 
+  it('shows the greeting kept on the device without a delivery tick, and never sends it', async () => {
+    const greeting =
+      'Hello! I am interested in "Plot c1" listed for Veyilur. Please share further details.';
+    await renderConversation([
+      chatConversation('c1', {
+        messages: [chatMessage('m0', greeting, { conversationId: 'c1', isFromUser: true })],
+      }),
+    ]);
+    await userEvent.type(field(), 'Is it near the road?{Enter}');
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    const tickOf = (text: string) =>
+      screen.getByText(text).closest('.message-row')!.querySelector('.message-bubble__tick');
+    await waitFor(() => expect(tickOf('Is it near the road?')).not.toBeNull());
+    expect(tickOf(greeting)).toBeNull();
+    expect(bubbles()).toEqual([
+      ['own', greeting],
+      ['own', 'Is it near the road?'],
+    ]);
+    expect(posts().map((r) => JSON.parse(r.body!).message)).toEqual(['Is it near the road?']);
+  });
+
   it('shows the header, the listing card and the day chip', async () => {
     await renderConversation([
       chatConversation('c1', { agent: { name: '', agencyName: 'சொத்து உரிமையாளர் (Owner)' } }),

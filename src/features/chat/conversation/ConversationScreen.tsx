@@ -89,6 +89,7 @@ export function ConversationScreen({ conversationId }: { conversationId: string 
               key={m.id}
               message={m}
               sendState={sendStates.get(m.id)}
+              deviceOnly={conversation.isDeviceGreeting(m)}
               onResend={actions.resendMessage}
             />
           ))}

@@ -12,12 +12,15 @@ export interface MessageBubbleProps {
   message: ChatMessage;
   /** The user's own message not yet taken by the backend; absent once it was. */
   sendState?: MessageSendState;
+  /** A message kept on this device that was never meant to be sent: it claims no delivery. */
+  deviceOnly?: boolean;
   onResend: (messageId: string) => void;
 }
 
 export const MessageBubble = memo(function MessageBubble({
   message,
   sendState,
+  deviceOnly = false,
   onResend,
 }: MessageBubbleProps) {
   const own = message.isFromUser;
@@ -36,7 +39,7 @@ export const MessageBubble = memo(function MessageBubble({
               <AppIcon icon={timeOutline} size={14} className="message-bubble__pending" />
             </span>
           )}
-          {own && sendState === undefined && (
+          {own && sendState === undefined && !deviceOnly && (
             <AppIcon icon={checkmarkDone} size={16} className="message-bubble__tick" />
           )}
         </span>
