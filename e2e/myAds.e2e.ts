@@ -296,6 +296,10 @@ describe('ownership', () => {
     expect(await notice.evaluate((t) => (t as HTMLIonToastElement).message)).toContain(
       'Only the poster changes a listing',
     );
+    // The notice stays until it is used, yet leaves the card's own actions within reach.
+    await card(page, listing.id)
+      .getByText('கைவிடு (Discard)')
+      .click({ trial: true, timeout: 5000 });
     await notice.locator('button').click();
     await notice.waitFor({ state: 'detached' });
     await card(page, listing.id).getByText('கைவிடு (Discard)').click();

@@ -85,6 +85,9 @@ export function useAppToast({ anchor, dismissOnUnmount = false }: AppToastOption
         positionAnchor,
         cssClass: toastClass(look, spinning),
         ...(action && {
+          // The action sits under the message: beside it, a long two-language action squeezes
+          // the message into a column that covers the screen.
+          layout: 'stacked' as const,
           swipeGesture: 'vertical' as const,
           buttons: [{ text: action.text, role: 'cancel', handler: action.onTap }],
         }),
