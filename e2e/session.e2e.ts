@@ -66,16 +66,20 @@ describe('a refused session', () => {
       .locator('ion-toast.app-toast--error')
       .getByText('மீண்டும் உள்நுழையவும்', { exact: false })
       .waitFor();
-    const stored = await page.evaluate(
-      (keys) => keys.map((k) => localStorage.getItem(k)),
-      [PROFILE_KEY, SESSION_TOKEN_KEY, `${STORE_PREFIX}veyilurhomes_outbox_v1`],
+    // The notice follows the first refused call; the queued delete may be answered later.
+    await backend.waitForRequest(
+      (r) => r.method === 'DELETE' && r.path === '/api/properties/prop_001' && r.status === 401,
     );
-    expect(JSON.parse(stored[0]!).isLoggedIn).toBe(false);
-    expect(stored[1]).toBeNull();
-    // Still on the device, for the user to send once signed in again.
-    expect(JSON.parse(stored[2]!)).toMatchObject([
+    const stored = () =>
+      page.evaluate(
+        (keys) => keys.map((k) => localStorage.getItem(k)),
+        [PROFILE_KEY, SESSION_TOKEN_KEY, `${STORE_PREFIX}veyilurhomes_outbox_v1`],
+      );
+    await expect.poll(async () => JSON.parse((await stored())[0]!).isLoggedIn).toBe(false);
+    expect((await stored())[1]).toBeNull();
+    // Still queued as it was, not marked refused: it goes once the user is signed in again.
+    expect(JSON.parse((await stored())[2]!)).toEqual([
       { entryId: 'out_1', op: 'delete', id: 'prop_001' },
     ]);
-    expect((await backend.receivedRequests()).some((r) => r.status === 401)).toBe(true);
   });
 });
