@@ -41,14 +41,18 @@ async function expectWhole(page: Page, selectors: string[]) {
 }
 
 describe('layout at 390 px', () => {
-  test('the bottom bar, grid badges, search hint and overview cells show their texts whole', async ({
+  test('the bottom bar, tool tiles, grid badges, search hint and overview cells show their texts whole', async ({
     page,
     appUrl,
   }) => {
     await page.goto(appUrl);
     await page.locator('.home-grid .grid-card').first().waitFor();
     await page.evaluate(() => document.fonts.ready);
-    const cut = await expectWhole(page, ['.bottom-nav__label']);
+    const cut = await expectWhole(page, [
+      '.bottom-nav__label',
+      '.home-tool__title',
+      '.home-tool__subtitle',
+    ]);
 
     await page.goto(`${appUrl}/search`);
     await page.locator('.search-results [data-property-id]').first().waitFor();

@@ -1,6 +1,7 @@
 // The two tool tiles (buyer needs, the land calculator) and the legal-advice banner.
 import { arrowForward, calculatorOutline, hammer, peopleOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../core/widgets/AppIcon';
+import { FitText } from '../../../core/widgets/FitText';
 import { HOME_TEXTS } from '../homeTexts';
 import './HomeTools.css';
 
@@ -20,14 +21,14 @@ export function HomeTools({
         <button type="button" className="home-tool home-tool--purple" onClick={onBuyerNeeds}>
           <span className="home-tool__badge">{buyerNeeds.badge}</span>
           <AppIcon icon={peopleOutline} size={26} color="#FFFFFF" />
-          <span className="home-tool__title">{buyerNeeds.title}</span>
-          <span className="home-tool__subtitle">{buyerNeeds.subtitle}</span>
+          <FitText className="home-tool__title">{buyerNeeds.title}</FitText>
+          <FitText className="home-tool__subtitle">{buyerNeeds.subtitle}</FitText>
         </button>
         <button type="button" className="home-tool home-tool--green" onClick={onLandCalculator}>
           <span className="home-tool__badge">{landCalculator.badge}</span>
           <AppIcon icon={calculatorOutline} size={26} color="#FFFFFF" />
-          <span className="home-tool__title">{landCalculator.title}</span>
-          <span className="home-tool__subtitle">{landCalculator.subtitle}</span>
+          <FitText className="home-tool__title">{landCalculator.title}</FitText>
+          <FitText className="home-tool__subtitle">{landCalculator.subtitle}</FitText>
         </button>
       </div>
 
