@@ -77,9 +77,11 @@ describe('a refused session', () => {
       );
     await expect.poll(async () => JSON.parse((await stored())[0]!).isLoggedIn).toBe(false);
     expect((await stored())[1]).toBeNull();
-    // Still queued as it was, not marked refused: it goes once the user is signed in again.
-    expect(JSON.parse((await stored())[2]!)).toEqual([
-      { entryId: 'out_1', op: 'delete', id: 'prop_001' },
-    ]);
+    // Still on the device, marked with the backend's answer, for the user to send once signed in.
+    await expect
+      .poll(async () => JSON.parse((await stored())[2]!))
+      .toMatchObject([
+        { entryId: 'out_1', op: 'delete', id: 'prop_001', refused: { status: 401 } },
+      ]);
   });
 });
