@@ -90,19 +90,24 @@ describe('home feed', () => {
     appUrl,
   }) => {
     await openFeed(page, appUrl);
-    // Where the paged list's heading sits below the top of the scrolled content, in pixels.
+    // Where the paged list's heading sits below the top of the scrolled content, in pixels, once
+    // the animated scroll has come to rest (null while it still moves: it would carry a tap made
+    // then onto another element).
     const headingTop = (countId: string) =>
       page.evaluate(async (id) => {
         const content = document.querySelector('ion-content.home-screen') as unknown as {
           getScrollElement: () => Promise<HTMLElement>;
         };
         const scroller = await content.getScrollElement();
+        const before = scroller.scrollTop;
+        for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+        if (scroller.scrollTop !== before) return null;
         const heading = document.querySelector(`[data-testid="${id}"]`)!.parentElement!;
         return heading.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
       }, countId);
     const nearTop = async (countId: string) => {
       const top = await headingTop(countId);
-      return top >= 0 && top < 60;
+      return top !== null && top >= 0 && top < 60;
     };
 
     await page.locator('.home-pages__number', { hasText: /^2$/ }).click();
