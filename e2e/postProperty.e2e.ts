@@ -291,6 +291,10 @@ describe('the success page', () => {
         await expect.poll(() => new URL(page.url()).pathname).toBe('/');
         await expect.poll(() => page.getByTestId('post-success').isVisible()).toBe(false);
         expect(await page.locator('.main-navigation').isVisible()).toBe(true);
+        // The shell shows the My Ads tab, with the new listing in it.
+        const myAds = page.locator('.tab-page[data-tab="2"]');
+        await expect.poll(() => myAds.getAttribute('aria-hidden')).toBeNull();
+        await expect.poll(() => myAds.getByText(String(posted.title)).isVisible()).toBe(true);
       }
     },
   );

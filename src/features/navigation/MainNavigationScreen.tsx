@@ -1,6 +1,7 @@
 // The root screen: the four tab pages, kept alive together, the bottom bar with the post
 // button, and the heartbeat.
 import { IonPage, useIonRouter } from '@ionic/react';
+import { useAtom } from 'jotai';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { BottomNavBar } from '../../components/common/BottomNavBar';
 import { platform } from '../../platform';
@@ -20,6 +21,7 @@ import { pushPostProperty } from '../post_property/openPostProperty';
 import { AdminMessageDialog } from './AdminMessageDialog';
 import { Heartbeat, HEARTBEAT_INTERVAL_MS, type AdminMessage } from './heartbeat';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { ShellTab, shellTabProvider } from './shellTab';
 import { Routes } from '../../core/navigation/routes';
 import { useOutboxNotices } from './useOutboxNotices';
 import { useAppNotices } from './useAppNotices';
@@ -39,7 +41,7 @@ export function MainNavigationScreen() {
   const store = useAppStore();
   const router = useIonRouter();
   const { tr } = useLocalization();
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const [currentIndex, setCurrentIndex] = useAtom(shellTabProvider, { store });
   // A tab change is no page change for the router: the status bar follows the tab shown.
   useEffect(() => applyStatusBarIcons(), [currentIndex]);
   const [adminMessages, setAdminMessages] = useState<AdminMessage[]>([]);
@@ -107,13 +109,13 @@ export function MainNavigationScreen() {
       const { register } = (event as CustomEvent<BackButtonDetail>).detail;
       register(1, (processNextHandler) => {
         if (router.canGoBack()) processNextHandler();
-        else if (indexRef.current !== 0) setCurrentIndex(0);
+        else if (indexRef.current !== ShellTab.home) setCurrentIndex(ShellTab.home);
         else platform().appLifecycle.exitApp();
       });
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, [router]);
+  }, [router, setCurrentIndex]);
 
   const tab = (index: number, content: React.ReactNode) => (
     <div

@@ -12,6 +12,8 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useRef } from 'react';
+import { useAppStore } from '../../state/hooks';
+import { ShellTab, shellTabProvider } from '../navigation/shellTab';
 import { useLocation } from 'react-router-dom';
 import { Routes } from '../../core/navigation/routes';
 import { AppIcon } from '../../core/widgets/AppIcon';
@@ -38,9 +40,14 @@ export function PostPropertyWizard({ initialCategory }: { initialCategory?: stri
   const content = useRef<HTMLIonContentElement>(null);
   const { values: v, step, posted } = form;
 
+  const store = useAppStore();
   const close = () => {
     if (router.canGoBack()) router.goBack();
     else router.push(Routes.home, 'root', 'replace');
+  };
+  const toMyAds = () => {
+    store.set(shellTabProvider, ShellTab.myAds);
+    close();
   };
   const toStep = (move: () => void) => {
     move();
@@ -55,7 +62,7 @@ export function PostPropertyWizard({ initialCategory }: { initialCategory?: stri
           <PostSuccessScreen
             property={posted}
             onOpenDetail={() => router.push(Routes.property(posted.id), 'forward', 'replace')}
-            onDone={close}
+            onDone={toMyAds}
           />
         </IonContent>
       </IonPage>
