@@ -73,6 +73,27 @@ const GUEST_SCREENS: [string, Visit][] = [
     },
   ],
   [
+    'sign-in prompt of the detail page',
+    async (page, appUrl) => {
+      await page.goto(`${appUrl}/property/prop_001`);
+      await page.locator('.pd-panel').waitFor();
+      await page.locator('.pd-bar-chat').click();
+      await page.getByText('உள்நுழைவு கட்டாயம் (Login Required)').waitFor();
+    },
+  ],
+  [
+    'legal-advice sheet',
+    async (page, appUrl) => {
+      await page.goto(appUrl);
+      await page.locator('.home-grid .grid-card').first().waitFor();
+      await page.locator('.home-legal').click();
+      await page
+        .locator('ion-modal.legal-advice-modal ion-content, ion-modal.legal-advice-modal input')
+        .first()
+        .waitFor();
+    },
+  ],
+  [
     'land calculator',
     async (page, appUrl) => {
       await page.goto(`${appUrl}/calculator`);
