@@ -1,29 +1,15 @@
 // The chat list and the conversation screen, with two users on two phones against the local
 // backend: a buyer writes from a listing, its owner answers.
 import type { Page } from 'playwright-core';
+import { openApp } from './support/app';
 import type { ReceivedRequest } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
 import { signInAs } from './support/session';
 
-const STORE = 'CapacitorStorage.';
-const LISTINGS_KEY = `${STORE}veyilurhomes_properties_v2`;
-
 /** prop_001's owner, as the sample listings name him. */
 const SELLER = { phone: '9000010001', name: 'Murugan' };
 const BUYER = { phone: '9876543210', name: 'Kumar' };
-
-async function openApp(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as []).length,
-        LISTINGS_KEY,
-      ),
-    )
-    .toBeGreaterThan(0);
-}
 
 const chatTab = (page: Page) => page.locator('.bottom-nav__item').nth(1);
 const ownTexts = (page: Page) =>

@@ -1,11 +1,11 @@
 // Posting a listing through the three-step form, against the local backend.
 import type { BrowserContext, Page } from 'playwright-core';
+import { LISTINGS_KEY } from './support/app';
 import type { BackendControls, ReceivedRequest } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
 import { pngPicture } from './support/pictures';
 import { signInAs, STORE_PREFIX } from './support/session';
 
-const LISTINGS_KEY = `${STORE_PREFIX}veyilurhomes_properties_v2`;
 const OUTBOX_KEY = `${STORE_PREFIX}veyilurhomes_outbox_v1`;
 const PROFILE_PHONE_DIGITS = '919876543210';
 

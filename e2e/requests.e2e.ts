@@ -1,30 +1,18 @@
 // Contact requests and leads with two users on two phones against the local backend: a buyer
 // asks a listing's owner for contact, the owner answers, and both read the view log back.
 import type { Page } from 'playwright-core';
+import { openApp } from './support/app';
 import type { BackendControls } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
-import { signInAs, STORE_PREFIX, type SignInAs } from './support/session';
+import { signInAs, type SignInAs } from './support/session';
 
 /** prop_001's owner, as the sample listings name him. */
 const SELLER = { phone: '9000010001', name: 'Murugan' };
 const BUYER = { phone: '9876543210', name: 'Kumar' };
-const LISTINGS_KEY = `${STORE_PREFIX}veyilurhomes_properties_v2`;
 
 async function phoneOf(page: Page, backend: BackendControls, who: SignInAs) {
   await signInAs(page.context(), backend, who);
   return page;
-}
-
-async function openApp(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as []).length,
-        LISTINGS_KEY,
-      ),
-    )
-    .toBeGreaterThan(0);
 }
 
 /** The buyer asks for the owner's contact from the listing's page. */
