@@ -39,49 +39,58 @@ export function useMyAdsActions() {
     [toast],
   );
 
-  const confirmDelete = useCallback(
-    (listing: Property) => {
+  /** Asks before a change: Cancel, and the one button that runs it. */
+  const confirm = useCallback(
+    (
+      header: string,
+      message: string,
+      action: { text: string; cssClass: string; destructive?: boolean; run: () => void },
+    ) => {
       void presentAlert({
-        header: T.deleteTitle,
-        message: T.deleteText(listing.title),
+        header,
+        message,
         cssClass: 'my-ads-alert',
         buttons: [
           { text: T.cancel, role: 'cancel' },
           {
-            text: T.delete,
-            role: 'destructive',
-            cssClass: 'my-ads-alert__delete',
+            text: action.text,
+            ...(action.destructive ? { role: 'destructive' } : {}),
+            cssClass: action.cssClass,
             handler: () => {
-              start(listings.deleteProperty(listing.id));
-              void toast.show({ look: 'error', message: T.deleted });
+              action.run();
             },
           },
         ],
       });
     },
-    [presentAlert, listings, start, toast],
+    [presentAlert],
+  );
+
+  const confirmDelete = useCallback(
+    (listing: Property) =>
+      confirm(T.deleteTitle, T.deleteText(listing.title), {
+        text: T.delete,
+        cssClass: 'my-ads-alert__delete',
+        destructive: true,
+        run: () => {
+          start(listings.deleteProperty(listing.id));
+          void toast.show({ look: 'error', message: T.deleted });
+        },
+      }),
+    [confirm, listings, start, toast],
   );
 
   const confirmMarkSold = useCallback(
-    (listing: Property) => {
-      void presentAlert({
-        header: T.soldTitle,
-        message: T.soldText(listing.title),
-        cssClass: 'my-ads-alert',
-        buttons: [
-          { text: T.cancel, role: 'cancel' },
-          {
-            text: T.confirmSold,
-            cssClass: 'my-ads-alert__sold',
-            handler: () => {
-              start(listings.markAsSold(listing.id));
-              void toast.show({ look: 'info', message: T.markedSold });
-            },
-          },
-        ],
-      });
-    },
-    [presentAlert, listings, start, toast],
+    (listing: Property) =>
+      confirm(T.soldTitle, T.soldText(listing.title), {
+        text: T.confirmSold,
+        cssClass: 'my-ads-alert__sold',
+        run: () => {
+          start(listings.markAsSold(listing.id));
+          void toast.show({ look: 'info', message: T.markedSold });
+        },
+      }),
+    [confirm, listings, start, toast],
   );
 
   const resend = useCallback(
@@ -90,23 +99,14 @@ export function useMyAdsActions() {
   );
 
   const discard = useCallback(
-    (listing: Property) => {
-      void presentAlert({
-        header: T.discardTitle,
-        message: T.discardText,
-        cssClass: 'my-ads-alert',
-        buttons: [
-          { text: T.cancel, role: 'cancel' },
-          {
-            text: T.discard,
-            role: 'destructive',
-            cssClass: 'my-ads-alert__delete',
-            handler: () => start(listings.discardRefused(listing.id)),
-          },
-        ],
-      });
-    },
-    [presentAlert, listings, start],
+    (listing: Property) =>
+      confirm(T.discardTitle, T.discardText, {
+        text: T.discard,
+        cssClass: 'my-ads-alert__delete',
+        destructive: true,
+        run: () => start(listings.discardRefused(listing.id)),
+      }),
+    [confirm, listings, start],
   );
 
   const refresh = useCallback(
