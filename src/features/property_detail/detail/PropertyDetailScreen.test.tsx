@@ -10,7 +10,7 @@ import { Agent } from '../../../models/agent';
 import { Property } from '../../../models/property';
 import { configurePlatform } from '../../../platform';
 import { LocalUrlLauncher } from '../../../platform/urlLauncher';
-import { notifierFor } from '../../../state/core';
+import { localStorageServiceProvider, notifierFor } from '../../../state/core';
 import { PropertiesNotifier } from '../../../state/properties';
 import { UserProfileNotifier } from '../../../state/userProfile';
 import { makeTestStore } from '../../../test/appStore';
@@ -42,10 +42,10 @@ const plot = Property.create({
   agent: Agent.create({ id: 'agent_murugan', name: 'Murugan S', phone: '9000010001' }),
 });
 
-async function renderDetail(propertyId: string) {
+async function renderDetail(propertyId: string, stored: Property[] = [plot]) {
   // Offline, so that the listing sync makes no calls of its own.
   const { store, backend } = await makeTestStore(
-    { [StorageKeys.properties]: encodeJson([plot.toMap()]) },
+    { [StorageKeys.properties]: encodeJson(stored.map((p) => p.toMap())) },
     { serverUrl: CLOSED_BACKEND_URL, onlineModeEnabled: false },
   );
   render(
@@ -92,6 +92,29 @@ describe('listing detail page', () => {
     });
     expect(sent[0].body).toContain('"amount":0.0');
 
+    await notifierFor(store, PropertiesNotifier).toggleFavorite('prop_001');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Favourite' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      ),
+    );
+    expect(sent).toHaveLength(1);
+  });
+
+  it('logs the view once the listing arrives when the page opened before it was stored', async () => {
+    const { store } = await renderDetail('prop_001', []);
+    expect(await screen.findByText('Property not found.')).toBeInTheDocument();
+    expect(sent).toHaveLength(0);
+
+    await store.get(localStorageServiceProvider).saveProperties([plot]);
+    notifierFor(store, PropertiesNotifier).refresh();
+    expect(await screen.findByText('Plot near the bus stand')).toBeInTheDocument();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(JSON.parse(sent[0].body!)).toMatchObject({
+      actionType: 'property_view',
+      propId: 'prop_001',
+    });
     await notifierFor(store, PropertiesNotifier).toggleFavorite('prop_001');
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Favourite' })).toHaveAttribute(

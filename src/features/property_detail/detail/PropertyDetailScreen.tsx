@@ -51,15 +51,17 @@ export function PropertyDetailScreen({ propertyId }: { propertyId: string }) {
   );
 
   // One view log per opening of the page: the ref outlives StrictMode's second effect run and
-  // every later render.
+  // every later render. A page opened before its listing was stored (a link followed at first
+  // start) logs the view once the listing arrives.
   const viewLogged = useRef(false);
+  const found = property !== undefined;
   useEffect(() => {
-    if (viewLogged.current) return;
-    viewLogged.current = true;
+    if (viewLogged.current || !found) return;
     const opened = store.get(propertiesProvider).find((p) => p.id === propertyId);
-    if (opened)
-      void logPropertyView(store.get(apiConfigProvider), opened, store.get(userProfileProvider));
-  }, [store, propertyId]);
+    if (!opened) return;
+    viewLogged.current = true;
+    void logPropertyView(store.get(apiConfigProvider), opened, store.get(userProfileProvider));
+  }, [store, propertyId, found]);
 
   if (!property) {
     return (
