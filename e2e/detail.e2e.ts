@@ -242,9 +242,11 @@ describe('listing detail', () => {
   test('posts the view log once per opening', async ({ page, appUrl, apiUrl, backendUrl }) => {
     const backend = backendControls(backendUrl, apiUrl);
     await page.goto(`${appUrl}/search`);
-    const first = page.locator('.search-results [data-property-id]').first();
-    await first.waitFor();
-    const id = (await first.getAttribute('data-property-id'))!;
+    const top = page.locator('.search-results [data-property-id]').first();
+    await top.waitFor();
+    const id = (await top.getAttribute('data-property-id'))!;
+    // The same card each time, wherever a sync moves it in the list.
+    const first = page.locator(`.search-results [data-property-id="${id}"]`);
 
     await first.click();
     await page.locator('.pd-panel').waitFor();
