@@ -13,6 +13,9 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // Room for the longer waits of src/test/setup.ts under load.
+          testTimeout: 20_000,
+          expect: { poll: { timeout: 5000 } },
         },
       },
       {
