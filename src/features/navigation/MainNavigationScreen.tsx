@@ -14,13 +14,13 @@ import { PropertiesNotifier } from '../../state/properties';
 import { userProfileProvider } from '../../state/userProfile';
 import { UserRequestsNotifier } from '../../state/userRequests';
 import { setLoginSuccessAction } from '../auth/loginFlow';
+import { AccountScreen } from '../account/account/AccountScreen';
 import { ChatListScreen } from '../chat/ChatListScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { MyAdsScreen } from '../my_ads/MyAdsScreen';
 import { pushPostProperty } from '../post_property/openPostProperty';
 import { AdminMessageDialog } from './AdminMessageDialog';
 import { Heartbeat, HEARTBEAT_INTERVAL_MS, type AdminMessage } from './heartbeat';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { ShellTab, shellTabProvider } from './shellTab';
 import { Routes } from '../../core/navigation/routes';
 import { useOutboxNotices } from './useOutboxNotices';
@@ -133,7 +133,7 @@ export function MainNavigationScreen() {
         {tab(0, <HomeScreen onSearchTap={() => router.push(Routes.search, 'forward')} />)}
         {tab(1, <ChatListScreen />)}
         {tab(2, <MyAdsScreen />)}
-        {tab(3, <PlaceholderScreen title={tr('nav_account')} pushed={false} />)}
+        {tab(3, <AccountScreen onMyListingsTap={() => setCurrentIndex(ShellTab.myAds)} />)}
       </div>
       <BottomNavBar
         currentIndex={currentIndex}
