@@ -90,7 +90,7 @@ describe('home places and shortcuts', () => {
       await page.goBack();
       await page.getByTestId('latest-count').waitFor();
     };
-    await page.getByText('மக்களின் தேவை').click();
+    await page.locator('[data-tab="0"]').getByText('மக்களின் தேவை').click();
     await page.getByText('Buyer & Tenant Requirements in Veyilur').waitFor();
     await back();
     await page.getByText('நில அளவை மாற்றி', { exact: true }).click();

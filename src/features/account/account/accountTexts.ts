@@ -2,7 +2,7 @@
 export const AccountTexts = {
   title: 'My Account',
   googleLoginTooltip: 'Google Login',
-  notificationsLabel: 'Notifications',
+  notificationsLabel: 'Notification Center',
   signInRow: 'Google Login / Sign In',
   signInRowSub: 'Google மூலம் உள்நுழைக அல்லது கணக்கை மாற்றுக',
   signOutRow: 'வெளியேறு (Sign Out)',
