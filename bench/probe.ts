@@ -19,6 +19,10 @@ export interface ProbeOptions {
 export interface BenchProbe {
   /** performance.now() of the frame after the first one with a visible first-paint element. */
   firstPaint?: number;
+  /** performance.now() when an element of the first-paint selector was first in the document. */
+  inserted?: number;
+  /** The main thread's tasks over 50 ms, as the browser reports them. */
+  longTasks: { start: number; duration: number }[];
   /** Arms a watch: the next input event, then the first frame after `selector`'s text changes. */
   armChange(selector: string): void;
   /** Input-to-paint of the armed change, in ms, once seen. */
@@ -42,19 +46,21 @@ export function installProbe(options: ProbeOptions): void {
     request.send();
     const initial = JSON.parse(request.responseText) as Record<string, string>;
     // The values are kept as bytes, outside the JS heap as on the phone, where the preference
-    // store is native, and every read decodes a fresh string, as a read through the bridge does.
-    // Keys are own enumerable properties, as on Storage, since Capacitor lists them with Object.keys.
+    // store is native, and every read hands out a fresh string parsed from a JSON message, as a
+    // read through Capacitor's bridge does (a string decoded straight from bytes would live
+    // outside the JS heap, unlike the bridge's). Keys are own enumerable properties, as on
+    // Storage, since Capacitor lists them with Object.keys.
     const encoder = new TextEncoder();
     const decoder = new TextDecoder();
     const bytes = new Map<string, Uint8Array>();
     const proto = {
       getItem(this: Record<string, string>, key: string) {
         const value = bytes.get(String(key));
-        return value === undefined ? null : decoder.decode(value);
+        return value === undefined ? null : (JSON.parse(decoder.decode(value)) as string);
       },
       setItem(this: Record<string, string>, key: string, value: string) {
         const name = String(key);
-        bytes.set(name, encoder.encode(String(value)));
+        bytes.set(name, encoder.encode(JSON.stringify(String(value))));
         Object.defineProperty(this, name, {
           configurable: true,
           enumerable: true,
@@ -105,6 +111,7 @@ export function installProbe(options: ProbeOptions): void {
   };
 
   const probe: BenchProbe = {
+    longTasks: [],
     armChange(selector) {
       const before = document.querySelector(selector)?.textContent ?? null;
       let start: number | undefined;
@@ -142,6 +149,10 @@ export function installProbe(options: ProbeOptions): void {
   let frames: number[] = [];
   let recording = false;
   window.__bench = probe;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      probe.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
 
   // Layout is read only once an element of the selector exists, so the watch adds no work of
   // its own to the frames before.
@@ -152,6 +163,7 @@ export function installProbe(options: ProbeOptions): void {
     });
   const appeared = new MutationObserver(() => {
     if (!document.querySelector(options.firstPaintSelector)) return;
+    probe.inserted = performance.now();
     appeared.disconnect();
     watchFrames();
   });

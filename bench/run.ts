@@ -12,12 +12,13 @@ import {
   coldStart,
   FIRST_CARD,
   listingRun,
+  PHASES,
   SHELL_PAGE,
   type AssetKind,
   type ColdStart,
   type ListingRun,
 } from './scenarios';
-import { formatTable, median, type Row } from './table';
+import { formatPhases, formatTable, median, type Row } from './table';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const SIZES = (process.env.BENCH_SIZES ?? '100,1000,5000').split(',').map(Number);
@@ -138,6 +139,12 @@ try {
       ...coldRow((runs) => median(runs.map((r) => r.assets.length))),
     },
     {
+      figure: 'Longest main-thread task before the first card / page',
+      unit: 'ms',
+      ...coldRow((runs) => median(runs.map((r) => r.longestTaskMs))),
+      target: { ratio: 'app', atMost: 200 },
+    },
+    {
       figure: 'JS heap after the first screen',
       unit: 'MB',
       ...coldRow((runs) => median(runs.map((r) => r.heapBytes)) / MB),
@@ -176,6 +183,12 @@ try {
       'against the local backend (sample data); listing runs offline on a device store of N listings.\n',
   );
   console.log(table);
+  const phases = formatPhases(PHASES, [
+    ['Shell', shellRuns.map((r) => r.phases)],
+    ['Pruned shell', prunedRuns.map((r) => r.phases)],
+    ['App', appRuns.map((r) => r.phases)],
+  ]);
+  console.log(`\nCold starts by phase (medians of ${RUNS}):\n\n${phases}`);
   mkdirSync('bench/out', { recursive: true });
   writeFileSync(
     'bench/out/results.json',
@@ -186,6 +199,7 @@ try {
     ),
   );
   writeFileSync('bench/out/table.md', table + '\n');
+  writeFileSync('bench/out/phases.md', phases + '\n');
 } finally {
   await browser.close();
   await Promise.all([app.close(), shell.close(), prunedShell.close(), backend.close()]);

@@ -44,6 +44,38 @@ export interface ColdStart {
   firstPaintMs: number;
   heapBytes: number;
   assets: Asset[];
+  /** From navigation, in ms; see PHASES. */
+  phases: Record<Phase, number>;
+  /** The longest main-thread task between navigation and the first card, in ms (0: none over 50). */
+  longestTaskMs: number;
+}
+
+/** The parts of a cold start, each ending at a point in time. */
+export const PHASES = [
+  ['fetched', 'navigation to the start-up JS fetched'],
+  ['evaluated', "start-up JS's top level evaluated"],
+  ['rendering', 'start-up after that (store, settings)'],
+  ['inserted', 'React render and commit, Ionic start-up, up to the first card in the page'],
+  ['painted', "the first card's frame: style, layout, paint"],
+] as const;
+export type Phase = (typeof PHASES)[number][0];
+
+/** When each phase ended, from the page's marks and the probe; a phase without a mark takes none. */
+async function phaseEnds(page: Page, firstPaint: number): Promise<Record<Phase, number>> {
+  const seen = await page.evaluate(() => ({
+    marks: Object.fromEntries(
+      performance.getEntriesByType('mark').map((m) => [m.name, m.startTime] as const),
+    ),
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.m?js$/.test(new URL(e.name).pathname))
+      .map((e) => ({ start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+    inserted: window.__bench.inserted ?? 0,
+  }));
+  const evaluated = seen.marks['startup-evaluated'];
+  const fetched = Math.max(0, ...seen.scripts.filter((s) => s.start < evaluated).map((s) => s.end));
+  const rendering = seen.marks['render-start'] ?? evaluated;
+  return { fetched, evaluated, rendering, inserted: seen.inserted, painted: firstPaint };
 }
 
 async function waitFirstPaint(page: Page): Promise<number> {
@@ -116,9 +148,18 @@ export async function coldStart(
     await phone.page.goto(target.url);
     const firstPaintMs = await waitFirstPaint(phone.page);
     const assets = await assetsBefore(phone.page, firstPaintMs, target.root, bodies);
+    const phases = await phaseEnds(phone.page, firstPaintMs);
+    const longestTaskMs = await phone.page.evaluate(
+      (until) =>
+        Math.max(
+          0,
+          ...window.__bench.longTasks.filter((t) => t.start < until).map((t) => t.duration),
+        ),
+      firstPaintMs,
+    );
     await settled(phone.page);
     const heapBytes = await usedHeap(phone.cdp);
-    return { firstPaintMs, heapBytes, assets };
+    return { firstPaintMs, heapBytes, assets, phases, longestTaskMs };
   } finally {
     await phone.close();
   }

@@ -21,7 +21,7 @@ export interface Row {
    * The highest ratio that meets the target: app over the stock or the pruned shell, or the
    * largest size over the smallest.
    */
-  target?: { ratio: 'app/shell' | 'app/pruned' | 'size'; atMost: number };
+  target?: { ratio: 'app/shell' | 'app/pruned' | 'size' | 'app'; atMost: number };
 }
 
 const fmt = (value: number | undefined, unit: string): string => {
@@ -63,11 +63,13 @@ export function formatTable(rows: readonly Row[], sizes: readonly number[]): str
     const bySize = row.bySize ? sizeRatio(row.bySize[small], row.bySize[large]) : undefined;
     let target = '';
     if (row.target) {
-      const value = { 'app/shell': appShell, 'app/pruned': appPruned, size: bySize }[
+      const value = { 'app/shell': appShell, 'app/pruned': appPruned, size: bySize, app: row.app }[
         row.target.ratio
       ];
       const met = value !== undefined && value <= row.target.atMost;
-      target = `<= ${row.target.atMost}x ${value === undefined ? '?' : met ? 'met' : 'MISSED'}`;
+      const limit =
+        row.target.ratio === 'app' ? `${row.target.atMost} ${row.unit}` : `${row.target.atMost}x`;
+      target = `<= ${limit} ${value === undefined ? '?' : met ? 'met' : 'MISSED'}`;
     }
     return [
       row.figure,
@@ -90,6 +92,39 @@ export function formatTable(rows: readonly Row[], sizes: readonly number[]): str
   const rule =
     '|' +
     widths.map((w, i) => (i < 2 ? ':' : '-') + '-'.repeat(w) + (i < 2 ? '-' : ':')).join('|') +
+    '|';
+  return [line(head), rule, ...body.map(line)].join('\n');
+}
+
+/** The cold starts split into phases: the median length of each, in ms. */
+export function formatPhases(
+  phases: readonly (readonly [string, string])[],
+  columns: readonly [string, readonly Record<string, number>[]][],
+): string {
+  const lengths = (runs: readonly Record<string, number>[], index: number) => {
+    const [key] = phases[index];
+    const before = index === 0 ? undefined : phases[index - 1][0];
+    return median(runs.map((r) => Math.max(0, r[key] - (before ? r[before] : 0))));
+  };
+  const head = ['Phase', ...columns.map(([name]) => `${name} ms`)];
+  const body = phases.map(([, label], i) => [
+    label,
+    ...columns.map(([, runs]) => lengths(runs, i).toFixed(0)),
+  ]);
+  body.push([
+    'to the first card or page (median)',
+    ...columns.map(([, runs]) =>
+      median(runs.map((r) => r[phases[phases.length - 1][0]])).toFixed(0),
+    ),
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((r) => r[i].length)));
+  const line = (cells: readonly string[]) =>
+    '| ' +
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ') +
+    ' |';
+  const rule =
+    '|' +
+    widths.map((w, i) => (i === 0 ? ':' + '-'.repeat(w + 1) : '-'.repeat(w + 1) + ':')).join('|') +
     '|';
   return [line(head), rule, ...body.map(line)].join('\n');
 }

@@ -12,6 +12,9 @@ import { notifierFor } from './state/core';
 import { PropertiesNotifier } from './state/properties';
 import { startApp } from './startup';
 
+// Everything start-up imports has been evaluated by now (the benchmark reads the mark).
+performance.mark('startup-evaluated');
+
 // Android's back button arrives as a "backbutton" event; Ionic closes overlays and goes back on it.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 

@@ -25,6 +25,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
+// The same marks as the app's start-up, so the benchmark splits both cold starts alike.
+performance.mark('startup-evaluated');
 setupIonicReact({ mode: 'md' });
 
 const TABS = [
@@ -71,4 +73,5 @@ function Shell() {
   );
 }
 
+performance.mark('render-start');
 createRoot(document.getElementById('root')!).render(h(StrictMode, null, h(Shell)));
