@@ -1,6 +1,7 @@
 // Listings: the repository, the listing list with its notifier, and the lists derived from it.
 import { atom, type Atom, type Getter } from 'jotai';
 import { selectAtom } from 'jotai/utils';
+import { startTransition } from 'react';
 import { LocationService, type LatLng } from '../core/utils/locationService';
 import { PropertyRepository, type OutboxStatus } from '../data/repositories/propertyRepository';
 import { PropertyApiService } from '../data/remote/propertyApiService';
@@ -21,6 +22,9 @@ export const propertiesProvider = notifierProvider<Property[]>({
   watch: (get) => [get(propertyRepositoryProvider)],
   build: (get) => get(propertyRepositoryProvider).getAllProperties(),
 });
+
+/** True while a sync of the listings with the server is under way. */
+export const propertiesSyncingProvider = atom(false);
 
 /** Ids of listings with a change the server has not confirmed yet ("not sent yet"). */
 export const unsentPropertyIdsProvider = notifierProvider<ReadonlySet<string>>({
@@ -102,6 +106,7 @@ export class PropertiesNotifier extends Notifier<Property[]> {
   }
 
   private syncing: Promise<boolean> | undefined;
+  private syncs = 0;
 
   /**
    * Syncs with the server; `force` skips the 3-minute rule (the user pulled to refresh). A sync
@@ -110,10 +115,23 @@ export class PropertiesNotifier extends Notifier<Property[]> {
   syncWithServer({ force = false }: { force?: boolean } = {}): Promise<boolean> {
     if (this.syncing && !force) return this.syncing;
     const run = (async () => {
-      const ok = await this._repo.syncWithRemoteServer({ force });
-      if (ok) this.reread();
-      this.rereadUnsent();
-      if (this._repo.takeStorageFull()) this.store.set(deviceStorageFullProvider, true);
+      this.syncs++;
+      this.store.set(propertiesSyncingProvider, true);
+      let ok = false;
+      try {
+        ok = await this._repo.syncWithRemoteServer({ force });
+      } finally {
+        const last = --this.syncs === 0;
+        // A sync's listings are shown as a transition: no input waits on them, and a long list
+        // renders in slices instead of one long task. The end of the sync is told in the same
+        // update, so the feed never shows an empty list between the two.
+        startTransition(() => {
+          if (ok) this.reread();
+          if (last) this.store.set(propertiesSyncingProvider, false);
+        });
+        this.rereadUnsent();
+        if (this._repo.takeStorageFull()) this.store.set(deviceStorageFullProvider, true);
+      }
       return ok;
     })();
     this.syncing = run;

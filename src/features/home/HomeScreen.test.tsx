@@ -12,6 +12,7 @@ import { selectedCategoryProvider } from '../../state/location';
 import { PropertiesNotifier, propertiesProvider } from '../../state/properties';
 import { makeTestStore } from '../../test/appStore';
 import { signedInProfile } from '../../test/fixtures';
+import { startTestServer } from '../../test/httpServer';
 import { toastShown } from '../../test/toasts';
 import { runLoginSuccessAction } from '../auth/loginFlow';
 import { HomeScreen } from './HomeScreen';
@@ -29,11 +30,16 @@ const listing = (i: number, fields: Partial<Property> = {}) =>
 
 const stored = (list: Property[]) => JSON.stringify(list.map((p) => p.toMap()));
 
-async function renderHome(list: Property[], initial: Record<string, string> = {}) {
-  // Offline: the start-up sync makes no call and leaves the stored listings.
+async function renderHome(
+  list: Property[],
+  initial: Record<string, string> = {},
+  serverUrl?: string,
+) {
+  // Offline unless a backend is given: the start-up sync makes no call and leaves the stored
+  // listings.
   const test = await makeTestStore(
     { [StorageKeys.properties]: stored(list), ...initial },
-    { onlineModeEnabled: false },
+    serverUrl ? { serverUrl, onlineModeEnabled: true } : { onlineModeEnabled: false },
   );
   window.history.replaceState(null, '', '/');
   render(
@@ -168,6 +174,40 @@ describe('HomeScreen', () => {
       await screen.findByTestId('latest-count');
       expect(document.querySelector('.home-verify') !== null).toBe(shown);
       expect(screen.queryByText(/verified user|சரிபார்க்கப்பட்ட/) !== null).toBe(shown);
+    },
+  );
+
+  it.each([
+    [
+      'the cards it brings',
+      200,
+      JSON.stringify({ properties: [listing(1, { isFeatured: true }).toMap()] }),
+      '1',
+    ],
+    ['an empty feed when it fails', 500, '{}', '0'],
+  ])(
+    'shows cards’ shapes while a fresh install waits for its first sync, then %s',
+    async (_then, status, body, count) => {
+      let answer: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => (answer = resolve));
+      const server = await startTestServer(async () => {
+        await gate;
+        return { status, body };
+      });
+      try {
+        await renderHome([], {}, server.base);
+        await screen.findByTestId('grid-skeleton');
+        expect(screen.getByTestId('row-skeleton')).toBeInTheDocument();
+        expect(screen.queryByTestId('latest-count')).toBeNull();
+
+        answer();
+        await waitFor(() => expect(screen.getByTestId('latest-count')).toHaveTextContent(count));
+        expect(screen.queryByTestId('grid-skeleton')).toBeNull();
+        expect(screen.queryByTestId('row-skeleton')).toBeNull();
+        expect(document.querySelectorAll('.home-grid .grid-card')).toHaveLength(Number(count));
+      } finally {
+        await server.close();
+      }
     },
   );
 });

@@ -7,7 +7,11 @@ import { Routes } from '../../core/navigation/routes';
 import { useWatch } from '../../state/hooks';
 import { useLocalization } from '../../state/locale';
 import { userLocationProvider } from '../../state/location';
-import { featuredPropertiesProvider, nearbyPropertiesProvider } from '../../state/properties';
+import {
+  featuredPropertiesProvider,
+  nearbyPropertiesProvider,
+  propertiesSyncingProvider,
+} from '../../state/properties';
 import { CategoryGrid } from './sections/CategoryGrid';
 import { HomeHero } from './sections/HomeHero';
 import { HomeTools } from './sections/HomeTools';
@@ -15,6 +19,7 @@ import { CategoryFeed, GeneralFeed } from './sections/ListingFeed';
 import { PaginationControls } from './sections/PaginationControls';
 import { VerificationBanner } from './sections/VerificationBanner';
 import { useHomeActions } from './useHomeActions';
+import { useStagedRender } from './useStagedRender';
 import './HomeScreen.css';
 
 export interface HomeScreenProps {
@@ -35,7 +40,9 @@ export function HomeScreen({ onSearchTap }: HomeScreenProps) {
   const featured = useWatch(featuredPropertiesProvider);
   const nearby = useWatch(nearbyPropertiesProvider);
   const user = useWatch(userLocationProvider);
+  const syncing = useWatch(propertiesSyncingProvider);
   const home = useHomeActions();
+  const stages = useStagedRender();
 
   const [locationOpen, setLocationOpen] = useState(false);
   const [locationOpened, setLocationOpened] = useState(false);
@@ -78,43 +85,49 @@ export function HomeScreen({ onSearchTap }: HomeScreenProps) {
         <AppBarWidget onSearchTap={onSearchTap} onLocationTap={openLocation} />
 
         <div className="home-body">
-          <HomeHero title={tr('hero_title')} onTap={onSearchTap} />
-          <HomeTools
-            onBuyerNeeds={() => home.push(Routes.buyerRequirements)}
-            onLandCalculator={() => home.push(Routes.landCalculator)}
-            onLegalAdvice={openLegalAdvice}
-          />
-          <CategoryGrid
-            selectedId={home.selectedId}
-            onSelect={home.selectCategory}
-            onShowAll={home.resetToAllCategories}
-          />
-          <VerificationBanner />
+          {stages.body && (
+            <>
+              <HomeHero title={tr('hero_title')} onTap={onSearchTap} />
+              <HomeTools
+                onBuyerNeeds={() => home.push(Routes.buyerRequirements)}
+                onLandCalculator={() => home.push(Routes.landCalculator)}
+                onLegalAdvice={openLegalAdvice}
+              />
+              <CategoryGrid
+                selectedId={home.selectedId}
+                onSelect={home.selectCategory}
+                onShowAll={home.resetToAllCategories}
+              />
+              <VerificationBanner />
 
-          {home.isAll ? (
-            <GeneralFeed
-              featured={featured}
-              nearby={nearby}
-              latestCount={home.latest.length}
-              headRef={home.listHeadRef}
-              pageListings={home.pageListings}
-              pageBar={pageBar}
-              cardProps={cardProps}
-              onViewAll={() => home.push(Routes.search)}
-            />
-          ) : (
-            <CategoryFeed
-              categoryId={home.selectedId}
-              count={home.categoryList.length}
-              headRef={home.listHeadRef}
-              pageListings={home.pageListings}
-              pageBar={pageBar}
-              cardProps={cardProps}
-              onShowAll={home.resetToAllCategories}
-              onPost={home.openPostForm}
-            />
+              {home.isAll ? (
+                <GeneralFeed
+                  featured={featured}
+                  nearby={nearby}
+                  latestCount={home.latest.length}
+                  headRef={home.listHeadRef}
+                  pageListings={home.pageListings}
+                  pageBar={pageBar}
+                  cardProps={cardProps}
+                  onViewAll={() => home.push(Routes.search)}
+                  firstRowOnly={!stages.rest}
+                  loading={syncing && featured.length === 0 && home.latest.length === 0}
+                />
+              ) : (
+                <CategoryFeed
+                  categoryId={home.selectedId}
+                  count={home.categoryList.length}
+                  headRef={home.listHeadRef}
+                  pageListings={home.pageListings}
+                  pageBar={pageBar}
+                  cardProps={cardProps}
+                  onShowAll={home.resetToAllCategories}
+                  onPost={home.openPostForm}
+                />
+              )}
+              <div className="home-bottom-space" />
+            </>
           )}
-          <div className="home-bottom-space" />
         </div>
       </IonContent>
 

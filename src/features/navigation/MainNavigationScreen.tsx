@@ -2,7 +2,16 @@
 // button, and the heartbeat.
 import { IonPage, useIonRouter } from '@ionic/react';
 import { useAtom } from 'jotai';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { BottomNavBar } from '../../components/common/BottomNavBar';
 import { platform } from '../../platform';
 import { chatUnreadCountProvider } from '../../state/conversations';
@@ -36,6 +45,14 @@ interface BackButtonDetail {
 const LoginRequiredDialog = lazy(() =>
   import('./LoginRequiredDialog').then((m) => ({ default: m.LoginRequiredDialog })),
 );
+
+/**
+ * A tab page's content that comes as a transition after the page is mounted: the tabs not shown
+ * at start are built at start, but not in the same task as the first screen.
+ */
+function AfterFirstScreen({ children }: { children: ReactNode }) {
+  return useDeferredValue(true, false) ? children : null;
+}
 
 export function MainNavigationScreen() {
   const store = useAppStore();
@@ -117,13 +134,14 @@ export function MainNavigationScreen() {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [router, setCurrentIndex]);
 
-  const tab = (index: number, content: React.ReactNode) => (
+  // The home tab is the first screen; the other three are built just after it.
+  const tab = (index: number, content: ReactNode) => (
     <div
       className={`tab-page ion-page${index === currentIndex ? '' : ' tab-page--hidden'}`}
       aria-hidden={index === currentIndex ? undefined : true}
       data-tab={index}
     >
-      {content}
+      {index === 0 ? content : <AfterFirstScreen>{content}</AfterFirstScreen>}
     </div>
   );
 

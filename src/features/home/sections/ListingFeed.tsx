@@ -9,7 +9,11 @@ import { HOME_TEXTS } from '../homeTexts';
 import { CategoryPostBanner } from './CategoryPostBanner';
 import { EmptyStateWidget } from './EmptyStateWidget';
 import { ListingGrid, ListingRow, type CardHandlers } from './ListingCards';
+import { ListingGridSkeleton, ListingRowSkeleton, TextSkeleton } from './ListingSkeleton';
 import './ListingFeed.css';
+
+/** The featured cards built before the first paint; the rest of the row follows after it. */
+const FIRST_ROW_CARDS = 2;
 
 export function GeneralFeed({
   featured,
@@ -20,6 +24,8 @@ export function GeneralFeed({
   pageBar,
   cardProps,
   onViewAll,
+  firstRowOnly,
+  loading,
 }: {
   featured: Property[];
   nearby: Property[];
@@ -30,6 +36,10 @@ export function GeneralFeed({
   pageBar: ReactNode;
   cardProps: CardHandlers;
   onViewAll: () => void;
+  /** Only the first cards of the first row, before the first paint. */
+  firstRowOnly: boolean;
+  /** No listings yet and the first sync still under way: cards' shapes instead. */
+  loading: boolean;
 }) {
   const { tr, isTamil } = useLocalization();
   const lang = isTamil ? 'ta' : 'en';
@@ -43,29 +53,50 @@ export function GeneralFeed({
           <AppIcon icon={chevronForward} size={14} />
         </button>
       </div>
-      {featured.length > 0 && (
-        <ListingRow list={featured} width={280} label="featured" cardProps={cardProps} />
+      {loading ? (
+        <ListingRowSkeleton width={280} count={FIRST_ROW_CARDS} />
+      ) : (
+        featured.length > 0 && (
+          <ListingRow
+            list={firstRowOnly ? featured.slice(0, FIRST_ROW_CARDS) : featured}
+            width={280}
+            label="featured"
+            cardProps={cardProps}
+          />
+        )
       )}
 
-      {nearby.length > 0 && (
+      {!firstRowOnly && (
         <>
-          <div className="home-section-head">
-            <AppIcon icon={navigate} size={18} color="#1565C0" />
-            <h2 className="home-section-head__title">{HOME_TEXTS.nearby[lang]}</h2>
-            <span className="home-section-head__note">{HOME_TEXTS.byDistance[lang]}</span>
+          {nearby.length > 0 && (
+            <>
+              <div className="home-section-head">
+                <AppIcon icon={navigate} size={18} color="#1565C0" />
+                <h2 className="home-section-head__title">{HOME_TEXTS.nearby[lang]}</h2>
+                <span className="home-section-head__note">{HOME_TEXTS.byDistance[lang]}</span>
+              </div>
+              <ListingRow list={nearby} width={260} label="nearby" cardProps={cardProps} />
+            </>
+          )}
+
+          <div className="home-section-head" ref={headRef}>
+            <h2 className="home-section-head__title">{tr('sec_latest')}</h2>
+            {loading ? (
+              <TextSkeleton />
+            ) : (
+              <span className="home-count" data-testid="latest-count">
+                {latestCount} {tr('sec_available')}
+              </span>
+            )}
           </div>
-          <ListingRow list={nearby} width={260} label="nearby" cardProps={cardProps} />
+          {loading ? (
+            <ListingGridSkeleton count={4} />
+          ) : (
+            <ListingGrid list={pageListings} cardProps={cardProps} />
+          )}
+          {pageBar}
         </>
       )}
-
-      <div className="home-section-head" ref={headRef}>
-        <h2 className="home-section-head__title">{tr('sec_latest')}</h2>
-        <span className="home-count" data-testid="latest-count">
-          {latestCount} {tr('sec_available')}
-        </span>
-      </div>
-      <ListingGrid list={pageListings} cardProps={cardProps} />
-      {pageBar}
     </section>
   );
 }
