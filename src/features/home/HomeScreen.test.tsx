@@ -51,6 +51,8 @@ async function renderHome(
       </IonReactRouter>
     </IonApp>,
   );
+  // The feed below its first row comes after the first paint.
+  await waitFor(() => expect(document.querySelector('.home-body[data-complete]')).not.toBeNull());
   return test;
 }
 

@@ -84,7 +84,7 @@ export function HomeScreen({ onSearchTap }: HomeScreenProps) {
 
         <AppBarWidget onSearchTap={onSearchTap} onLocationTap={openLocation} />
 
-        <div className="home-body">
+        <div className="home-body" data-complete={stages.rest || undefined}>
           {stages.body && (
             <>
               <HomeHero title={tr('hero_title')} onTap={onSearchTap} />
