@@ -77,40 +77,61 @@ export function useHomeActions() {
     return true;
   };
 
-  const scrollToTop = (ms: number) => void contentRef.current?.scrollToTop(ms);
+  const scrollToTop = async (ms: number) => {
+    await contentRef.current?.scrollToTop(ms);
+  };
 
-  const afterRender = (work: () => void) => requestAnimationFrame(() => work());
+  // One scroll at a time, and a newer request drops an older one not yet started: Ionic's scroll
+  // animations cannot be stopped, and two at once end where the one that finishes last goes
+  // (a quick re-tap of a category would stay at its heading instead of the top).
+  const scrolling = useRef<Promise<void>>(Promise.resolve());
+  const scrollTurn = useRef(0);
+  const requestScroll = (work: () => Promise<unknown>, { afterRender = false } = {}) => {
+    const turn = ++scrollTurn.current;
+    const start = () => {
+      scrolling.current = scrolling.current
+        .then(() => (turn === scrollTurn.current ? work() : undefined))
+        .then(
+          () => undefined,
+          () => undefined,
+        );
+    };
+    if (afterRender) requestAnimationFrame(start);
+    else start();
+  };
 
   // --- actions -----------------------------------------------------------------------------
 
   const resetToAllCategories = () => {
     setCurrentPage(1);
     category.state = 'all';
-    scrollToTop(350);
+    requestScroll(() => scrollToTop(350));
   };
 
   const selectCategory = (id: string) => {
     setCurrentPage(1);
     if (id === selectedId) {
       category.state = 'all';
-      scrollToTop(350);
+      requestScroll(() => scrollToTop(350));
       return;
     }
     category.state = id;
-    afterRender(() => {
-      void (async () => {
+    requestScroll(
+      async () => {
         if (!(await scrollToListHead(500))) await scrollToOffset(480, 500);
-      })();
-    });
+      },
+      { afterRender: true },
+    );
   };
 
   const changePage = (next: number) => {
     setCurrentPage(next);
-    afterRender(() => {
-      void (async () => {
+    requestScroll(
+      async () => {
         if (!(await scrollToListHead(350))) await scrollToOffset(550, 350);
-      })();
-    });
+      },
+      { afterRender: true },
+    );
   };
 
   const openDetail = useCallback(
