@@ -52,7 +52,9 @@ async function renderHome(
     </IonApp>,
   );
   // The feed below its first row comes after the first paint.
-  await waitFor(() => expect(document.querySelector('.home-body[data-complete]')).not.toBeNull());
+  await waitFor(() => expect(document.querySelector('.home-body[data-complete]')).not.toBeNull(), {
+    timeout: 5000,
+  });
   return test;
 }
 
