@@ -6,12 +6,11 @@ import {
   Dropdown,
   FieldLabel,
   ModuleHeader,
+  FlagToggles,
   SectionTitle,
   SubTypeBanner,
   TextField,
   TileRow,
-  TogglePair,
-  YesNoToggle,
 } from '../sections/formBlocks';
 import type { FormProps } from '../sections/formProps';
 import './ApartmentForm.css';
@@ -62,18 +61,12 @@ export function ApartmentForm({ v, set }: FormProps) {
         </div>
       </Columns>
       <SectionTitle>லிஃப்ட் வசதி (Lift / Elevator)</SectionTitle>
-      <TogglePair>
-        <YesNoToggle
-          selected={v.hasLift}
-          label="லிஃப்ட் வசதி இருக்கு (Lift Yes)"
-          onTap={() => set({ hasLift: true })}
-        />
-        <YesNoToggle
-          selected={!v.hasLift}
-          label="லிஃப்ட் இல்லை (No Lift)"
-          onTap={() => set({ hasLift: false })}
-        />
-      </TogglePair>
+      <FlagToggles
+        value={v.hasLift}
+        onLabel="லிஃப்ட் வசதி இருக்கு (Lift Yes)"
+        offLabel="லிஃப்ட் இல்லை (No Lift)"
+        onChange={(hasLift) => set({ hasLift })}
+      />
       <SectionTitle>குடிநீர் வசதி (Water Facility)</SectionTitle>
       <ChoiceChips
         options={WATER}

@@ -6,12 +6,11 @@ import {
   Columns,
   Dropdown,
   ModuleHeader,
+  FlagToggles,
   SectionTitle,
   SubTypeBanner,
   TextField,
   TickChips,
-  TogglePair,
-  YesNoToggle,
 } from '../sections/formBlocks';
 import type { FormProps } from '../sections/formProps';
 import './FarmlandForm.css';
@@ -58,18 +57,12 @@ export function FarmlandForm({ v, set }: FormProps) {
         onToggle={(f) => set({ farmFacilities: toggleInSet(v.farmFacilities, f) })}
       />
       <SectionTitle>தோட்டத்தில் மரங்கள் உள்ளதா? (Trees / Plantation)</SectionTitle>
-      <TogglePair>
-        <YesNoToggle
-          selected={v.hasTrees}
-          label="ஆம் (Yes, Trees)"
-          onTap={() => set({ hasTrees: true })}
-        />
-        <YesNoToggle
-          selected={!v.hasTrees}
-          label="இல்லை (Empty Land)"
-          onTap={() => set({ hasTrees: false })}
-        />
-      </TogglePair>
+      <FlagToggles
+        value={v.hasTrees}
+        onLabel="ஆம் (Yes, Trees)"
+        offLabel="இல்லை (Empty Land)"
+        onChange={(hasTrees) => set({ hasTrees })}
+      />
       {v.hasTrees && (
         <div className="pp-farm-form__detail">
           <TextField
@@ -82,18 +75,12 @@ export function FarmlandForm({ v, set }: FormProps) {
         </div>
       )}
       <SectionTitle>மகசூல் வருமானம் உள்ளதா? (Farm Yield / Income)</SectionTitle>
-      <TogglePair>
-        <YesNoToggle
-          selected={v.hasIncome}
-          label="ஆம் (Income Generating)"
-          onTap={() => set({ hasIncome: true })}
-        />
-        <YesNoToggle
-          selected={!v.hasIncome}
-          label="இல்லை (No Income)"
-          onTap={() => set({ hasIncome: false })}
-        />
-      </TogglePair>
+      <FlagToggles
+        value={v.hasIncome}
+        onLabel="ஆம் (Income Generating)"
+        offLabel="இல்லை (No Income)"
+        onChange={(hasIncome) => set({ hasIncome })}
+      />
       {v.hasIncome && (
         <div className="pp-farm-form__detail">
           <TextField

@@ -3,10 +3,9 @@ import { RENTAL_SUB_TYPE_OPTIONS } from '../postCategories';
 import {
   ChoiceChips,
   ModuleHeader,
+  FlagToggles,
   SectionTitle,
   SubTypeBanner,
-  TogglePair,
-  YesNoToggle,
 } from '../sections/formBlocks';
 import type { FormProps } from '../sections/formProps';
 import { RentFields } from './ShopForm';
@@ -27,18 +26,12 @@ export function RentalForm({ v, set }: FormProps) {
         onTap={(rentalSubType) => set({ rentalSubType })}
       />
       <SectionTitle>வாடகை முறை (Rent or Lease)</SectionTitle>
-      <TogglePair>
-        <YesNoToggle
-          selected={!v.isLease}
-          label="மாத வாடகை (Monthly Rent)"
-          onTap={() => set({ isLease: false })}
-        />
-        <YesNoToggle
-          selected={v.isLease}
-          label="முழு லீஸ் (Full Lease)"
-          onTap={() => set({ isLease: true })}
-        />
-      </TogglePair>
+      <FlagToggles
+        value={!v.isLease}
+        onLabel="மாத வாடகை (Monthly Rent)"
+        offLabel="முழு லீஸ் (Full Lease)"
+        onChange={(first) => set({ isLease: !first })}
+      />
       <div className="pp-rental-form__amounts">
         <RentFields
           v={v}

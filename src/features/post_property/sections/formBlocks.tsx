@@ -125,6 +125,26 @@ export function TogglePair({ children }: { children: ReactNode }) {
   return <div className="pp-toggle-pair">{children}</div>;
 }
 
+/** A flag as a two-way choice: the first button sets it, the second clears it. */
+export function FlagToggles({
+  value,
+  onLabel,
+  offLabel,
+  onChange,
+}: {
+  value: boolean;
+  onLabel: string;
+  offLabel: string;
+  onChange: (value: boolean) => void;
+}) {
+  return (
+    <TogglePair>
+      <YesNoToggle selected={value} label={onLabel} onTap={() => onChange(true)} />
+      <YesNoToggle selected={!value} label={offLabel} onTap={() => onChange(false)} />
+    </TogglePair>
+  );
+}
+
 export function ChoiceChips({
   options,
   isChosen,

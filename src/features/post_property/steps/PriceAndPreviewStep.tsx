@@ -17,7 +17,7 @@ import { AppIcon } from '../../../core/widgets/AppIcon';
 import { DEFAULT_PRICE } from '../listingFromForm';
 import { decimalOr, type FormCategory, type PostFormValues } from '../postForm';
 import { PostTexts } from '../postTexts';
-import { SectionTitle, TextField, TogglePair, YesNoToggle } from '../sections/formBlocks';
+import { FlagToggles, SectionTitle, TextField } from '../sections/formBlocks';
 import type { FormProps } from '../sections/formProps';
 import './PriceAndPreviewStep.css';
 
@@ -56,18 +56,12 @@ export function PriceAndPreviewStep({
           />
         </div>
       )}
-      <TogglePair>
-        <YesNoToggle
-          selected={v.isNegotiable}
-          label={PostTexts.negotiable}
-          onTap={() => set({ isNegotiable: true })}
-        />
-        <YesNoToggle
-          selected={!v.isNegotiable}
-          label={PostTexts.fixedPrice}
-          onTap={() => set({ isNegotiable: false })}
-        />
-      </TogglePair>
+      <FlagToggles
+        value={v.isNegotiable}
+        onLabel={PostTexts.negotiable}
+        offLabel={PostTexts.fixedPrice}
+        onChange={(isNegotiable) => set({ isNegotiable })}
+      />
 
       <SectionTitle>{PostTexts.photoSection}</SectionTitle>
       {photo ? (
