@@ -7,6 +7,7 @@ import { nameInitial } from '../../../../core/utils/nameInitial';
 import { AppIcon } from '../../../../core/widgets/AppIcon';
 import { activityDate, type ActivityRow } from '../activityRow';
 import { LEADS_TEXTS } from '../leadsTexts';
+import '../../letterAvatar.css';
 import './ActivityCards.css';
 
 export interface ContactActions {
@@ -26,7 +27,7 @@ export const LeadCard = memo(function LeadCard({
     <article className="activity-card">
       <span className="activity-card__date">{activityDate(row.createdAt)}</span>
       <div className="activity-card__person">
-        <span className="activity-card__avatar" aria-hidden="true">
+        <span className="letter-avatar" aria-hidden="true">
           {nameInitial(row.userName, 'B')}
         </span>
         <span className="activity-card__who">

@@ -18,6 +18,7 @@ import type { UserRequest } from '../../../../models/userRequest';
 import { REQUESTS_TEXTS } from '../requestsTexts';
 import type { RequestActions } from '../useRequestActions';
 import { StatusBadge } from './StatusBadge';
+import '../../letterAvatar.css';
 import './RequestCards.css';
 
 function ListingBox({ title }: { title?: string }) {
@@ -77,7 +78,7 @@ export const ReceivedRequestCard = memo(function ReceivedRequestCard({
       data-request-id={r.id}
     >
       <div className="request-card__head">
-        <span className="request-card__avatar" aria-hidden="true">
+        <span className="letter-avatar" aria-hidden="true">
           {nameInitial(r.senderName, 'U')}
         </span>
         <span className="request-card__who">
