@@ -7,7 +7,7 @@ import { nameInitial } from '../../../../core/utils/nameInitial';
 import { AppIcon } from '../../../../core/widgets/AppIcon';
 import { activityDate, type ActivityRow } from '../activityRow';
 import { LEADS_TEXTS } from '../leadsTexts';
-import '../../letterAvatar.css';
+import '../../personCards.css';
 import './ActivityCards.css';
 
 export interface ContactActions {
@@ -36,7 +36,7 @@ export const LeadCard = memo(function LeadCard({
           {row.userEmail !== '' && <span className="activity-card__phone">{row.userEmail}</span>}
         </span>
       </div>
-      <div className="activity-card__listing">
+      <div className="activity-card__listing card-listing">
         <AppIcon icon={business} size={16} />
         <span>{`${row.propertyTitle} (${row.propertyLocation})`}</span>
       </div>

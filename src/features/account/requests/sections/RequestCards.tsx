@@ -18,13 +18,13 @@ import type { UserRequest } from '../../../../models/userRequest';
 import { REQUESTS_TEXTS } from '../requestsTexts';
 import type { RequestActions } from '../useRequestActions';
 import { StatusBadge } from './StatusBadge';
-import '../../letterAvatar.css';
+import '../../personCards.css';
 import './RequestCards.css';
 
 function ListingBox({ title }: { title?: string }) {
   if (!title) return null;
   return (
-    <div className="request-card__listing">
+    <div className="request-card__listing card-listing">
       <AppIcon icon={home} size={16} />
       <span>{title}</span>
     </div>
