@@ -1,9 +1,10 @@
 // The listing detail page and its actions, the agent profile and favourites, against the local
 // backend's sample listings.
 import type { Page } from 'playwright-core';
+import { openApp as syncListings } from './support/app';
 import { backendControls, type ReceivedRequest } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
-import { signInAs } from './support/session';
+import { signInAs, STORE_PREFIX } from './support/session';
 
 interface Listing {
   id: string;
@@ -17,22 +18,6 @@ async function listing(apiUrl: string, id: string): Promise<Listing> {
   const res = await fetch(`${apiUrl}/properties?all=true`);
   const all = ((await res.json()) as { properties: Listing[] }).properties;
   return all.find((l) => l.id === id)!;
-}
-
-const STORE = 'CapacitorStorage.';
-const LISTINGS_KEY = `${STORE}veyilurhomes_properties_v2`;
-
-/** Starts the app once so that the listings are synced into the device store. */
-async function syncListings(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as []).length,
-        LISTINGS_KEY,
-      ),
-    )
-    .toBeGreaterThan(0);
 }
 
 async function openDetail(page: Page, appUrl: string, id: string) {
@@ -234,7 +219,7 @@ describe('listing detail', () => {
     await expect.poll(() => page.url()).toMatch(/\/chat\/conv_\d+$/);
     const conversations = await page.evaluate(
       (key) => JSON.parse(localStorage.getItem(key) ?? '[]') as { property: { id: string } }[],
-      `${STORE}veyilurhomes_conversations_v2`,
+      `${STORE_PREFIX}veyilurhomes_conversations_v2`,
     );
     expect(conversations.map((c) => c.property.id)).toEqual(['prop_001']);
   });
