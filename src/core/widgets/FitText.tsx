@@ -8,23 +8,59 @@ export function fittedFontSize(size: number, needed: number, room: number): numb
   return Math.floor(((size * room) / needed) * 4) / 4;
 }
 
+/**
+ * Fits texts in batches: every size is reset, then all are measured, then all are set, so a
+ * batch costs two layouts however many texts it holds. Fitting each text on its own would lay
+ * the page out again for every one of them, which on the first screen is most of a frame.
+ */
+export function fitAll(elements: Iterable<HTMLElement>): void {
+  const list = [...elements].filter((el) => el.isConnected);
+  for (const el of list) el.style.fontSize = '';
+  const sizes = list.map((el) => {
+    const size = parseFloat(getComputedStyle(el).fontSize);
+    return { el, size, fitted: fittedFontSize(size, el.scrollWidth, el.clientWidth) };
+  });
+  for (const { el, size, fitted } of sizes) {
+    if (fitted !== size) el.style.fontSize = `${fitted}px`;
+  }
+}
+
+const watched = new Set<HTMLElement>();
+let observer: ResizeObserver | undefined;
+let fontsWatched = false;
+
+// The observer reports a text when it is first laid out (before that frame is painted) and
+// whenever its box changes; the width needed changes again when the fonts arrive.
+function watch(el: HTMLElement): () => void {
+  watched.add(el);
+  if (typeof ResizeObserver !== 'function') fitAll([el]);
+  else {
+    observer ??= new ResizeObserver((entries) =>
+      fitAll(entries.map((e) => e.target as HTMLElement)),
+    );
+    observer.observe(el);
+  }
+  if (!fontsWatched && document.fonts?.ready) {
+    fontsWatched = true;
+    void document.fonts.ready.then(() => fitAll(watched));
+  }
+  return () => {
+    watched.delete(el);
+    observer?.unobserve(el);
+  };
+}
+
 export function FitText({ className, children }: { className: string; children: ReactNode }) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    const fit = () => {
-      el.style.fontSize = '';
-      const size = parseFloat(getComputedStyle(el).fontSize);
-      const fitted = fittedFontSize(size, el.scrollWidth, el.clientWidth);
-      if (fitted !== size) el.style.fontSize = `${fitted}px`;
-    };
-    fit();
-    // The box changes with the window, and the width needed when the fonts arrive.
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : undefined;
-    observer?.observe(el);
-    void document.fonts?.ready.then(fit);
-    return () => observer?.disconnect();
+    return el ? watch(el) : undefined;
+  }, []);
+  // A new text is fitted again; the observer only sees a change of the box.
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    if (first.current) first.current = false;
+    else if (ref.current) fitAll([ref.current]);
   }, [children]);
   return (
     <span ref={ref} className={className}>
