@@ -1,7 +1,7 @@
 // The home feed: header, banners and shortcuts, the category grid, then either the general
 // feed (recommended, nearby and the paged latest listings) or the paged listings of one category.
-import { IonContent, IonHeader, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { lazy, Suspense, useState } from 'react';
+import { IonContent, IonHeader } from '@ionic/react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { AppBarWidget } from '../../components/common/AppBarWidget';
 import { Routes } from '../../core/navigation/routes';
 import { useWatch } from '../../state/hooks';
@@ -24,6 +24,8 @@ import './HomeScreen.css';
 
 export interface HomeScreenProps {
   onSearchTap: () => void;
+  /** Called once the first row of the feed has been painted. */
+  onFirstRowShown?: () => void;
 }
 
 // The place chooser and the legal-advice sheet are not on the first screen: their code loads
@@ -31,11 +33,15 @@ export interface HomeScreenProps {
 const LegalAdviceBottomSheet = lazy(() =>
   import('../legal/LegalAdviceBottomSheet').then((m) => ({ default: m.LegalAdviceBottomSheet })),
 );
+// Nobody pulls before the feed is there: the pull comes with what lies below the first row.
+const PullToRefresh = lazy(() =>
+  import('../../components/common/PullToRefresh').then((m) => ({ default: m.PullToRefresh })),
+);
 const LocationDialog = lazy(() =>
   import('./LocationDialog').then((m) => ({ default: m.LocationDialog })),
 );
 
-export function HomeScreen({ onSearchTap }: HomeScreenProps) {
+export function HomeScreen({ onSearchTap, onFirstRowShown }: HomeScreenProps) {
   const { tr, isTamil } = useLocalization();
   const featured = useWatch(featuredPropertiesProvider);
   const nearby = useWatch(nearbyPropertiesProvider);
@@ -43,6 +49,9 @@ export function HomeScreen({ onSearchTap }: HomeScreenProps) {
   const syncing = useWatch(propertiesSyncingProvider);
   const home = useHomeActions();
   const stages = useStagedRender();
+  useEffect(() => {
+    if (stages.rest) onFirstRowShown?.();
+  }, [stages.rest, onFirstRowShown]);
 
   const [locationOpen, setLocationOpen] = useState(false);
   const [locationOpened, setLocationOpened] = useState(false);
@@ -78,9 +87,11 @@ export function HomeScreen({ onSearchTap }: HomeScreenProps) {
     <>
       <IonHeader className="home-status-bar" />
       <IonContent ref={home.contentRef} className="home-screen" scrollEvents={false}>
-        <IonRefresher slot="fixed" onIonRefresh={home.refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {stages.rest && (
+          <Suspense fallback={null}>
+            <PullToRefresh onRefresh={home.refresh} />
+          </Suspense>
+        )}
 
         <AppBarWidget onSearchTap={onSearchTap} onLocationTap={openLocation} />
 

@@ -2,16 +2,7 @@
 // button, and the heartbeat.
 import { IonPage, useIonRouter } from '@ionic/react';
 import { useAtom } from 'jotai';
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BottomNavBar } from '../../components/common/BottomNavBar';
 import { platform } from '../../platform';
 import { chatUnreadCountProvider } from '../../state/conversations';
@@ -23,12 +14,8 @@ import { PropertiesNotifier } from '../../state/properties';
 import { userProfileProvider } from '../../state/userProfile';
 import { UserRequestsNotifier } from '../../state/userRequests';
 import { setLoginSuccessAction } from '../auth/loginFlow';
-import { AccountScreen } from '../account/account/AccountScreen';
-import { ChatListScreen } from '../chat/ChatListScreen';
 import { HomeScreen } from '../home/HomeScreen';
-import { MyAdsScreen } from '../my_ads/MyAdsScreen';
 import { pushPostProperty } from '../post_property/openPostProperty';
-import { AdminMessageDialog } from './AdminMessageDialog';
 import { Heartbeat, HEARTBEAT_INTERVAL_MS, type AdminMessage } from './heartbeat';
 import { ShellTab, shellTabProvider } from './shellTab';
 import { Routes } from '../../core/navigation/routes';
@@ -41,18 +28,24 @@ interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }
 
-// The sign-in dialog is not on the first screen: its code loads when it is first opened.
+// The dialogs are not on the first screen: their code loads when one is first opened.
 const LoginRequiredDialog = lazy(() =>
   import('./LoginRequiredDialog').then((m) => ({ default: m.LoginRequiredDialog })),
 );
-
-/**
- * A tab page's content that comes as a transition after the page is mounted: the tabs not shown
- * at start are built at start, but not in the same task as the first screen.
- */
-function AfterFirstScreen({ children }: { children: ReactNode }) {
-  return useDeferredValue(true, false) ? children : null;
-}
+const AdminMessageDialog = lazy(() =>
+  import('./AdminMessageDialog').then((m) => ({ default: m.AdminMessageDialog })),
+);
+// The other three tabs are fetched and built once the home feed's first row is on the screen
+// (or at once when one of them is chosen first), so they take nothing from the first screen.
+const ChatListScreen = lazy(() =>
+  import('../chat/ChatListScreen').then((m) => ({ default: m.ChatListScreen })),
+);
+const MyAdsScreen = lazy(() =>
+  import('../my_ads/MyAdsScreen').then((m) => ({ default: m.MyAdsScreen })),
+);
+const AccountScreen = lazy(() =>
+  import('../account/account/AccountScreen').then((m) => ({ default: m.AccountScreen })),
+);
 
 export function MainNavigationScreen() {
   const store = useAppStore();
@@ -64,6 +57,9 @@ export function MainNavigationScreen() {
   const [adminMessages, setAdminMessages] = useState<AdminMessage[]>([]);
   const [loginDialogOpen, setLoginDialogOpen] = useState(false);
   const [loginDialogOpened, setLoginDialogOpened] = useState(false);
+  const [firstScreenShown, setFirstScreenShown] = useState(false);
+  const showFirstScreen = useCallback(() => setFirstScreenShown(true), []);
+  const otherTabsBuilt = firstScreenShown || currentIndex !== ShellTab.home;
   const chatBadgeCount = useWatch(chatUnreadCountProvider);
   // What the four tab pages watch is built at start, so its start-up work runs now.
   useNotifier(PropertiesNotifier);
@@ -141,14 +137,24 @@ export function MainNavigationScreen() {
       aria-hidden={index === currentIndex ? undefined : true}
       data-tab={index}
     >
-      {index === 0 ? content : <AfterFirstScreen>{content}</AfterFirstScreen>}
+      {index === ShellTab.home ? (
+        content
+      ) : otherTabsBuilt ? (
+        <Suspense fallback={null}>{content}</Suspense>
+      ) : null}
     </div>
   );
 
   return (
     <IonPage className="main-navigation">
       <div className="main-navigation__tabs">
-        {tab(0, <HomeScreen onSearchTap={() => router.push(Routes.search, 'forward')} />)}
+        {tab(
+          ShellTab.home,
+          <HomeScreen
+            onSearchTap={() => router.push(Routes.search, 'forward')}
+            onFirstRowShown={showFirstScreen}
+          />,
+        )}
         {tab(1, <ChatListScreen />)}
         {tab(2, <MyAdsScreen />)}
         {tab(3, <AccountScreen onMyListingsTap={() => setCurrentIndex(ShellTab.myAds)} />)}
@@ -171,11 +177,13 @@ export function MainNavigationScreen() {
       )}
       {adminMessages.length > 0 && (
         // One dialog at a time; the next opens when this one is closed.
-        <AdminMessageDialog
-          key={adminMessageKeys.current.get(adminMessages[0])}
-          message={adminMessages[0]}
-          onClose={() => setAdminMessages((list) => list.slice(1))}
-        />
+        <Suspense fallback={null}>
+          <AdminMessageDialog
+            key={adminMessageKeys.current.get(adminMessages[0])}
+            message={adminMessages[0]}
+            onClose={() => setAdminMessages((list) => list.slice(1))}
+          />
+        </Suspense>
       )}
     </IonPage>
   );
