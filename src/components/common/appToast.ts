@@ -1,8 +1,9 @@
 // The one way a screen tells the user something: a snack bar at the bottom, above the bottom bar
 // (or the element a page names), in one of a few named looks.
-import { useIonToast } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import './appToast.css';
+
+const loadToasts = () => import('./toastOverlay');
 
 /**
  * success: green; error: red; info: the app's blue; notice: the app bar's dark blue; plain: the
@@ -48,10 +49,18 @@ export interface AppToast {
 }
 
 export function useAppToast({ anchor, dismissOnUnmount = false }: AppToastOptions = {}): AppToast {
-  const [present, dismiss] = useIonToast();
   const mounted = useRef(false);
   const anchorRef = useRef(anchor);
   anchorRef.current = anchor;
+  const current = useRef<HTMLIonToastElement | undefined>(undefined);
+  // Counts the snack bars asked for: one asked for while an earlier one was loading wins.
+  const asked = useRef(0);
+
+  const dismiss = useCallback(async () => {
+    const toast = current.current;
+    current.current = undefined;
+    if (toast) await toast.dismiss();
+  }, []);
   const dismissRef = useRef(dismiss);
   dismissRef.current = dismiss;
 
@@ -73,11 +82,13 @@ export function useAppToast({ anchor, dismissOnUnmount = false }: AppToastOption
       action,
     }: ToastRequest) => {
       if (!mounted.current) return;
+      const turn = ++asked.current;
       await dismiss().catch(() => undefined);
-      if (!mounted.current) return;
+      const { createToast } = await loadToasts();
+      if (!mounted.current || turn !== asked.current) return;
       const positionAnchor =
         anchorRef.current?.() ?? document.querySelector<HTMLElement>('.bottom-nav') ?? undefined;
-      await present({
+      const toast = await createToast({
         message,
         duration: durationMs,
         icon,
@@ -92,8 +103,17 @@ export function useAppToast({ anchor, dismissOnUnmount = false }: AppToastOption
           buttons: [{ text: action.text, role: 'cancel', handler: action.onTap }],
         }),
       });
+      if (!mounted.current || turn !== asked.current) {
+        toast.remove();
+        return;
+      }
+      current.current = toast;
+      void toast.onDidDismiss().then(() => {
+        if (current.current === toast) current.current = undefined;
+      });
+      void toast.present();
     },
-    [present, dismiss],
+    [dismiss],
   );
 
   const hide = useCallback(() => {

@@ -1,5 +1,4 @@
 // The dialogs of the live location lookup, shown as Ionic alerts by the screen that asked.
-import { useIonAlert } from '@ionic/react';
 import { location, shieldCheckmark } from 'ionicons/icons';
 import { useEffect, useMemo, useRef } from 'react';
 import type { LocationCaller, LocationDialogSpec } from '../utils/locationService';
@@ -12,7 +11,6 @@ const ICONS: Record<LocationDialogSpec['icon'], string> = {
 
 /** A caller for `LocationService.getCurrentLiveLocation` bound to the calling screen. */
 export function useLocationCaller(): LocationCaller {
-  const [presentAlert] = useIonAlert();
   const mounted = useRef(false);
 
   useEffect(() => {
@@ -26,28 +24,34 @@ export function useLocationCaller(): LocationCaller {
     () => ({
       isMounted: () => mounted.current,
       showDialog: (spec: LocationDialogSpec) =>
-        new Promise<boolean>((resolve) => {
-          presentAlert({
-            mode: 'md',
-            cssClass: 'location-dialog',
-            // Set on the dialog's card; Ionic applies a style object property by property.
-            htmlAttributes: {
-              style: {
-                '--location-dialog-icon': `url("${ICONS[spec.icon]}")`,
-                '--location-dialog-icon-color': spec.iconColor,
-                '--location-dialog-confirm-color': spec.confirmColor,
+        import('./alertOverlay')
+          .then(({ createAlert }) =>
+            createAlert({
+              mode: 'md',
+              cssClass: 'location-dialog',
+              // Set on the dialog's card; Ionic applies a style object property by property.
+              htmlAttributes: {
+                style: {
+                  '--location-dialog-icon': `url("${ICONS[spec.icon]}")`,
+                  '--location-dialog-icon-color': spec.iconColor,
+                  '--location-dialog-confirm-color': spec.confirmColor,
+                },
               },
-            },
-            header: spec.title,
-            message: spec.lines.join('\n'),
-            buttons: [
-              { text: spec.cancelText, role: 'cancel' },
-              { text: spec.confirmText, role: 'confirm', cssClass: 'location-dialog-confirm' },
-            ],
-            onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
-          }).catch(() => resolve(false));
-        }),
+              header: spec.title,
+              message: spec.lines.join('\n'),
+              buttons: [
+                { text: spec.cancelText, role: 'cancel' },
+                { text: spec.confirmText, role: 'confirm', cssClass: 'location-dialog-confirm' },
+              ],
+            }),
+          )
+          .then(async (alert) => {
+            await alert.present();
+            const { role } = await alert.onDidDismiss();
+            return role === 'confirm';
+          })
+          .catch(() => false),
     }),
-    [presentAlert],
+    [],
   );
 }
