@@ -1,6 +1,9 @@
 // The device's key-value preference store. On Android this is Capacitor Preferences (native
 // SharedPreferences); in the browser the same plugin keeps values in localStorage.
 import { Preferences } from '@capacitor/preferences';
+// The browser's implementation, which the plugin otherwise fetches as a file of its own on its
+// first call, while start-up waits for the store: named here, it comes with start-up's code.
+import '@capacitor/preferences/dist/esm/web.js';
 
 export interface PreferenceBackend {
   keys(): Promise<string[]>;
