@@ -40,9 +40,11 @@ function watch(el: HTMLElement): () => void {
     );
     observer.observe(el);
   }
-  if (!fontsWatched && document.fonts?.ready) {
+  // Listened to rather than awaited: reading `document.fonts.ready` brings the page's style up
+  // to date on the spot, in the middle of the first screen's commit.
+  if (!fontsWatched && document.fonts && 'addEventListener' in document.fonts) {
     fontsWatched = true;
-    void document.fonts.ready.then(() => fitAll(watched));
+    document.fonts.addEventListener('loadingdone', () => fitAll(watched));
   }
   return () => {
     watched.delete(el);
