@@ -168,11 +168,13 @@ function ionicWrapperPerModule(wrappers: IonicWrappers): Plugin {
   };
 }
 
-/** The font faces the home feed draws with, in the app's default language (Tamil). */
+/**
+ * The font faces the first screen draws with, in the app's default language (Tamil). The cards'
+ * prices, below it, fetch their face when they are laid out.
+ */
 const FIRST_SCREEN_FACES = [
-  ...[400, 500, 600, 700, 800].map((w) => `poppins-latin-${w}`),
-  'poppins-latin-ext-800', // the rupee sign of the prices
-  ...[400, 500, 600, 700, 800].map((w) => `noto-sans-tamil-tamil-${w}`),
+  ...[400, 600, 700].map((w) => `poppins-latin-${w}`),
+  ...[400, 600, 700].map((w) => `noto-sans-tamil-tamil-${w}`),
 ];
 
 /**
