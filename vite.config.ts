@@ -92,29 +92,55 @@ const IONIC_WRAPPER =
 const IONIC_ELEMENT_IMPORT =
   /import \{ (\w+) as ([\w$]+), defineCustomElement as ([\w$]+) \} from '(@ionic\/core\/components\/[\w-]+\.js)';/g;
 
-type IonicWrappers = Map<string, { tag: string; element: string; from: string; events: string }>;
+type IonicWrapper = { tag: string; element: string; from: string } & (
+  { kind: 'plain'; events: string } | { kind: 'routing' }
+);
+type IonicWrappers = Map<string, IonicWrapper>;
 
-/** Ionic React's plain element wrappers, by name: the element module and the wrapper's events. */
-function ionicWrappers(): IonicWrappers {
+const IONIC_ROUTING_WRAPPER =
+  /const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('([\w-]+)', ([\w$]+)\);/g;
+const IONIC_CLASS_IMPORT =
+  /import \{ (\w+) as ([\w$]+) \} from '(@ionic\/core\/components\/[\w-]+\.js)';/g;
+
+function ionicReactSource(): string {
   const require = createRequire(import.meta.url);
-  const source = readFileSync(require.resolve('@ionic/react'), 'utf8');
+  return readFileSync(require.resolve('@ionic/react'), 'utf8');
+}
+
+/**
+ * Ionic React's wrappers that can be built as modules of their own, by name: the plain ones
+ * (with their events) and the ones that follow a router link (IonButton, IonItem, ...).
+ */
+function ionicWrappers(source: string): IonicWrappers {
   const imports = new Map<string, { name: string; from: string }>();
   for (const [, name, alias, , from] of source.matchAll(IONIC_ELEMENT_IMPORT)) {
+    imports.set(alias, { name, from });
+  }
+  for (const [, name, alias, from] of source.matchAll(IONIC_CLASS_IMPORT)) {
     imports.set(alias, { name, from });
   }
   // The code without its imports and exports: a wrapper named there more than once is used by
   // Ionic React itself, and stays where it is.
   const body = source.replace(/^(import|export) .*$/gm, '');
+  const usedOnce = (name: string) =>
+    (body.match(new RegExp(`(?<![\\w$])${name}(?![\\w$])`, 'g'))?.length ?? 0) === 1;
   const wrappers: IonicWrappers = new Map();
   for (const [, name, tag, elementAlias, events] of source.matchAll(IONIC_WRAPPER)) {
     const element = imports.get(elementAlias);
-    const named = body.match(new RegExp(`(?<![\\w$])${name}(?![\\w$])`, 'g'))?.length ?? 0;
-    if (element && named === 1) {
-      wrappers.set(name, { tag, element: element.name, from: element.from, events });
+    if (element && usedOnce(name)) {
+      wrappers.set(name, { kind: 'plain', tag, element: element.name, from: element.from, events });
+    }
+  }
+  for (const [, name, tag, elementAlias] of source.matchAll(IONIC_ROUTING_WRAPPER)) {
+    const element = imports.get(elementAlias);
+    if (element && usedOnce(name)) {
+      wrappers.set(name, { kind: 'routing', tag, element: element.name, from: element.from });
     }
   }
   // Ionic React's layout changed: fail loudly rather than build without them.
-  if (!wrappers.has('IonContent')) throw new Error('Ionic React wrappers not found');
+  if (!wrappers.has('IonContent') || wrappers.get('IonButton')?.kind !== 'routing') {
+    throw new Error('Ionic React wrappers not found');
+  }
   return wrappers;
 }
 
@@ -124,7 +150,7 @@ function ionicWrappers(): IonicWrappers {
  * alone uses would be fetched at start-up with the wrapper that refers to it; built from its own
  * module, it comes with that page's chunk.
  */
-function ionicWrapperPerModule(wrappers: IonicWrappers): Plugin {
+function ionicWrapperPerModule(wrappers: IonicWrappers, definers: IonicDefiners): Plugin {
   return {
     name: 'ionic-wrapper-per-module',
     apply: 'build',
@@ -139,8 +165,10 @@ function ionicWrapperPerModule(wrappers: IonicWrappers): Plugin {
           .map((n) => n.trim())
           .filter(Boolean)) {
           const name = spec.split(/\s+as\s+/)[0];
+          const definer = definers.byName.get(name);
           if (wrappers.has(name)) own.push(`import { ${spec} } from '${IONIC_MODULE}${name}';`);
           else kept.push(spec);
+          if (definer) own.push(`import '${IONIC_DEFINE}${definer.tag}';`);
         }
         if (own.length === 0) return all;
         return [
@@ -151,19 +179,101 @@ function ionicWrapperPerModule(wrappers: IonicWrappers): Plugin {
       return out === code ? null : { code: out, map: null };
     },
     resolveId(source) {
-      return source.startsWith(IONIC_MODULE) ? `\0${source}` : null;
+      return source.startsWith(IONIC_MODULE) || source.startsWith(IONIC_DEFINE)
+        ? `\0${source}`
+        : null;
     },
     load(id) {
+      if (id.startsWith(`\0${IONIC_DEFINE}`)) {
+        const definer = definers.byTag.get(id.slice(IONIC_DEFINE.length + 1));
+        if (!definer) throw new Error(`Ionic React defines no element "${id.slice(1)}"`);
+        return [
+          `import { defineCustomElement } from '${definer.from}';`,
+          `defineCustomElement();`,
+        ].join('\n');
+      }
       if (!id.startsWith(`\0${IONIC_MODULE}`)) return null;
       const name = id.slice(IONIC_MODULE.length + 1);
       const wrapper = wrappers.get(name);
-      if (!wrapper) throw new Error(`Ionic React has no plain wrapper "${name}"`);
+      if (!wrapper) throw new Error(`Ionic React has no wrapper "${name}" to build on its own`);
+      if (wrapper.kind === 'routing') {
+        return [
+          `import { createRoutingComponent } from '@ionic/react';`,
+          `import { ${wrapper.element} as Element } from '${wrapper.from}';`,
+          `export const ${name} = /*@__PURE__*/ createRoutingComponent('${wrapper.tag}', Element);`,
+        ].join('\n');
+      }
       return [
         `import React from 'react';`,
         `import { createComponent } from '@stencil/react-output-target/runtime';`,
         `import { ${wrapper.element} as Element, defineCustomElement } from '${wrapper.from}';`,
         `export const ${name} = /*@__PURE__*/ createComponent({ tagName: '${wrapper.tag}', elementClass: Element, react: React, events: ${wrapper.events}, defineCustomElement });`,
       ].join('\n');
+    },
+  };
+}
+
+const IONIC_DEFINE = 'ionic-define:';
+const IONIC_DEFINER_IMPORT =
+  /import \{ defineCustomElement as ([\w$]+) \} from '(@ionic\/core\/components\/(ion-[\w-]+)\.js)';/g;
+/** The elements Ionic React's app root and router render: start-up always needs them. */
+const STARTUP_ELEMENTS = new Set(['ion-app', 'ion-router-outlet']);
+
+type IonicDefiner = { tag: string; from: string; alias: string; statement: string };
+type IonicDefiners = { byTag: Map<string, IonicDefiner>; byName: Map<string, IonicDefiner> };
+
+/**
+ * The elements Ionic React defines itself, for its overlays, hooks and router-aware components
+ * (IonModal, useIonAlert, IonBackButton, IonTabs, ...), but the app's start-up does not render:
+ * by element, and by the names of Ionic React that use each (IonModal and useIonModal for
+ * ion-modal).
+ */
+function ionicDefiners(source: string): IonicDefiners {
+  const exported = new Set(
+    (source.match(/^export \{([^}]*)\};$/m)?.[1] ?? '').split(',').map((n) => n.trim()),
+  );
+  const byTag = new Map<string, IonicDefiner>();
+  const byName = new Map<string, IonicDefiner>();
+  for (const [statement, alias, from, tag] of source.matchAll(IONIC_DEFINER_IMPORT)) {
+    if (STARTUP_ELEMENTS.has(tag)) continue;
+    const pascal = tag.replace(/(^|-)(\w)/g, (_all, _dash, c: string) => c.toUpperCase());
+    const names = [pascal, `use${pascal}`].filter((n) => exported.has(n));
+    // An element no exported name stands for could be rendered by Ionic React unseen.
+    if (!exported.has(pascal)) throw new Error(`Ionic React has no ${pascal} for ${tag}`);
+    const definer = { tag, from, alias, statement };
+    byTag.set(tag, definer);
+    for (const name of names) byName.set(name, definer);
+  }
+  // Ionic React's layout changed: fail loudly rather than build without them.
+  if (!byName.has('IonModal') || !byName.has('useIonAlert') || !byName.has('IonBackButton')) {
+    throw new Error("Ionic React's own element definitions not found");
+  }
+  return { byTag, byName };
+}
+
+/**
+ * Ionic React imports the elements of its overlays, hooks and router-aware components and
+ * defines them when its module is evaluated, at start-up. Here it defines none of them: a module
+ * of the app that imports such a name (IonModal, useIonAlert, ...) defines its element as it is
+ * evaluated, before it can render one, so each element comes with the chunk that uses it.
+ * Ionic React also lends its router link wrapper to the wrappers built as modules of their own.
+ */
+function ionicElementsOnUse(definers: IonicDefiners): Plugin {
+  return {
+    name: 'ionic-elements-on-use',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!IONIC_REACT.test(id)) return null;
+      let out = code;
+      for (const { statement, alias, tag } of definers.byTag.values()) {
+        if (!out.includes(statement)) throw new Error(`Ionic React no longer imports ${tag}`);
+        out = out.replace(statement, `const ${alias} = () => {};`);
+      }
+      if (!/^const createRoutingComponent = /m.test(out)) {
+        throw new Error('Ionic React has no createRoutingComponent');
+      }
+      return { code: `${out}\nexport { createRoutingComponent };\n`, map: null };
     },
   };
 }
@@ -244,12 +354,22 @@ function pruneIonicComponents(): Plugin {
 
 export default defineConfig(({ mode }) => {
   const pruned = mode !== STOCK_IONIC_MODE;
-  const wrappers = pruned ? ionicWrappers() : (new Map() as IonicWrappers);
+  const source = pruned ? ionicReactSource() : '';
+  const wrappers = pruned ? ionicWrappers(source) : (new Map() as IonicWrappers);
+  const definers = pruned
+    ? ionicDefiners(source)
+    : { byTag: new Map<string, IonicDefiner>(), byName: new Map<string, IonicDefiner>() };
   const ownElements = new Set([...wrappers.values()].map((w) => w.from.replace(/^\//, '')));
   return {
     plugins: [
       iconPerModule(),
-      ...(pruned ? [ionicWrapperPerModule(wrappers), pruneIonicComponents()] : []),
+      ...(pruned
+        ? [
+            ionicWrapperPerModule(wrappers, definers),
+            ionicElementsOnUse(definers),
+            pruneIonicComponents(),
+          ]
+        : []),
       preloadFonts(FIRST_SCREEN_FACES),
       react(),
     ],
