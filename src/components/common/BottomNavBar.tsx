@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   add,
   chatbubble,
@@ -12,6 +11,7 @@ import {
 } from 'ionicons/icons';
 import { memo } from 'react';
 import './BottomNavBar.css';
+import { AppIcon } from '../../core/widgets/AppIcon';
 import { FitText } from '../../core/widgets/FitText';
 
 export interface BottomNavBarProps {
@@ -49,7 +49,7 @@ export const BottomNavBar = memo(function BottomNavBar({
         }}
       >
         <span className="bottom-nav__icon">
-          <IonIcon icon={selected ? tab.icon : tab.outline} aria-hidden="true" />
+          <AppIcon icon={selected ? tab.icon : tab.outline} size={24} />
           {badgeCount > 0 && (
             <span className="bottom-nav__badge" aria-label={`${badgeCount}`}>
               {badgeCount}
@@ -66,7 +66,7 @@ export const BottomNavBar = memo(function BottomNavBar({
       {item(TABS[1], chatBadgeCount)}
       <button type="button" className="bottom-nav__post" onClick={onPostAd}>
         <span className="bottom-nav__post-circle">
-          <IonIcon icon={add} aria-hidden="true" />
+          <AppIcon icon={add} size={28} />
         </span>
         <FitText className="bottom-nav__label bottom-nav__post-label">{tr('nav_sell')}</FitText>
       </button>
