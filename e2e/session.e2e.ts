@@ -19,7 +19,10 @@ describe('session credential', () => {
     await page.goto(appUrl);
     await backend.waitForStream('9876501234');
     await backend.waitForRequest((r) => r.path === '/api/users.php');
-    const calls = await backend.receivedRequests();
+    // Listing photos are loaded by the page's images, which send no headers of the app's own.
+    const calls = (await backend.receivedRequests()).filter(
+      (r) => !r.path.startsWith('/api/images/'),
+    );
     expect(calls.length).toBeGreaterThan(2);
     expect(calls.filter((r) => r.headers.authorization !== `Bearer ${token}`)).toEqual([]);
     const stored = await page.evaluate(() =>

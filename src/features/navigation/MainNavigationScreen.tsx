@@ -59,7 +59,10 @@ export function MainNavigationScreen() {
   const [loginDialogOpened, setLoginDialogOpened] = useState(false);
   const [firstScreenShown, setFirstScreenShown] = useState(false);
   const showFirstScreen = useCallback(() => setFirstScreenShown(true), []);
-  const otherTabsBuilt = firstScreenShown || currentIndex !== ShellTab.home;
+  // Once built, the other tabs stay: a tab chosen before the first screen was shown keeps its page.
+  const startedUp = useRef(false);
+  if (firstScreenShown || currentIndex !== ShellTab.home) startedUp.current = true;
+  const otherTabsBuilt = startedUp.current;
   const chatBadgeCount = useWatch(chatUnreadCountProvider);
   // What the four tab pages watch is built at start, so its start-up work runs now.
   useNotifier(PropertiesNotifier);
@@ -73,7 +76,10 @@ export function MainNavigationScreen() {
   const indexRef = useRef(currentIndex);
   indexRef.current = currentIndex;
 
+  // The heartbeat and the resending of what is waiting start once the first screen is shown:
+  // both reach the network and the store, which the first screen needs to itself.
   useEffect(() => {
+    if (!otherTabsBuilt) return;
     let mounted = true;
     const heartbeat = new Heartbeat({
       store,
@@ -93,7 +99,7 @@ export function MainNavigationScreen() {
       clearInterval(timer);
       stopResending();
     };
-  }, [store]);
+  }, [store, otherTabsBuilt]);
 
   const openPostAdWizard = useCallback(
     (force = false) => {
