@@ -264,7 +264,15 @@ function ionicElementsOnUse(definers: IonicDefiners): Plugin {
     apply: 'build',
     enforce: 'pre',
     transform(code, id) {
-      if (!IONIC_REACT.test(id)) return null;
+      if (!IONIC_REACT.test(id)) {
+        // A package that renders such an element would not get it defined.
+        if (!id.includes('/node_modules/') || !code.includes('@ionic/react')) return null;
+        for (const [, names] of code.matchAll(IONIC_IMPORT)) {
+          const used = names.split(',').find((n) => definers.byName.has(n.trim().split(/\s/)[0]));
+          if (used) throw new Error(`${id} imports ${used.trim()} from Ionic React`);
+        }
+        return null;
+      }
       let out = code;
       for (const { statement, alias, tag } of definers.byTag.values()) {
         if (!out.includes(statement)) throw new Error(`Ionic React no longer imports ${tag}`);
