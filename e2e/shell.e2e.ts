@@ -36,6 +36,26 @@ describe('navigation shell', () => {
     await expect.poll(icons).toBe('dark');
   });
 
+  test('draws the home screen shape while the code loads, and takes it away with the first page', async ({
+    page,
+    appUrl,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/startup-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    const frame = page.locator('#boot-frame');
+    await expect.poll(() => frame.locator('.boot-search').isVisible()).toBe(true);
+    expect(await page.locator('#root').innerHTML()).toBe('');
+
+    release();
+    await page.locator('.app-bar__search').waitFor();
+    await expect.poll(() => frame.count()).toBe(0);
+  });
+
   test('sends a heartbeat at start and every 30 seconds', async ({ page, appUrl, backend }) => {
     await page.clock.install();
     await page.goto(appUrl);

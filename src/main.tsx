@@ -8,6 +8,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './core/theme';
 import { PlotaraApp } from './PlotaraApp';
+import { removeBootFrameOnFirstPage } from './core/navigation/bootFrame';
 import { notifierFor } from './state/core';
 import { PropertiesNotifier } from './state/properties';
 import { startApp } from './startup';
@@ -26,7 +27,9 @@ void startApp().then(({ store }) => {
   notifierFor(store, PropertiesNotifier);
 
   performance.mark('render-start');
-  const root = createRoot(document.getElementById('root')!);
+  const container = document.getElementById('root')!;
+  removeBootFrameOnFirstPage(container);
+  const root = createRoot(container);
   // Rendered in slices, so the first sync's answer, when it is already back, is read between
   // them and the first screen comes up with its listings rather than being rendered again.
   startTransition(() =>
