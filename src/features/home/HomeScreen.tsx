@@ -41,6 +41,18 @@ const LocationDialog = lazy(() =>
   import('./LocationDialog').then((m) => ({ default: m.LocationDialog })),
 );
 
+/** The shapes of the banner and shortcuts, for the moment before the body is built. */
+function BodyPlaceholder() {
+  return (
+    <div className="home-placeholder" aria-hidden="true">
+      <i className="home-placeholder__hero" />
+      <i className="home-placeholder__tool" />
+      <i className="home-placeholder__tool" />
+      <i className="home-placeholder__legal" />
+    </div>
+  );
+}
+
 export function HomeScreen({ onSearchTap, onFirstRowShown }: HomeScreenProps) {
   const { tr, isTamil } = useLocalization();
   const featured = useWatch(featuredPropertiesProvider);
@@ -96,6 +108,7 @@ export function HomeScreen({ onSearchTap, onFirstRowShown }: HomeScreenProps) {
         <AppBarWidget onSearchTap={onSearchTap} onLocationTap={openLocation} />
 
         <div className="home-body" data-complete={stages.rest || undefined}>
+          {!stages.body && <BodyPlaceholder />}
           {stages.body && (
             <>
               <HomeHero title={tr('hero_title')} onTap={onSearchTap} />
