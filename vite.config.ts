@@ -215,7 +215,7 @@ function ionicWrapperPerModule(wrappers: IonicWrappers, definers: IonicDefiners)
 
 const IONIC_DEFINE = 'ionic-define:';
 const IONIC_DEFINER_IMPORT =
-  /import \{ defineCustomElement as ([\w$]+) \} from '(@ionic\/core\/components\/(ion-[\w-]+)\.js)';/g;
+  /import \{ defineCustomElement as ([\w$]+) \} from '((?:@ionic\/core|ionicons)\/components\/(ion-[\w-]+)\.js)';/g;
 /** The elements Ionic React's app root and router render: start-up always needs them. */
 const STARTUP_ELEMENTS = new Set(['ion-app', 'ion-router-outlet']);
 
@@ -223,10 +223,10 @@ type IonicDefiner = { tag: string; from: string; alias: string; statement: strin
 type IonicDefiners = { byTag: Map<string, IonicDefiner>; byName: Map<string, IonicDefiner> };
 
 /**
- * The elements Ionic React defines itself, for its overlays, hooks and router-aware components
- * (IonModal, useIonAlert, IonBackButton, IonTabs, ...), but the app's start-up does not render:
- * by element, and by the names of Ionic React that use each (IonModal and useIonModal for
- * ion-modal).
+ * The elements Ionic React defines itself, for its overlays, hooks, icon and router-aware
+ * components (IonModal, useIonAlert, IonIcon, IonBackButton, IonTabs, ...), other than the app
+ * root and router outlet: by element, and by the names of Ionic React that use each (IonModal
+ * and useIonModal for ion-modal).
  */
 function ionicDefiners(source: string): IonicDefiners {
   const exported = new Set(
@@ -245,7 +245,7 @@ function ionicDefiners(source: string): IonicDefiners {
     for (const name of names) byName.set(name, definer);
   }
   // Ionic React's layout changed: fail loudly rather than build without them.
-  if (!byName.has('IonModal') || !byName.has('useIonAlert') || !byName.has('IonBackButton')) {
+  if (!['IonModal', 'useIonAlert', 'IonBackButton', 'IonIcon'].every((n) => byName.has(n))) {
     throw new Error("Ionic React's own element definitions not found");
   }
   return { byTag, byName };
