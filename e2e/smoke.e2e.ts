@@ -8,3 +8,16 @@ describe('app start', () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('ta-IN');
   });
 });
+
+describe('a tab opened after start', () => {
+  test('draws its Ionic icons', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await page.locator('.bottom-nav__item').nth(2).click();
+    const icon = page.locator('.my-ads-signed-out__person');
+    await icon.waitFor();
+    await expect
+      .poll(() => icon.evaluate((el) => !!el.shadowRoot?.querySelector('svg path')))
+      .toBe(true);
+    expect((await icon.boundingBox())?.width).toBeGreaterThan(0);
+  });
+});
