@@ -119,7 +119,7 @@ describe('HomeScreen', () => {
     await userEvent.click(await screen.findByText('அபார்ட்மெண்ட்'));
     expect(screen.getByTestId('category-count')).toHaveTextContent('0 கிடைப்பவை');
     expect(screen.getByText('🏢 பிளாட் / அபார்ட்மெண்ட் விற்கவா?')).toBeInTheDocument();
-    expect(screen.getByText('இந்த பிரிவில் சொத்துகள் ஏதும் இல்லை')).toBeInTheDocument();
+    expect(await screen.findByText('இந்த பிரிவில் சொத்துகள் ஏதும் இல்லை')).toBeInTheDocument();
     await userEvent.click(document.querySelector('.home-empty__action')!);
     expect(store.get(selectedCategoryProvider)).toBe('all');
   });

@@ -1,16 +1,20 @@
 // The feed under the category grid: for all categories the recommended and nearby rows and the
 // paged latest listings; for one category its paged listings, its post banner, or an empty view.
 import { chevronForward, navigate, searchOutline, sparkles } from 'ionicons/icons';
-import type { ReactNode, Ref } from 'react';
+import { lazy, Suspense, type ReactNode, type Ref } from 'react';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import type { Property } from '../../../models/property';
 import { useLocalization } from '../../../state/locale';
 import { HOME_TEXTS } from '../homeTexts';
 import { CategoryPostBanner } from './CategoryPostBanner';
-import { EmptyStateWidget } from './EmptyStateWidget';
 import { ListingGrid, ListingRow, type CardHandlers } from './ListingCards';
 import { ListingGridSkeleton, ListingRowSkeleton, TextSkeleton } from './ListingSkeleton';
 import './ListingFeed.css';
+
+// Seen only in a category without listings: its code (and its Ionic button) loads when shown.
+const EmptyStateWidget = lazy(() =>
+  import('./EmptyStateWidget').then((m) => ({ default: m.EmptyStateWidget })),
+);
 
 /** The featured cards built before the first paint; the rest of the row follows after it. */
 const FIRST_ROW_CARDS = 2;
@@ -133,7 +137,9 @@ export function CategoryFeed({
       </div>
       <CategoryPostBanner categoryId={categoryId} onTap={onPost} />
       {count === 0 ? (
-        <EmptyStateWidget onAction={onShowAll} icon={searchOutline} />
+        <Suspense fallback={null}>
+          <EmptyStateWidget onAction={onShowAll} icon={searchOutline} />
+        </Suspense>
       ) : (
         <>
           <ListingGrid list={pageListings} cardProps={cardProps} />
