@@ -197,10 +197,18 @@ function ionicWrapperPerModule(wrappers: IonicWrappers, definers: IonicDefiners)
       const wrapper = wrappers.get(name);
       if (!wrapper) throw new Error(`Ionic React has no wrapper "${name}" to build on its own`);
       if (wrapper.kind === 'routing') {
+        // The element is defined when first rendered, not when this module is evaluated: its
+        // class may sit in a chunk that imports this one back, and is then not there yet.
         return [
+          `import React from 'react';`,
           `import { createRoutingComponent } from '@ionic/react';`,
-          `import { ${wrapper.element} as Element } from '${wrapper.from}';`,
-          `export const ${name} = /*@__PURE__*/ createRoutingComponent('${wrapper.tag}', Element);`,
+          `import { defineCustomElement } from '${wrapper.from}';`,
+          `const Routing = /*@__PURE__*/ createRoutingComponent('${wrapper.tag}', undefined);`,
+          `export const ${name} = /*@__PURE__*/ React.forwardRef((props, ref) => {`,
+          `  defineCustomElement();`,
+          `  return React.createElement(Routing, { ...props, ref });`,
+          `});`,
+          `${name}.displayName = '${name}';`,
         ].join('\n');
       }
       return [
