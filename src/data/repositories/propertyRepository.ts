@@ -169,6 +169,19 @@ function searchTextsOf(p: Property): readonly string[] {
   return texts;
 }
 
+/** Runs `work` while the page is idle, or soon where the browser cannot say when it is. */
+function whenIdle(work: (timeLeft: () => number) => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback((deadline) => work(() => deadline.timeRemaining()));
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(() => {
+    const until = performance.now() + 8;
+    work(() => until - performance.now());
+  });
+  return () => clearTimeout(timer);
+}
+
 export class PropertyRepository {
   private _lastSyncTime: Date | undefined;
   /** Told when a change is stored and queued, before it is sent. */
@@ -261,6 +274,23 @@ export class PropertyRepository {
       default:
         return results;
     }
+  }
+
+  /**
+   * Makes the texts a query is looked for in before the first keystroke, a slice at a time
+   * while the page is idle, so that keystroke does not lower-case every listing's texts.
+   * Returns a function that stops it.
+   */
+  prepareSearch(): () => void {
+    const listings = this.getAllProperties();
+    let next = 0;
+    let cancel = () => {};
+    const step = (timeLeft: () => number) => {
+      while (next < listings.length && timeLeft() > 1) searchTextsOf(listings[next++]);
+      if (next < listings.length) cancel = whenIdle(step);
+    };
+    cancel = whenIdle(step);
+    return () => cancel();
   }
 
   // --- changes ------------------------------------------------------------------------------

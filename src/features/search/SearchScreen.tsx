@@ -16,7 +16,7 @@ import {
   useIonViewWillEnter,
 } from '@ionic/react';
 import { closeCircle, grid, list, options, search, searchOutline, time } from 'ionicons/icons';
-import { useReducer, useState, type FormEvent } from 'react';
+import { useEffect, useReducer, useState, type FormEvent } from 'react';
 import { useAppToast } from '../../components/common/appToast';
 import { SAVE_FAILED_TEXT } from '../../components/common/feedbackTexts';
 import { useMountedRef } from '../../components/common/useMountedRef';
@@ -26,7 +26,8 @@ import { AppIcon } from '../../core/widgets/AppIcon';
 import { CategoryChip } from '../../core/widgets/CategoryChip';
 import { EmptyStateView } from '../../core/widgets/EmptyStateView';
 import { localStorageServiceProvider } from '../../state/core';
-import { useNotifier, useWatch } from '../../state/hooks';
+import { useAppStore, useNotifier, useWatch } from '../../state/hooks';
+import { propertyRepositoryProvider } from '../../state/properties';
 import {
   SearchFilterNotifier,
   searchFilterProvider,
@@ -58,6 +59,8 @@ export function SearchScreen() {
     if (router.routeInfo.routeAction === 'push') setGridView(false);
   }, [router]);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const store = useAppStore();
+  useEffect(() => store.get(propertyRepositoryProvider).prepareSearch(), [store]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The number of cards shown starts again for every new search.
   const [shown, setShown] = useState<{ filter: SearchFilterState; limit: number }>({
