@@ -21,11 +21,26 @@ function describe(value: unknown): string {
 
 const absent = (v: unknown): v is null | undefined => v === null || v === undefined;
 
+// A short text that many records share (a status, a town, an amenity, an agent's name on each
+// of their listings) is kept once: parsed from JSON, every record would hold a copy of its own.
+// Long texts (descriptions) are rarely shared and are left as they are.
+const SHARED_TEXT_MAX_CHARS = 64;
+const SHARED_TEXTS_MAX = 20_000;
+const sharedTexts = new Map<string, string>();
+
+function shared(v: string): string {
+  if (v.length > SHARED_TEXT_MAX_CHARS) return v;
+  const known = sharedTexts.get(v);
+  if (known !== undefined) return known;
+  if (sharedTexts.size < SHARED_TEXTS_MAX) sharedTexts.set(v, v);
+  return v;
+}
+
 export function optText(map: JsonMap, key: string): string | undefined {
   const v = map[key];
   if (absent(v)) return undefined;
   if (typeof v !== 'string') throw new RecordReadError(key, 'text', v);
-  return v;
+  return shared(v);
 }
 
 export function text(map: JsonMap, key: string, fallback: string): string {
@@ -70,7 +85,7 @@ export function textList(map: JsonMap, key: string): string[] {
   if (!Array.isArray(v)) throw new RecordReadError(key, 'a list of texts', v);
   return v.map((e, i) => {
     if (typeof e !== 'string') throw new RecordReadError(`${key}[${i}]`, 'text', e);
-    return e;
+    return shared(e);
   });
 }
 
