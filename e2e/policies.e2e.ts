@@ -67,7 +67,8 @@ describe('policy pages', () => {
 
     await swipe(page, 60, 360);
     await expect.poll(() => selectedTab(page)).toBe('விதிமுறைகள்');
-    expect(await shownTab(page)).toBe('0');
+    // The tab is marked before the pages have finished sliding.
+    await expect.poll(() => shownTab(page)).toBe('0');
     await openInWeb(page);
     await expect
       .poll(async () => (await launchedLinks(page)).at(-1)?.url)
