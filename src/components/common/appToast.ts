@@ -53,8 +53,9 @@ export function useAppToast({ anchor, dismissOnUnmount = false }: AppToastOption
   const anchorRef = useRef(anchor);
   anchorRef.current = anchor;
   const current = useRef<HTMLIonToastElement | undefined>(undefined);
-  // Counts the snack bars asked for: one asked for while an earlier one was loading wins.
-  const asked = useRef(0);
+  // Snack bars are shown in the order asked for, each in place of the one before: the element
+  // loads on first use, and a later one must not overtake (or drop) an earlier one meanwhile.
+  const queue = useRef<Promise<void>>(Promise.resolve());
 
   const dismiss = useCallback(async () => {
     const toast = current.current;
@@ -72,7 +73,7 @@ export function useAppToast({ anchor, dismissOnUnmount = false }: AppToastOption
     };
   }, [dismissOnUnmount]);
 
-  const show = useCallback(
+  const present = useCallback(
     async ({
       look,
       message,
@@ -82,10 +83,9 @@ export function useAppToast({ anchor, dismissOnUnmount = false }: AppToastOption
       action,
     }: ToastRequest) => {
       if (!mounted.current) return;
-      const turn = ++asked.current;
       await dismiss().catch(() => undefined);
       const { createToast } = await loadToasts();
-      if (!mounted.current || turn !== asked.current) return;
+      if (!mounted.current) return;
       const positionAnchor =
         anchorRef.current?.() ?? document.querySelector<HTMLElement>('.bottom-nav') ?? undefined;
       const toast = await createToast({
@@ -103,7 +103,7 @@ export function useAppToast({ anchor, dismissOnUnmount = false }: AppToastOption
           buttons: [{ text: action.text, role: 'cancel', handler: action.onTap }],
         }),
       });
-      if (!mounted.current || turn !== asked.current) {
+      if (!mounted.current) {
         toast.remove();
         return;
       }
@@ -114,6 +114,15 @@ export function useAppToast({ anchor, dismissOnUnmount = false }: AppToastOption
       void toast.present();
     },
     [dismiss],
+  );
+
+  const show = useCallback(
+    (request: ToastRequest) => {
+      const shown = queue.current.then(() => present(request));
+      queue.current = shown.catch(() => undefined);
+      return shown;
+    },
+    [present],
   );
 
   const hide = useCallback(() => {
