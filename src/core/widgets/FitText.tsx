@@ -54,15 +54,11 @@ function watch(el: HTMLElement): () => void {
 
 export function FitText({ className, children }: { className: string; children: ReactNode }) {
   const ref = useRef<HTMLSpanElement>(null);
+  // Watched again for a new text: the observer reports an element once when it starts watching
+  // it, and otherwise only a change of its box.
   useLayoutEffect(() => {
     const el = ref.current;
     return el ? watch(el) : undefined;
-  }, []);
-  // A new text is fitted again; the observer only sees a change of the box.
-  const first = useRef(true);
-  useLayoutEffect(() => {
-    if (first.current) first.current = false;
-    else if (ref.current) fitAll([ref.current]);
   }, [children]);
   return (
     <span ref={ref} className={className}>
