@@ -5,8 +5,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonRefresher,
-  IonRefresherContent,
   IonTitle,
   IonToolbar,
   useIonRouter,
@@ -23,6 +21,7 @@ import { conversationsProvider, ConversationsNotifier } from '../../state/conver
 import { useNotifier, useWatch } from '../../state/hooks';
 import { Routes } from '../../core/navigation/routes';
 import { CHAT_LIST_TEXTS } from './chatTexts';
+import { PullToRefresh } from '../../components/common/PullToRefresh';
 import './ChatListScreen.css';
 
 export function ChatListScreen() {
@@ -64,9 +63,7 @@ export function ChatListScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="chat-list">
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void onPull(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={(e) => void onPull(e)} />
         {conversations.length === 0 ? (
           <div className="chat-list__empty">
             <EmptyStateView

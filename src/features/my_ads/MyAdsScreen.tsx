@@ -7,8 +7,6 @@ import {
   IonHeader,
   IonIcon,
   IonLabel,
-  IonRefresher,
-  IonRefresherContent,
   IonSegment,
   IonSegmentButton,
   IonTitle,
@@ -28,6 +26,7 @@ import { SignedOutPrompt } from './sections/SignedOutPrompt';
 import { StatsBar } from './sections/StatsBar';
 import { UserAdCard } from './sections/UserAdCard';
 import { useMyAdsActions } from './useMyAdsActions';
+import { PullToRefresh } from '../../components/common/PullToRefresh';
 import './MyAdsScreen.css';
 
 export function MyAdsScreen() {
@@ -96,9 +95,7 @@ export function MyAdsScreen() {
       <IonContent className="my-ads">
         {signedIn ? (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullToRefresh onRefresh={(e) => void onRefresh(e)} />
             <StatsBar
               listings={summary.byTab.all.length}
               views={summary.totalViews}

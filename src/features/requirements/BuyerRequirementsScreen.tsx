@@ -6,8 +6,6 @@ import {
   IonContent,
   IonHeader,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -25,6 +23,7 @@ import { REQ_TEXTS, REQUIREMENT_CHIPS } from './requirementTexts';
 import { PostRequirementModal } from './sections/PostRequirementModal';
 import { RequirementCard } from './sections/RequirementCard';
 import { useRequirementActions } from './useRequirementActions';
+import { PullToRefresh } from '../../components/common/PullToRefresh';
 import './BuyerRequirementsScreen.css';
 
 export function BuyerRequirementsScreen() {
@@ -54,9 +53,7 @@ export function BuyerRequirementsScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="req-board__content">
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={onRefresh} />
         <div className="req-board__strip">
           <span>
             <strong>{REQ_TEXTS.stripTitle}</strong>

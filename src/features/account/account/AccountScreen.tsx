@@ -1,15 +1,6 @@
 // The fourth tab: the profile card with sign-in and sign-out, the user's counts and the tiles
 // that lead to the rest of the account pages and tools.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import {
   calculatorOutline,
   cashOutline,
@@ -47,6 +38,7 @@ import { AboutDialog, FaqDialog } from './sections/AccountDialogs';
 import { ProfileCard } from './sections/ProfileCard';
 import { GroupedCard, SettingsTile } from './sections/SettingsTile';
 import { useAccountActions } from './useAccountActions';
+import { PullToRefresh } from '../../../components/common/PullToRefresh';
 import './AccountScreen.css';
 
 type Actions = ReturnType<typeof useAccountActions>;
@@ -156,12 +148,7 @@ export function AccountScreen({ onMyListingsTap }: { onMyListingsTap: () => void
         </IonToolbar>
       </IonHeader>
       <IonContent className="account-screen__content">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => void a.refresh().finally(() => e.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={(e) => void a.refresh().finally(() => e.detail.complete())} />
         <ProfileCard
           profile={profile}
           onSignIn={() => a.signIn()}

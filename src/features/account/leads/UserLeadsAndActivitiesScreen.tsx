@@ -7,8 +7,6 @@ import {
   IonHeader,
   IonLabel,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonSegment,
   IonSegmentButton,
   IonSpinner,
@@ -26,6 +24,7 @@ import { EmptyStateView } from '../../../core/widgets/EmptyStateView';
 import { leadGreeting, LEADS_TEXTS } from './leadsTexts';
 import { LeadCard, ViewedContactCard, type ContactActions } from './sections/ActivityCards';
 import { useLeadsData } from './useLeadsData';
+import { PullToRefresh } from '../../../components/common/PullToRefresh';
 import './UserLeadsAndActivitiesScreen.css';
 
 /** The page at /leads?tab=0|1. */
@@ -131,9 +130,7 @@ export function UserLeadsAndActivitiesScreen({ initialTab }: { initialTab: numbe
         </IonToolbar>
       </IonHeader>
       <IonContent className="leads__content">
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void onPull(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={(e) => void onPull(e)} />
         {body}
       </IonContent>
     </IonPage>
