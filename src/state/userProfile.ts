@@ -2,7 +2,6 @@
 // a credential the backend refused.
 import { atom } from 'jotai';
 import { SessionToken } from '../data/remote/session';
-import { UNCONFIRMED_MESSAGES_KEY } from '../data/repositories/chatRepository';
 import { UserProfile } from '../models/userProfile';
 import {
   localStorageServiceProvider,
@@ -12,11 +11,9 @@ import {
   realtimeServiceProvider,
   type AppStore,
 } from './core';
-import { ConversationsNotifier } from './conversations';
 import { ownedBy } from './hooks';
 import { NotificationsNotifier } from './notifications';
 import { PropertiesNotifier } from './properties';
-import { UserRequestsNotifier } from './userRequests';
 
 export const userProfileProvider = notifierProvider<UserProfile>({
   build: (get) => get(localStorageServiceProvider).getUserProfile(),
@@ -64,6 +61,13 @@ export class UserProfileNotifier extends Notifier<UserProfile> {
   }
 
   async logout(): Promise<void> {
+    // The chat and the requests come with the screens that use them, not with start-up.
+    const [{ UNCONFIRMED_MESSAGES_KEY }, { ConversationsNotifier }, { UserRequestsNotifier }] =
+      await Promise.all([
+        import('../data/repositories/chatRepository'),
+        import('./conversations'),
+        import('./userRequests'),
+      ]);
     await SessionToken.clear();
     this.store.get(realtimeServiceProvider).stopListening();
     notifierFor(this.store, UserRequestsNotifier).clear();

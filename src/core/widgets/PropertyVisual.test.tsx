@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, waitFor } from '@testing-library/react';
 import { AppConstants } from '../constants/appConstants';
 import { sceneForPropertyType } from './ArchitecturalPropertyPainter';
 import {
@@ -105,7 +105,7 @@ const box = (c: HTMLElement) => c.querySelector<HTMLElement>('.property-visual')
 const picture = (c: HTMLElement) => c.querySelector<HTMLImageElement>('img');
 
 describe('PropertyVisual', () => {
-  it('falls back from the photo to the category picture and then to the drawn scene', () => {
+  it('falls back from the photo to the category picture and then to the drawn scene', async () => {
     const { container } = visual({ imageUrl: 'https://img.example/p1.jpg' });
     expect(box(container).dataset.source).toBe('photo');
     expect(picture(container)!.getAttribute('src')).toBe('https://img.example/p1.jpg');
@@ -120,7 +120,12 @@ describe('PropertyVisual', () => {
     fireEvent.error(picture(container)!);
     expect(picture(container)).toBeNull();
     // "Land" draws the farmland scene (the picture rule would have said land, not plot).
-    expect(container.querySelector('svg.property-scene')).toHaveAttribute('data-scene', 'farmland');
+    await waitFor(() =>
+      expect(container.querySelector('svg.property-scene')).toHaveAttribute(
+        'data-scene',
+        'farmland',
+      ),
+    );
     expect(container.querySelector('.property-visual-overlay')).not.toBeNull();
   });
 
@@ -131,12 +136,14 @@ describe('PropertyVisual', () => {
     expect(box(container).dataset.source).toBe('photo');
   });
 
-  it('treats empty texts as absent', () => {
+  it('treats empty texts as absent', async () => {
     const { container } = visual({ imageUrl: '', customImageBase64: '', propertyType: 'Plots' });
     expect(box(container).dataset.source).toBe('asset');
     expect(picture(container)!.getAttribute('src')).toMatch(/cat_farm\.png$/);
     fireEvent.error(picture(container)!);
-    expect(container.querySelector('svg')).toHaveAttribute('data-scene', 'gatedPlot');
+    await waitFor(() =>
+      expect(container.querySelector('svg')).toHaveAttribute('data-scene', 'gatedPlot'),
+    );
   });
 
   it('shows only the embedded picture, whole, and the photo only when it fails', () => {
@@ -179,13 +186,12 @@ describe('PropertyVisual', () => {
     [3, '#134E5E', '#71B280'],
     [0, '#2B5876', '#4E4376'],
     [2, '#2B5876', '#4E4376'],
-  ])('draws the house with variant %i under a %s to %s sky', (variant, top, bottom) => {
+  ])('draws the house with variant %i under a %s to %s sky', async (variant, top, bottom) => {
     const { container } = visual({ propertyType: 'House', variant });
     fireEvent.error(picture(container)!);
-    const stops = [...container.querySelectorAll('svg stop')].map((s) =>
-      s.getAttribute('stop-color'),
-    );
-    expect(stops).toEqual([top, bottom]);
+    const stops = () =>
+      [...container.querySelectorAll('svg stop')].map((s) => s.getAttribute('stop-color'));
+    await waitFor(() => expect(stops()).toEqual([top, bottom]));
   });
 
   it('keeps its box size and corners', () => {

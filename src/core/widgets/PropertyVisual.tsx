@@ -1,10 +1,16 @@
 // The picture of a listing wherever one is shown: its embedded picture, else its photo, else the
 // category picture for its type, else a drawn scene. Each source that fails to load hands over to
 // the next one, and every picture lies under the same dark gradient so overlaid texts stay legible.
-import { memo, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../constants/appConstants';
-import { ArchitecturalPropertyPainter } from './ArchitecturalPropertyPainter';
 import './PropertyVisual.css';
+
+// Drawn only when every picture has failed, so its code loads then.
+const ArchitecturalPropertyPainter = lazy(() =>
+  import('./ArchitecturalPropertyPainter').then((m) => ({
+    default: m.ArchitecturalPropertyPainter,
+  })),
+);
 
 const PICTURE_RULES: readonly { words: readonly string[]; asset: string }[] = [
   { words: ['farm', 'தோட்டம்', 'விவசாய', 'plot'], asset: 'assets/images/cat_farm.png' },
@@ -157,12 +163,14 @@ export const PropertyVisual = memo(function PropertyVisual({
           />
         </>
       ) : (
-        <ArchitecturalPropertyPainter
-          propertyType={propertyType}
-          variant={variant}
-          width={fixedWidth}
-          height={height}
-        />
+        <Suspense fallback={null}>
+          <ArchitecturalPropertyPainter
+            propertyType={propertyType}
+            variant={variant}
+            width={fixedWidth}
+            height={height}
+          />
+        </Suspense>
       )}
       <div className="property-visual-overlay" />
       {children}

@@ -5,22 +5,17 @@ import { useAtom } from 'jotai';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BottomNavBar } from '../../components/common/BottomNavBar';
 import { platform } from '../../platform';
-import { chatUnreadCountProvider } from '../../state/conversations';
-import { useAppStore, useNotifier, useWatch } from '../../state/hooks';
+import { useAppStore, useNotifier } from '../../state/hooks';
 import { useLocalization } from '../../state/locale';
 import { selectedCategoryProvider } from '../../state/location';
-import { outboxResenderFor } from '../../state/outboxResender';
 import { PropertiesNotifier } from '../../state/properties';
 import { userProfileProvider } from '../../state/userProfile';
-import { UserRequestsNotifier } from '../../state/userRequests';
 import { setLoginSuccessAction } from '../auth/loginFlow';
 import { HomeScreen } from '../home/HomeScreen';
 import { pushPostProperty } from '../post_property/openPostProperty';
-import { Heartbeat, HEARTBEAT_INTERVAL_MS, type AdminMessage } from './heartbeat';
+import type { AdminMessage } from './heartbeat';
 import { ShellTab, shellTabProvider } from './shellTab';
 import { Routes } from '../../core/navigation/routes';
-import { useOutboxNotices } from './useOutboxNotices';
-import { useAppNotices } from './useAppNotices';
 import './MainNavigationScreen.css';
 import { applyStatusBarIcons } from '../../components/common/statusBarIcons';
 
@@ -35,6 +30,8 @@ const LoginRequiredDialog = lazy(() =>
 const AdminMessageDialog = lazy(() =>
   import('./AdminMessageDialog').then((m) => ({ default: m.AdminMessageDialog })),
 );
+// The heartbeat, the outbox resender, the app-level snack bars and the badges' state.
+const ShellWork = lazy(() => import('./ShellWork').then((m) => ({ default: m.ShellWork })));
 // The other three tabs are fetched and built once the home feed's first row is on the screen
 // (or at once when one of them is chosen first), so they take nothing from the first screen.
 const ChatListScreen = lazy(() =>
@@ -63,43 +60,19 @@ export function MainNavigationScreen() {
   const startedUp = useRef(false);
   if (firstScreenShown || currentIndex !== ShellTab.home) startedUp.current = true;
   const otherTabsBuilt = startedUp.current;
-  const chatBadgeCount = useWatch(chatUnreadCountProvider);
-  // What the four tab pages watch is built at start, so its start-up work runs now.
+  const [chatBadgeCount, setChatBadgeCount] = useState(0);
+  // The listings are built at start, so their first sync runs now.
   useNotifier(PropertiesNotifier);
-  useNotifier(UserRequestsNotifier);
-
-  useOutboxNotices();
-  useAppNotices();
 
   const adminMessageKeys = useRef(new WeakMap<AdminMessage, string>());
   const adminMessageCount = useRef(0);
   const indexRef = useRef(currentIndex);
   indexRef.current = currentIndex;
-
-  // The heartbeat and the resending of what is waiting start once the first screen is shown:
-  // both reach the network and the store, which the first screen needs to itself.
-  useEffect(() => {
-    if (!otherTabsBuilt) return;
-    let mounted = true;
-    const heartbeat = new Heartbeat({
-      store,
-      currentIndex: () => indexRef.current,
-      isMounted: () => mounted,
-      showMessage: (m) => {
-        adminMessageKeys.current.set(m, `admin-${++adminMessageCount.current}`);
-        setAdminMessages((list) => [...list, m]);
-      },
-    });
-    const stopResending = outboxResenderFor(store).start(platform().appLifecycle);
-    heartbeat.loadLastBroadcastId();
-    void heartbeat.sendHeartbeat();
-    const timer = setInterval(() => void heartbeat.sendHeartbeat(), HEARTBEAT_INTERVAL_MS);
-    return () => {
-      mounted = false;
-      clearInterval(timer);
-      stopResending();
-    };
-  }, [store, otherTabsBuilt]);
+  const currentTab = useCallback(() => indexRef.current, []);
+  const showAdminMessage = useCallback((m: AdminMessage) => {
+    adminMessageKeys.current.set(m, `admin-${++adminMessageCount.current}`);
+    setAdminMessages((list) => [...list, m]);
+  }, []);
 
   const openPostAdWizard = useCallback(
     (force = false) => {
@@ -165,6 +138,17 @@ export function MainNavigationScreen() {
         {tab(2, <MyAdsScreen />)}
         {tab(3, <AccountScreen onMyListingsTap={() => setCurrentIndex(ShellTab.myAds)} />)}
       </div>
+      {otherTabsBuilt && (
+        // Starts once the first screen is shown: it reaches the network and the store, which
+        // the first screen needs to itself.
+        <Suspense fallback={null}>
+          <ShellWork
+            currentIndex={currentTab}
+            onAdminMessage={showAdminMessage}
+            onChatBadgeCount={setChatBadgeCount}
+          />
+        </Suspense>
+      )}
       <BottomNavBar
         currentIndex={currentIndex}
         onTap={setCurrentIndex}
