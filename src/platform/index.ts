@@ -6,20 +6,21 @@ import {
   localAppLifecycle,
   type AppLifecyclePlatform,
 } from './appLifecycle';
-import { capacitorClipboard, LocalClipboard, type ClipboardPlatform } from './clipboard';
+import type { ClipboardPlatform } from './clipboard';
 import { LocalFirebase, NativeFirebase, type FirebasePlatform } from './firebase';
-import { FetchGeocoder, LocalGeocoder, type GeocoderPlatform } from './geocoder';
+import type { GeocoderPlatform } from './geocoder';
 import {
   BrowserGeolocationPlatform,
   CapacitorGeolocationPlatform,
   type GeolocationPlatform,
 } from './geolocation';
 import { capacitorPreferenceBackend } from './preferences';
-import { browserImagePicker, capacitorImagePicker, type ImagePickerPlatform } from './imagePicker';
+import type { ImagePickerPlatform } from './imagePicker';
+import { onFirstCall } from './onFirstCall';
 import { LocalRingtone, WebAudioRingtone, type RingtonePlatform } from './ringtone';
 import { nativeSecureStore, PreferenceSecureStore, type SecureStorePlatform } from './secureStore';
 import { capacitorSystemUi, localSystemUi, type SystemUiPlatform } from './systemUi';
-import { capacitorUrlLauncher, LocalUrlLauncher, type UrlLauncherPlatform } from './urlLauncher';
+import type { UrlLauncherPlatform } from './urlLauncher';
 
 export interface Platform {
   firebase: FirebasePlatform;
@@ -35,31 +36,57 @@ export interface Platform {
   secureStore: SecureStorePlatform;
 }
 
+// What no screen needs at start-up (the gallery, the clipboard, links, the place names of a
+// position) loads on its first call.
+function deferred(kind: 'native' | 'local') {
+  const native = kind === 'native';
+  return {
+    imagePicker: onFirstCall<ImagePickerPlatform>(
+      () =>
+        import('./imagePicker').then((m) =>
+          native ? m.capacitorImagePicker : m.browserImagePicker,
+        ),
+      ['pickFromGallery'],
+    ),
+    urlLauncher: onFirstCall<UrlLauncherPlatform>(
+      () =>
+        import('./urlLauncher').then((m) =>
+          native ? m.capacitorUrlLauncher : new m.LocalUrlLauncher(),
+        ),
+      ['canLaunch', 'launch'],
+    ),
+    clipboard: onFirstCall<ClipboardPlatform>(
+      () =>
+        import('./clipboard').then((m) => (native ? m.capacitorClipboard : new m.LocalClipboard())),
+      ['writeText'],
+    ),
+    geocoder: onFirstCall<GeocoderPlatform>(
+      () =>
+        import('./geocoder').then((m) => (native ? new m.FetchGeocoder() : new m.LocalGeocoder())),
+      ['get'],
+    ),
+  };
+}
+
 function create(kind: 'native' | 'local'): Platform {
   if (kind === 'native') {
     return {
+      ...deferred(kind),
       firebase: new NativeFirebase(),
       ringtone: new WebAudioRingtone(),
-      imagePicker: capacitorImagePicker,
       systemUi: capacitorSystemUi,
-      urlLauncher: capacitorUrlLauncher,
-      clipboard: capacitorClipboard,
       appLifecycle: capacitorAppLifecycle,
       geolocation: new CapacitorGeolocationPlatform(),
-      geocoder: new FetchGeocoder(),
       secureStore: nativeSecureStore,
     };
   }
   return {
+    ...deferred(kind),
     firebase: new LocalFirebase(),
     ringtone: new LocalRingtone(),
-    imagePicker: browserImagePicker,
     systemUi: localSystemUi,
-    urlLauncher: new LocalUrlLauncher(),
-    clipboard: new LocalClipboard(),
     appLifecycle: localAppLifecycle,
     geolocation: new BrowserGeolocationPlatform(),
-    geocoder: new LocalGeocoder(),
     secureStore: new PreferenceSecureStore(capacitorPreferenceBackend),
   };
 }
