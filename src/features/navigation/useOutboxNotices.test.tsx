@@ -75,7 +75,17 @@ describe('useOutboxNotices', () => {
         ]),
       ),
     );
-    await toastShown(refusedRequirementText('Budget is missing'));
+    // Snack bars are shown in the order asked for: once a later one is up, none came before it.
+    act(() =>
+      store.set(
+        requirementsOutboxStatusProvider,
+        new Map([
+          ['r', { state: 'refused', reason: 'Budget is missing' }],
+          ['r2', { state: 'refused', reason: 'Too far' }],
+        ]),
+      ),
+    );
+    await toastShown(refusedRequirementText('Too far'));
     expect(count()).toBe(before);
 
     // A refused session is told by the sign-out's own message.
