@@ -1,16 +1,8 @@
 // The listings the user marked with the heart, stored on the device only.
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { heartOutline } from 'ionicons/icons';
 import { EmptyStateView } from '../../core/widgets/EmptyStateView';
+import { PageHeader } from '../../core/widgets/PageHeader';
 import { useWatch } from '../../state/hooks';
 import { favoritesListProvider } from '../../state/properties';
 import { Routes } from '../../core/navigation/routes';
@@ -24,14 +16,7 @@ export function FavoritesScreen() {
 
   return (
     <IonPage className="favorites-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={Routes.home} />
-          </IonButtons>
-          <IonTitle>Favorite Properties ({favorites.length})</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={`Favorite Properties (${favorites.length})`} />
       <IonContent className="favorites-screen__content">
         {favorites.length === 0 ? (
           <EmptyStateView

@@ -1,16 +1,6 @@
 // The in-app notifications, newest first: each is marked read when tapped and opens the listing
 // it is about; "Mark All Read" marks the rest. Marking read stays on the device.
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
 import {
   chatbubbleEllipses,
   checkmarkCircle,
@@ -25,6 +15,7 @@ import { Routes } from '../../core/navigation/routes';
 import { DateFormatter } from '../../core/utils/dateFormatter';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { EmptyStateView } from '../../core/widgets/EmptyStateView';
+import { PageHeader } from '../../core/widgets/PageHeader';
 import type { NotificationItem } from '../../models/notificationItem';
 import { useNotifier, useWatch } from '../../state/hooks';
 import { NotificationsNotifier, notificationsProvider } from '../../state/notifications';
@@ -60,21 +51,16 @@ export function NotificationsScreen() {
 
   return (
     <IonPage className="notifications-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={Routes.home} />
-          </IonButtons>
-          <IonTitle>Notifications</IonTitle>
-          {hasUnread && (
-            <IonButtons slot="end">
-              <IonButton onClick={() => notifier.markAllAsRead().catch(saveFailed)}>
-                Mark All Read
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader
+        title="Notifications"
+        end={
+          hasUnread && (
+            <IonButton onClick={() => notifier.markAllAsRead().catch(saveFailed)}>
+              Mark All Read
+            </IonButton>
+          )
+        }
+      />
       <IonContent className="notifications-screen__content">
         {items.length === 0 ? (
           <EmptyStateView

@@ -1,15 +1,5 @@
 // The search texts kept under the saved-searches key: each can be run again or removed.
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { arrowForward, bookmarkOutline, searchCircleOutline, trashOutline } from 'ionicons/icons';
 import { useReducer } from 'react';
 import { useAppToast } from '../../components/common/appToast';
@@ -18,6 +8,7 @@ import { useMountedRef } from '../../components/common/useMountedRef';
 import { Routes } from '../../core/navigation/routes';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { EmptyStateView } from '../../core/widgets/EmptyStateView';
+import { PageHeader } from '../../core/widgets/PageHeader';
 import { localStorageServiceProvider } from '../../state/core';
 import { useNotifier, useWatch } from '../../state/hooks';
 import { SearchFilterNotifier } from '../../state/searchFilter';
@@ -54,14 +45,7 @@ export function SavedSearchesScreen() {
 
   return (
     <IonPage className="saved-searches">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={Routes.home} />
-          </IonButtons>
-          <IonTitle>Saved Searches</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Saved Searches" />
       <IonContent className="saved-searches__content">
         {entries.length === 0 ? (
           <EmptyStateView

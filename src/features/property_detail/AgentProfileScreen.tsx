@@ -1,26 +1,18 @@
 // One owner or agent, as embedded in the listing that opened the page, with the stored listings
 // that carry the same agent id. Nothing is fetched.
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { checkmarkCircle, star } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AppTextStyles } from '../../core/theme/appTheme';
 import { doubleText } from '../../core/utils/numberText';
 import { AppIcon } from '../../core/widgets/AppIcon';
+import { PageHeader } from '../../core/widgets/PageHeader';
 import type { Agent } from '../../models/agent';
 import type { Property } from '../../models/property';
 import { conversationsProvider } from '../../state/conversations';
 import { useWatch } from '../../state/hooks';
 import { propertiesProvider, propertyRepositoryProvider } from '../../state/properties';
-import { Routes } from '../../core/navigation/routes';
 import { useRouteParam } from '../../core/navigation/routeParams';
 import { ListingCardRow } from './ListingCardRow';
 import './AgentProfileScreen.css';
@@ -95,14 +87,7 @@ export function AgentProfileScreen({
 
   return (
     <IonPage className="agent-profile">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={Routes.home} />
-          </IonButtons>
-          <IonTitle>Agent Profile</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Agent Profile" />
       <IonContent className="agent-profile__content">
         {agent ? (
           <AgentBody agent={agent} listings={listings} />
