@@ -14,10 +14,19 @@ const IONIC_REACT = /\/node_modules\/@ionic\/react\/dist\/index\.js$/;
 
 const loadedAtStart = new WeakMap<ModuleGraph, Map<string, boolean>>();
 
+const REACT_PACKAGES = /\/node_modules\/(react|react-dom|scheduler)\//;
+const IONIC_PACKAGES =
+  /\/node_modules\/(@ionic\/core|@ionic\/react|@stencil\/react-output-target|ionicons)\//;
+/** Goes with React's chunk: see the module. */
+const REACT_DOM_FIRST = /\/src\/core\/reactDomFirst\.ts$/;
+
+const partAtStart = new WeakMap<ModuleGraph, Map<string, string>>();
+
 /**
- * One chunk for every module the entry imports, directly or not, without a dynamic import on
- * the way: what start-up loads comes in one file that compresses as a whole, and the pages
- * loaded later keep only what start-up does not load.
+ * The start-up chunks: every module the entry imports, directly or not, without a dynamic import
+ * on the way, so the pages loaded later keep only what start-up does not load. React, Ionic and
+ * the app's own code come in three files: the page runs each file's top level in a task of its
+ * own, so no one task holds the main thread for the whole of start-up's evaluation.
  *
  * With `ownElements` (the element modules whose wrapper is built as a module of its own), Ionic
  * React's import of such an element does not count: the wrapper there is unused. Such an element
@@ -41,9 +50,28 @@ function startupChunk(ownElements: ReadonlySet<string>) {
       known.set(moduleId, result);
       return result;
     };
+    let parts = partAtStart.get(graph);
+    if (!parts) partAtStart.set(graph, (parts = new Map()));
+    const placed = parts;
+    // Style sheets stay in one file, in their order.
+    const part = (moduleId: string): string => {
+      const seen = placed.get(moduleId);
+      if (seen !== undefined) return seen;
+      if (moduleId.endsWith('.css')) return 'startup';
+      if (REACT_PACKAGES.test(moduleId) || REACT_DOM_FIRST.test(moduleId)) return 'startup-react';
+      if (IONIC_PACKAGES.test(moduleId)) return 'startup-ionic';
+      placed.set(moduleId, 'startup'); // an import cycle adds nothing
+      // What Ionic imports comes with it, or its chunk and the app's would import each other.
+      const byIonic = !!graph
+        .getModuleInfo(moduleId)
+        ?.importers.some((by) => loaded(by) && part(by) === 'startup-ionic');
+      const result = byIonic ? 'startup-ionic' : 'startup';
+      placed.set(moduleId, result);
+      return result;
+    };
     const info = graph.getModuleInfo(id);
     if (!info || info.isEntry) return null;
-    if (loaded(id)) return 'startup';
+    if (loaded(id)) return part(id);
     return IONIC_ELEMENT.test(id) && ownElements.has(id.replace(/.*\/node_modules\//, ''))
       ? `ionic-${id.slice(id.lastIndexOf('/') + 1, -3)}`
       : null;

@@ -1,4 +1,5 @@
 // The root app: language, theme and the pages, with the navigation shell at "/".
+import './core/reactDomFirst';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
