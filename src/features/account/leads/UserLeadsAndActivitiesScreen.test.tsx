@@ -169,7 +169,7 @@ describe('leads and activities screen', () => {
         'Activities fetch error: TimeoutException: No answer within 5 s',
       ),
     );
-    await waitFor(() => expect(document.querySelector('.leads__spinner')).toBeNull());
+    await waitFor(() => expect(document.querySelector('.tabbed-list__spinner')).toBeNull());
     expect(activityCalls()).toHaveLength(1);
     expect(screen.getByText('விளம்பரங்களை யாரும் இன்னும் பார்க்கவில்லை')).toBeInTheDocument();
   });

@@ -1,19 +1,6 @@
 // The signed-in user's contact requests: received ones to accept or reject, and sent ones with
 // their status. The lists live in the requests state, which the live events keep current.
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonLabel,
-  IonPage,
-  IonSegment,
-  IonSegmentButton,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { fileTrayOutline, lockClosedOutline, paperPlaneOutline, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -22,10 +9,10 @@ import { EmptyStateView } from '../../../core/widgets/EmptyStateView';
 import { useNotifier, useWatch } from '../../../state/hooks';
 import { userProfileProvider } from '../../../state/userProfile';
 import { userRequestsProvider, UserRequestsNotifier } from '../../../state/userRequests';
+import { TabbedListPage, TabbedListSpinner, TabCards } from '../TabbedListPage';
 import { REQUESTS_TEXTS } from './requestsTexts';
 import { ReceivedRequestCard, SentRequestCard } from './sections/RequestCards';
 import { useRequestActions } from './useRequestActions';
-import './UserRequestsScreen.css';
 
 /** The page at /requests?tab=received|sent. */
 export function UserRequestsRoute() {
@@ -61,79 +48,61 @@ export function UserRequestsScreen({ initialTab }: { initialTab: number }) {
       />
     );
   } else if (state.isLoading && received.length === 0 && sent.length === 0) {
-    body = (
-      <div className="requests__spinner">
-        <IonSpinner name="circular" aria-label="Loading" />
-      </div>
-    );
+    body = <TabbedListSpinner />;
   } else if (tab === 0) {
-    body =
-      received.length === 0 ? (
-        <EmptyStateView
-          icon={fileTrayOutline}
-          title={REQUESTS_TEXTS.receivedEmptyTitle}
-          message={REQUESTS_TEXTS.receivedEmptyMessage}
-        />
-      ) : (
-        <div className="request-list">
-          {received.map((r) => (
-            <ReceivedRequestCard key={r.id} request={r} actions={actions} />
-          ))}
-        </div>
-      );
+    body = (
+      <TabCards
+        className="request-list"
+        empty={{
+          icon: fileTrayOutline,
+          title: REQUESTS_TEXTS.receivedEmptyTitle,
+          message: REQUESTS_TEXTS.receivedEmptyMessage,
+        }}
+      >
+        {received.map((r) => (
+          <ReceivedRequestCard key={r.id} request={r} actions={actions} />
+        ))}
+      </TabCards>
+    );
   } else {
-    body =
-      sent.length === 0 ? (
-        <EmptyStateView
-          icon={paperPlaneOutline}
-          title={REQUESTS_TEXTS.sentEmptyTitle}
-          message={REQUESTS_TEXTS.sentEmptyMessage}
-        />
-      ) : (
-        <div className="request-list">
-          {sent.map((r) => (
-            <SentRequestCard key={r.id} request={r} actions={actions} />
-          ))}
-        </div>
-      );
+    body = (
+      <TabCards
+        className="request-list"
+        empty={{
+          icon: paperPlaneOutline,
+          title: REQUESTS_TEXTS.sentEmptyTitle,
+          message: REQUESTS_TEXTS.sentEmptyMessage,
+        }}
+      >
+        {sent.map((r) => (
+          <SentRequestCard key={r.id} request={r} actions={actions} />
+        ))}
+      </TabCards>
+    );
   }
 
   return (
-    <IonPage className="requests">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{REQUESTS_TEXTS.title}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              className="requests__refresh"
-              aria-label={REQUESTS_TEXTS.refresh}
-              title={REQUESTS_TEXTS.refresh}
-              onClick={() => void requests.fetchRequests()}
-            >
-              <AppIcon icon={refresh} size={24} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-        <IonToolbar className="requests__tabs">
-          <IonSegment
-            value={String(tab)}
-            onIonChange={(e) => setTab(e.detail.value === '1' ? 1 : 0)}
-          >
-            <IonSegmentButton value="0" layout="icon-start">
-              <AppIcon icon={fileTrayOutline} size={18} />
-              <IonLabel>{REQUESTS_TEXTS.received(received.length)}</IonLabel>
-            </IonSegmentButton>
-            <IonSegmentButton value="1" layout="icon-start">
-              <AppIcon icon={paperPlaneOutline} size={18} />
-              <IonLabel>{REQUESTS_TEXTS.sent(sent.length)}</IonLabel>
-            </IonSegmentButton>
-          </IonSegment>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="requests__content">{body}</IonContent>
-    </IonPage>
+    <TabbedListPage
+      className="requests"
+      title={REQUESTS_TEXTS.title}
+      end={
+        <IonButton
+          className="requests__refresh"
+          aria-label={REQUESTS_TEXTS.refresh}
+          title={REQUESTS_TEXTS.refresh}
+          onClick={() => void requests.fetchRequests()}
+        >
+          <AppIcon icon={refresh} size={24} />
+        </IonButton>
+      }
+      tabs={[
+        { icon: fileTrayOutline, label: REQUESTS_TEXTS.received(received.length) },
+        { icon: paperPlaneOutline, label: REQUESTS_TEXTS.sent(sent.length) },
+      ]}
+      tab={tab}
+      onTabChange={setTab}
+    >
+      {body}
+    </TabbedListPage>
   );
 }

@@ -1,10 +1,10 @@
 // The rows of the two tabs: a lead (someone who opened my listing) and a contact I viewed (the
 // owner of a listing I opened), each with call and WhatsApp.
-import { business, call, chatbubbleEllipses, logoWhatsapp, personCircle } from 'ionicons/icons';
+import { business, call, chatbubbleEllipses, personCircle } from 'ionicons/icons';
 import { memo } from 'react';
-import { canContact } from '../../../../core/utils/contactLinks';
 import { nameInitial } from '../../../../core/utils/nameInitial';
 import { AppIcon } from '../../../../core/widgets/AppIcon';
+import { ContactButtons } from '../../ContactButtons';
 import { activityDate, type ActivityRow } from '../activityRow';
 import { LEADS_TEXTS } from '../leadsTexts';
 import '../../personCards.css';
@@ -22,16 +22,15 @@ export const LeadCard = memo(function LeadCard({
   row: ActivityRow;
   actions: ContactActions;
 }) {
-  const reachable = canContact(row.userPhone);
   return (
-    <article className="activity-card">
+    <article className="person-card activity-card">
       <span className="activity-card__date">{activityDate(row.createdAt)}</span>
       <div className="activity-card__person">
         <span className="letter-avatar" aria-hidden="true">
           {nameInitial(row.userName, 'B')}
         </span>
-        <span className="activity-card__who">
-          <span className="activity-card__name">{row.userName}</span>
+        <span className="person-card__who">
+          <span className="person-card__name">{row.userName}</span>
           <span className="activity-card__phone">{row.userPhone || LEADS_TEXTS.noPhone}</span>
           {row.userEmail !== '' && <span className="activity-card__phone">{row.userEmail}</span>}
         </span>
@@ -40,26 +39,12 @@ export const LeadCard = memo(function LeadCard({
         <AppIcon icon={business} size={16} />
         <span>{`${row.propertyTitle} (${row.propertyLocation})`}</span>
       </div>
-      <div className="activity-card__buttons">
-        <button
-          type="button"
-          className="activity-button activity-button--call"
-          disabled={!reachable}
-          onClick={() => actions.call(row.userPhone)}
-        >
-          <AppIcon icon={call} size={18} />
-          {LEADS_TEXTS.call}
-        </button>
-        <button
-          type="button"
-          className="activity-button activity-button--whatsapp"
-          disabled={!reachable}
-          onClick={() => actions.whatsApp(row.userPhone, row.userName, row.propertyTitle)}
-        >
-          <AppIcon icon={logoWhatsapp} size={18} />
-          {LEADS_TEXTS.whatsApp}
-        </button>
-      </div>
+      <ContactButtons
+        phone={row.userPhone}
+        texts={LEADS_TEXTS}
+        onCall={() => actions.call(row.userPhone)}
+        onWhatsApp={() => actions.whatsApp(row.userPhone, row.userName, row.propertyTitle)}
+      />
     </article>
   );
 });
@@ -73,7 +58,7 @@ export const ViewedContactCard = memo(function ViewedContactCard({
 }) {
   const hasPhone = row.sellerPhone !== '';
   return (
-    <article className="activity-card">
+    <article className="person-card activity-card">
       <div className="activity-card__top">
         <span className="activity-card__title">{row.propertyTitle}</span>
         <span className="activity-card__date">{activityDate(row.createdAt)}</span>
@@ -81,8 +66,8 @@ export const ViewedContactCard = memo(function ViewedContactCard({
       <span className="activity-card__location">{`📍 ${row.propertyLocation}`}</span>
       <div className="activity-card__owner">
         <AppIcon icon={personCircle} size={22} />
-        <span className="activity-card__who">
-          <span className="activity-card__name">{row.sellerName}</span>
+        <span className="person-card__who">
+          <span className="person-card__name">{row.sellerName}</span>
           <span className="activity-card__phone">
             {row.sellerPhone || LEADS_TEXTS.noSellerPhone}
           </span>

@@ -1,21 +1,13 @@
 // The cards of the two tabs: a received request (accept, reject, then call and WhatsApp) and a
 // sent one (its status, and the owner's number once accepted).
-import {
-  call,
-  checkmark,
-  checkmarkCircle,
-  close,
-  closeCircle,
-  home,
-  logoWhatsapp,
-} from 'ionicons/icons';
+import { checkmark, checkmarkCircle, close, closeCircle, home } from 'ionicons/icons';
 import { memo } from 'react';
-import { canContact } from '../../../../core/utils/contactLinks';
 import { DateFormatter } from '../../../../core/utils/dateFormatter';
 import { nameInitial } from '../../../../core/utils/nameInitial';
 import { AppIcon } from '../../../../core/widgets/AppIcon';
 import type { UserRequest } from '../../../../models/userRequest';
 import { REQUESTS_TEXTS } from '../requestsTexts';
+import { ContactButtons } from '../../ContactButtons';
 import type { RequestActions } from '../useRequestActions';
 import { StatusBadge } from './StatusBadge';
 import '../../personCards.css';
@@ -31,7 +23,7 @@ function ListingBox({ title }: { title?: string }) {
   );
 }
 
-function ContactButtons({
+function RequestContactButtons({
   phone,
   title,
   actions,
@@ -40,28 +32,13 @@ function ContactButtons({
   title: string;
   actions: RequestActions;
 }) {
-  const reachable = canContact(phone);
   return (
-    <div className="request-card__buttons">
-      <button
-        type="button"
-        className="request-button request-button--call"
-        disabled={!reachable}
-        onClick={() => actions.call(phone)}
-      >
-        <AppIcon icon={call} size={18} />
-        {REQUESTS_TEXTS.call}
-      </button>
-      <button
-        type="button"
-        className="request-button request-button--whatsapp"
-        disabled={!reachable}
-        onClick={() => actions.whatsApp(phone, title)}
-      >
-        <AppIcon icon={logoWhatsapp} size={18} />
-        {REQUESTS_TEXTS.whatsApp}
-      </button>
-    </div>
+    <ContactButtons
+      phone={phone}
+      texts={REQUESTS_TEXTS}
+      onCall={() => actions.call(phone)}
+      onWhatsApp={() => actions.whatsApp(phone, title)}
+    />
   );
 }
 
@@ -74,15 +51,15 @@ export const ReceivedRequestCard = memo(function ReceivedRequestCard({
 }) {
   return (
     <article
-      className={`request-card${r.isPending ? ' request-card--pending' : ''}`}
+      className={`person-card request-card${r.isPending ? ' request-card--pending' : ''}`}
       data-request-id={r.id}
     >
       <div className="request-card__head">
         <span className="letter-avatar" aria-hidden="true">
           {nameInitial(r.senderName, 'U')}
         </span>
-        <span className="request-card__who">
-          <span className="request-card__name">{r.senderName}</span>
+        <span className="person-card__who">
+          <span className="person-card__name">{r.senderName}</span>
           <span className="request-card__phone">{r.senderPhone}</span>
         </span>
         <StatusBadge status={r.status} />
@@ -91,10 +68,10 @@ export const ReceivedRequestCard = memo(function ReceivedRequestCard({
       {r.message ? <p className="request-card__message">{r.message}</p> : null}
       <span className="request-card__time">{DateFormatter.timeAgo(r.createdAt)}</span>
       {r.isPending && (
-        <div className="request-card__buttons">
+        <div className="card-buttons">
           <button
             type="button"
-            className="request-button request-button--accept"
+            className="card-button request-button--accept"
             onClick={() => actions.accept(r.id)}
           >
             <AppIcon icon={checkmark} size={18} />
@@ -102,7 +79,7 @@ export const ReceivedRequestCard = memo(function ReceivedRequestCard({
           </button>
           <button
             type="button"
-            className="request-button request-button--reject"
+            className="card-button request-button--reject"
             onClick={() => actions.reject(r.id)}
           >
             <AppIcon icon={close} size={18} />
@@ -111,7 +88,11 @@ export const ReceivedRequestCard = memo(function ReceivedRequestCard({
         </div>
       )}
       {r.isAccepted && (
-        <ContactButtons phone={r.senderPhone} title={r.propertyTitle ?? ''} actions={actions} />
+        <RequestContactButtons
+          phone={r.senderPhone}
+          title={r.propertyTitle ?? ''}
+          actions={actions}
+        />
       )}
     </article>
   );
@@ -130,10 +111,10 @@ export const SentRequestCard = memo(function SentRequestCard({
       ? ' request-card--rejected'
       : '';
   return (
-    <article className={`request-card${look}`} data-request-id={r.id}>
+    <article className={`person-card request-card${look}`} data-request-id={r.id}>
       <div className="request-card__head">
-        <span className="request-card__who">
-          <span className="request-card__name">{REQUESTS_TEXTS.owner(r.receiverName)}</span>
+        <span className="person-card__who">
+          <span className="person-card__name">{REQUESTS_TEXTS.owner(r.receiverName)}</span>
           <span className="request-card__time">{DateFormatter.timeAgo(r.createdAt)}</span>
         </span>
         <StatusBadge status={r.status} />
@@ -145,7 +126,11 @@ export const SentRequestCard = memo(function SentRequestCard({
             <AppIcon icon={checkmarkCircle} size={18} />
             <span>{REQUESTS_TEXTS.acceptedBox(r.receiverPhone)}</span>
           </div>
-          <ContactButtons phone={r.receiverPhone} title={r.propertyTitle ?? ''} actions={actions} />
+          <RequestContactButtons
+            phone={r.receiverPhone}
+            title={r.propertyTitle ?? ''}
+            actions={actions}
+          />
         </>
       )}
       {r.isRejected && (
