@@ -29,4 +29,27 @@ describe('removeBootFrameOnFirstPage', () => {
     await settle();
     expect(frame()).toBeNull();
   });
+
+  it.each([
+    ['the app root, which Ionic marks as a page', '<ion-app class="ion-page"></ion-app>'],
+    [
+      'a page inside a page still hidden',
+      '<ion-app class="ion-page"><div class="ion-page ion-page-invisible"><div class="ion-page"></div></div></ion-app>',
+    ],
+    [
+      'a page inside a page taken away',
+      '<ion-app class="ion-page"><div class="ion-page ion-page-hidden"><div class="ion-page"></div></div></ion-app>',
+    ],
+  ])('keeps the frame over %s', async (_what, html) => {
+    root.innerHTML = html;
+    await settle();
+    expect(frame()).not.toBeNull();
+
+    root
+      .querySelector('.ion-page-invisible, .ion-page-hidden')
+      ?.classList.remove('ion-page-invisible', 'ion-page-hidden');
+    root.append(Object.assign(document.createElement('div'), { className: 'ion-page' }));
+    await settle();
+    expect(frame()).toBeNull();
+  });
 });
