@@ -124,31 +124,32 @@ export function HomeScreen({ onSearchTap, onFirstRowShown }: HomeScreenProps) {
               />
               <VerificationBanner />
 
-              {home.isAll ? (
-                <GeneralFeed
-                  featured={featured}
-                  nearby={nearby}
-                  latestCount={home.latest.length}
-                  headRef={home.listHeadRef}
-                  pageListings={home.pageListings}
-                  pageBar={pageBar}
-                  cardProps={cardProps}
-                  onViewAll={() => home.push(Routes.search)}
-                  firstRowOnly={!stages.rest}
-                  loading={syncing && featured.length === 0 && home.latest.length === 0}
-                />
-              ) : (
-                <CategoryFeed
-                  categoryId={home.selectedId}
-                  count={home.categoryList.length}
-                  headRef={home.listHeadRef}
-                  pageListings={home.pageListings}
-                  pageBar={pageBar}
-                  cardProps={cardProps}
-                  onShowAll={home.resetToAllCategories}
-                  onPost={home.openPostForm}
-                />
-              )}
+              {stages.feed &&
+                (home.isAll ? (
+                  <GeneralFeed
+                    featured={featured}
+                    nearby={nearby}
+                    latestCount={home.latest.length}
+                    headRef={home.listHeadRef}
+                    pageListings={home.pageListings}
+                    pageBar={pageBar}
+                    cardProps={cardProps}
+                    onViewAll={() => home.push(Routes.search)}
+                    firstRowOnly={!stages.rest}
+                    loading={syncing && featured.length === 0 && home.latest.length === 0}
+                  />
+                ) : (
+                  <CategoryFeed
+                    categoryId={home.selectedId}
+                    count={home.categoryList.length}
+                    headRef={home.listHeadRef}
+                    pageListings={home.pageListings}
+                    pageBar={pageBar}
+                    cardProps={cardProps}
+                    onShowAll={home.resetToAllCategories}
+                    onPost={home.openPostForm}
+                  />
+                ))}
               <div className="home-bottom-space" />
             </>
           )}
