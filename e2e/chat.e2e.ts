@@ -2,7 +2,7 @@
 // backend: a buyer writes from a listing, its owner answers.
 import type { Page } from 'playwright-core';
 import { openApp } from './support/app';
-import type { ReceivedRequest } from './support/backend';
+import type { BackendControls, ReceivedRequest } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
 import { signInAs } from './support/session';
@@ -29,6 +29,21 @@ async function send(page: Page, text: string) {
   await page.getByRole('button', { name: 'அனுப்பு (Send)' }).click();
 }
 
+/** Signs the buyer in, opens prop_001 and taps "Chat with Seller". */
+async function startChat(page: Page, appUrl: string, backend: BackendControls) {
+  const buyer = await signInAs(page.context(), backend, BUYER);
+  await openApp(page, appUrl);
+  await page.goto(`${appUrl}/property/prop_001`);
+  await page.getByText('Chat with Seller').click();
+  return buyer;
+}
+
+/** Waits for the conversation page and gives the id in its address. */
+async function openedConversationId(page: Page): Promise<string> {
+  await expect.poll(() => page.url()).toMatch(/\/chat\/conv_\d+$/);
+  return decodeURIComponent(page.url().split('/chat/')[1]);
+}
+
 const QUICK = 'விலை பேசலாமா? (Is price negotiable?)';
 
 describe('chat', () => {
@@ -38,12 +53,8 @@ describe('chat', () => {
     appUrl,
     backend,
   }) => {
-    await signInAs(buyer.context(), backend, BUYER);
-    await openApp(buyer, appUrl);
-    await buyer.goto(`${appUrl}/property/prop_001`);
-    await buyer.getByText('Chat with Seller').click();
-    await expect.poll(() => buyer.url()).toMatch(/\/chat\/conv_\d+$/);
-    const conversationId = decodeURIComponent(buyer.url().split('/chat/')[1]);
+    await startChat(buyer, appUrl, backend);
+    const conversationId = await openedConversationId(buyer);
     await send(buyer, 'Is the plot still free?');
     await buyer.getByRole('button', { name: QUICK }).click();
     await expect
@@ -106,11 +117,8 @@ describe('chat', () => {
     appUrl,
     backend,
   }) => {
-    await signInAs(page.context(), backend, BUYER);
-    await openApp(page, appUrl);
-    await page.goto(`${appUrl}/property/prop_001`);
-    await page.getByText('Chat with Seller').click();
-    await expect.poll(() => page.url()).toMatch(/\/chat\/conv_\d+$/);
+    await startChat(page, appUrl, backend);
+    await openedConversationId(page);
 
     await page.route('**/api/chat.php**', (route) => route.abort('connectionrefused'));
     await send(page, 'Sent while offline');
@@ -147,12 +155,8 @@ describe('chat', () => {
     page.on('requestfinished', (r) => chatCall(r) && (inFlight -= 1));
     page.on('requestfailed', (r) => chatCall(r) && (inFlight -= 1));
     await page.clock.install();
-    await signInAs(page.context(), backend, BUYER);
-    await openApp(page, appUrl);
-    await page.goto(`${appUrl}/property/prop_001`);
-    await page.getByText('Chat with Seller').click();
-    await expect.poll(() => page.url()).toMatch(/\/chat\/conv_\d+$/);
-    const id = decodeURIComponent(page.url().split('/chat/')[1]);
+    await startChat(page, appUrl, backend);
+    const id = await openedConversationId(page);
     const polls = async () => messagePolls(await backend.receivedRequests(), id);
     await expect.poll(polls).toBeGreaterThanOrEqual(1);
     // From here the page's time moves only when the test moves it.
@@ -188,12 +192,8 @@ describe('chat', () => {
     apiUrl,
     backend,
   }) => {
-    const buyer = await signInAs(page.context(), backend, BUYER);
-    await openApp(page, appUrl);
-    await page.goto(`${appUrl}/property/prop_001`);
-    await page.getByText('Chat with Seller').click();
-    await expect.poll(() => page.url()).toMatch(/\/chat\/conv_\d+$/);
-    const id = decodeURIComponent(page.url().split('/chat/')[1]);
+    const buyer = await startChat(page, appUrl, backend);
+    const id = await openedConversationId(page);
     await send(page, 'Only for the owner');
     await page
       .locator('.message-row', { hasText: 'Only for the owner' })
@@ -249,10 +249,7 @@ describe('chat', () => {
     appUrl,
     backend,
   }) => {
-    await signInAs(page.context(), backend, BUYER);
-    await openApp(page, appUrl);
-    await page.goto(`${appUrl}/property/prop_001`);
-    await page.getByText('Chat with Seller').click();
+    await startChat(page, appUrl, backend);
     await page.locator('.conversation-header__party').waitFor();
 
     await page.getByRole('button', { name: 'Video Call' }).click();
