@@ -1,8 +1,8 @@
 // The listing detail page and its actions, the agent profile and favourites, against the local
 // backend's sample listings.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { openApp as syncListings } from './support/app';
-import { backendControls, type ReceivedRequest } from './support/backend';
+import { backendControls, type BackendControls, type ReceivedRequest } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
 import { signInAs, STORE_PREFIX } from './support/session';
 
@@ -23,6 +23,26 @@ async function listing(apiUrl: string, id: string): Promise<Listing> {
 async function openDetail(page: Page, appUrl: string, id: string) {
   await page.goto(`${appUrl}/property/${id}`);
   await page.locator('.pd-panel').waitFor();
+}
+
+/** Opens the listing's page once the app's first sync has stored the listings. */
+async function openSynced(page: Page, appUrl: string, id: string) {
+  await syncListings(page, appUrl);
+  await openDetail(page, appUrl, id);
+}
+
+const BUYER = { phone: '9876543210', name: 'Kumar' };
+
+/** The same, with the buyer signed in before the app starts. */
+async function openSignedIn(
+  page: Page,
+  context: BrowserContext,
+  backend: BackendControls,
+  appUrl: string,
+  id: string,
+) {
+  await signInAs(context, backend, BUYER);
+  await openSynced(page, appUrl, id);
 }
 
 const launched = (page: Page) =>
@@ -90,8 +110,7 @@ describe('listing detail', () => {
     apiUrl,
   }) => {
     const plot = await listing(apiUrl, 'prop_001');
-    await syncListings(page, appUrl);
-    await openDetail(page, appUrl, 'prop_001');
+    await openSynced(page, appUrl, 'prop_001');
 
     await page.locator('.pd-owner__icons .pd-icon-button--call').click();
     await page.locator('.pd-owner__icons .pd-icon-button--whatsapp').click();
@@ -143,9 +162,7 @@ describe('listing detail', () => {
     });
     expect(res.status).toBe(201);
     await backend.approveListing(id);
-    await signInAs(context, backend, { phone: '9876543210', name: 'Kumar' });
-    await syncListings(page, appUrl);
-    await openDetail(page, appUrl, id);
+    await openSignedIn(page, context, backend, appUrl, id);
 
     await page.locator('.pd-bottom-bar .pd-bar-button--call').click();
     await page.locator('.pd-bottom-bar .pd-bar-button--whatsapp').click();
@@ -167,9 +184,7 @@ describe('listing detail', () => {
     backend,
   }) => {
     const plot = await listing(apiUrl, 'prop_001');
-    await signInAs(context, backend, { phone: '9876543210', name: 'Kumar' });
-    await syncListings(page, appUrl);
-    await openDetail(page, appUrl, 'prop_001');
+    await openSignedIn(page, context, backend, appUrl, 'prop_001');
 
     await page.getByText('உரிமையாளருக்கு தொடர்பு கோரிக்கை அனுப்புக').click();
     const dialog = page.locator('.request-dialog');
@@ -205,9 +220,7 @@ describe('listing detail', () => {
     backend,
   }) => {
     const plot = await listing(apiUrl, 'prop_001');
-    await signInAs(context, backend, { phone: '9876543210', name: 'Kumar' });
-    await syncListings(page, appUrl);
-    await openDetail(page, appUrl, 'prop_001');
+    await openSignedIn(page, context, backend, appUrl, 'prop_001');
 
     await page.getByRole('button', { name: 'Share' }).click();
     await page.getByText(`Listing link copied for "${plot.title}"`).waitFor();
@@ -259,8 +272,7 @@ describe('listing detail', () => {
 describe('agent profile and favourites', () => {
   test('opens the owner profile with their listings', async ({ page, appUrl, apiUrl }) => {
     const plot = await listing(apiUrl, 'prop_001');
-    await syncListings(page, appUrl);
-    await openDetail(page, appUrl, 'prop_001');
+    await openSynced(page, appUrl, 'prop_001');
     await page.locator('.pd-owner').getByText('Profile', { exact: true }).click();
     await page.getByText(`Properties by ${plot.agent.name}`).waitFor();
     const cards = page.locator('.agent-profile__body .property-card');
@@ -276,8 +288,7 @@ describe('agent profile and favourites', () => {
     apiUrl,
   }) => {
     const plot = await listing(apiUrl, 'prop_002');
-    await syncListings(page, appUrl);
-    await openDetail(page, appUrl, 'prop_002');
+    await openSynced(page, appUrl, 'prop_002');
     await page.locator('.pd-gallery').getByRole('button', { name: 'Favourite' }).click();
     await page.locator('.pd-gallery [aria-pressed="true"]').waitFor();
 
