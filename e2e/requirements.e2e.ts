@@ -1,6 +1,7 @@
 // The buyer requirements board against the local backend: the chips, a posted requirement that
 // reaches the backend and shows first, and one posted while the backend is down.
 import type { Page } from 'playwright-core';
+import type { ReceivedRequest } from './support/backend';
 import { launchedLinks, toastMessages } from './support/device';
 import { describe, expect, test } from './support/fixtures';
 
@@ -17,11 +18,25 @@ const chip = (page: Page, label: string) =>
 const field = (page: Page, key: string) =>
   page.locator(`.req-form__field--${key} input, .req-form__field--${key} textarea`);
 
-async function openBoard(page: Page, appUrl: string) {
+const firstCard = async (page: Page) => (await cards(page))[0];
+const offlineCard = (unsent: boolean) => ({ name: 'Offline Kumar', type: 'Farmland', unsent });
+
+/** Opens the board from the home page's shortcut. */
+async function goToBoard(page: Page, appUrl: string) {
   await page.goto(appUrl);
   await page.locator('.home-tool--purple').click();
+}
+
+async function openBoard(page: Page, appUrl: string) {
+  await goToBoard(page, appUrl);
   await expect.poll(async () => (await cards(page)).length).toBe(6);
 }
+
+const submit = (page: Page) =>
+  page.getByRole('button', { name: 'தேவையை சமர்ப்பிக்க (Submit)' }).click();
+
+const isRequirementPost = (r: ReceivedRequest) =>
+  r.method === 'POST' && r.path === '/api/requirements.php';
 
 async function fillForm(page: Page, name: string) {
   await page.locator('.req-board__post').click();
@@ -71,14 +86,12 @@ describe('buyer requirements board', () => {
     await openBoard(page, appUrl);
     await chip(page, 'கடை / அலுவலகம்');
     await fillForm(page, 'Selvi');
-    await page.getByRole('button', { name: 'தேவையை சமர்ப்பிக்க (Submit)' }).click();
+    await submit(page);
     await expect
       .poll(() => toastMessages(page))
       .toContain('உங்கள் தேவை வெற்றிகரமாக பதிவு செய்யப்பட்டது!');
 
-    const sent = await backend.waitForRequest(
-      (r) => r.method === 'POST' && r.path === '/api/requirements.php',
-    );
+    const sent = await backend.waitForRequest(isRequirementPost);
     expect(sent.status).toBe(201);
     expect(sent.body).toMatchObject({
       userName: 'Selvi',
@@ -115,13 +128,12 @@ describe('buyer requirements board', () => {
     await page.locator('.req-board__post').click();
     await field(page, 'name').fill('Selvi');
     await field(page, 'phone').fill('   ');
-    await page.getByRole('button', { name: 'தேவையை சமர்ப்பிக்க (Submit)' }).click();
+    await submit(page);
     await expect
       .poll(() => toastMessages(page))
       .toContain('தயவுசெய்து உங்கள் பெயர் மற்றும் போன் எண்ணை உள்ளிடவும்');
     expect(await field(page, 'name').inputValue()).toBe('Selvi');
-    const posts = (await backend.receivedRequests()).filter((r) => r.method === 'POST');
-    expect(posts.filter((r) => r.path === '/api/requirements.php')).toEqual([]);
+    expect((await backend.receivedRequests()).filter(isRequirementPost)).toEqual([]);
   });
 
   test('when the device cannot store a post, the form stays open with its input and nothing is sent', async ({
@@ -136,17 +148,14 @@ describe('buyer requirements board', () => {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       };
     });
-    await page.getByRole('button', { name: 'தேவையை சமர்ப்பிக்க (Submit)' }).click();
+    await submit(page);
     await expect
       .poll(() => toastMessages(page))
       .toContain('சேமிக்க முடியவில்லை (Saving on this device failed)');
     expect(await field(page, 'name').inputValue()).toBe(' Selvi ');
     expect(await field(page, 'details').inputValue()).toBe('Coconut farm with a well');
     expect(await toastMessages(page)).not.toContain('உங்கள் தேவை வெற்றிகரமாக பதிவு செய்யப்பட்டது!');
-    const posts = (await backend.receivedRequests()).filter(
-      (r) => r.method === 'POST' && r.path === '/api/requirements.php',
-    );
-    expect(posts).toEqual([]);
+    expect((await backend.receivedRequests()).filter(isRequirementPost)).toEqual([]);
   });
 
   test('one posted while the backend is down is kept, marked, and sent when it is back', async ({
@@ -157,14 +166,8 @@ describe('buyer requirements board', () => {
     await openBoard(page, appUrl);
     await page.route('**/api/**', (route) => route.abort('connectionrefused'));
     await fillForm(page, 'Offline Kumar');
-    await page.getByRole('button', { name: 'தேவையை சமர்ப்பிக்க (Submit)' }).click();
-    await expect
-      .poll(async () => (await cards(page))[0])
-      .toEqual({
-        name: 'Offline Kumar',
-        type: 'Farmland',
-        unsent: true,
-      });
+    await submit(page);
+    await expect.poll(() => firstCard(page)).toEqual(offlineCard(true));
     await expect
       .poll(() => toastMessages(page))
       .toContain(
@@ -172,29 +175,14 @@ describe('buyer requirements board', () => {
       );
 
     // Still there after the app is opened again while the backend is down.
-    await page.goto(appUrl);
-    await page.locator('.home-tool--purple').click();
-    await expect
-      .poll(async () => (await cards(page))[0])
-      .toEqual({
-        name: 'Offline Kumar',
-        type: 'Farmland',
-        unsent: true,
-      });
+    await goToBoard(page, appUrl);
+    await expect.poll(() => firstCard(page)).toEqual(offlineCard(true));
 
     await page.unroute('**/api/**');
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
-    const sent = await backend.waitForRequest(
-      (r) => r.method === 'POST' && r.path === '/api/requirements.php',
-    );
+    const sent = await backend.waitForRequest(isRequirementPost);
     expect(sent.body).toMatchObject({ userName: 'Offline Kumar', propertyType: 'Farmland' });
-    await expect
-      .poll(async () => (await cards(page))[0])
-      .toEqual({
-        name: 'Offline Kumar',
-        type: 'Farmland',
-        unsent: false,
-      });
+    await expect.poll(() => firstCard(page)).toEqual(offlineCard(false));
     const { requirements } = (await backend.state()) as { requirements: { userName: string }[] };
     expect(requirements.map((r) => r.userName)).toContain('Offline Kumar');
     await page.reload();
