@@ -1,8 +1,10 @@
 // My Ads and the edit page against the local backend: the user's listings by status, sold and
 // delete through the outbox (also while the backend is down), and the edit page's checks and save.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, test } from './support/fixtures';
+import type { BackendControls } from './support/backend';
 import {
+  answerAlert,
   card,
   chooseTab,
   heldListing,
@@ -13,11 +15,36 @@ import {
   signInSeller,
   tabButton,
 } from './support/myAds';
-import { unreachableApiUrl } from './support/network';
+import { storeServerUrl, unreachableApiUrl } from './support/network';
 
-async function confirmAlert(page: Page, button: string) {
-  await page.locator('ion-alert button', { hasText: button }).click();
-  await page.locator('ion-alert').waitFor({ state: 'detached' });
+/** The seller signed in with two live listings, one to mark sold and one to delete, on My Ads. */
+async function openWithTwoLive(
+  page: Page,
+  context: BrowserContext,
+  appUrl: string,
+  backend: BackendControls,
+) {
+  const seller = await signInSeller(context, backend);
+  const sold = await postListing(backend, seller, {}, 'active');
+  const gone = await postListing(backend, seller, {}, 'active');
+  await openMyAds(page, appUrl);
+  return { sold, gone };
+}
+
+async function markSold(page: Page, id: string) {
+  await card(page, id).getByText('Sold', { exact: true }).click();
+  await answerAlert(page, 'Confirm Sold');
+}
+
+async function deleteAd(page: Page, id: string) {
+  await card(page, id).getByRole('button', { name: 'Delete Ad' }).click();
+  await answerAlert(page, 'Delete');
+}
+
+/** Reloads the app and goes back to the My Ads tab. */
+async function reloadToMyAds(page: Page) {
+  await page.reload();
+  await page.locator('.bottom-nav__item').nth(2).click();
 }
 
 describe('My Ads', () => {
@@ -84,30 +111,25 @@ describe('My Ads', () => {
     appUrl,
     backend,
   }) => {
-    const seller = await signInSeller(context, backend);
-    const sold = await postListing(backend, seller, {}, 'active');
-    const gone = await postListing(backend, seller, {}, 'active');
-    await openMyAds(page, appUrl);
+    const { sold, gone } = await openWithTwoLive(page, context, appUrl, backend);
 
     await card(page, sold.id).getByText('Sold', { exact: true }).click();
     await page
       .getByText(`Are you sure you want to mark "${sold.title}" as Sold?`, { exact: false })
       .waitFor();
-    await confirmAlert(page, 'Confirm Sold');
+    await answerAlert(page, 'Confirm Sold');
     await page.getByText('Listing marked as Sold!').waitFor();
     await expect
       .poll(() => card(page, sold.id).locator('.status-badge').textContent())
       .toBe('🏷️ விற்பனையானது (Sold)');
     await expect.poll(async () => (await heldListing(backend, sold.id))?.status).toBe('sold');
 
-    await card(page, gone.id).getByRole('button', { name: 'Delete Ad' }).click();
-    await confirmAlert(page, 'Delete');
+    await deleteAd(page, gone.id);
     await page.getByText('Property deleted from device storage.').waitFor();
     await expect.poll(() => card(page, gone.id).count()).toBe(0);
     await expect.poll(() => heldListing(backend, gone.id)).toBeUndefined();
 
-    await page.reload();
-    await page.locator('.bottom-nav__item').nth(2).click();
+    await reloadToMyAds(page);
     await expect.poll(() => tabButton(page, 'sold').textContent()).toBe('விற்பனை (1)');
     expect(await card(page, gone.id).count()).toBe(0);
   });
@@ -119,39 +141,24 @@ describe('My Ads', () => {
     apiUrl,
     backend,
   }) => {
-    const seller = await signInSeller(context, backend);
-    const sold = await postListing(backend, seller, {}, 'active');
-    const gone = await postListing(backend, seller, {}, 'active');
-    await openMyAds(page, appUrl);
+    const { sold, gone } = await openWithTwoLive(page, context, appUrl, backend);
     await card(page, gone.id).waitFor();
 
-    const offline = await unreachableApiUrl();
-    await page.evaluate(
-      (url) => localStorage.setItem('CapacitorStorage.mv_server_url', url),
-      offline,
-    );
-    await page.reload();
-    await page.locator('.bottom-nav__item').nth(2).click();
-    await card(page, sold.id).getByText('Sold', { exact: true }).click();
-    await confirmAlert(page, 'Confirm Sold');
-    await card(page, gone.id).getByRole('button', { name: 'Delete Ad' }).click();
-    await confirmAlert(page, 'Delete');
+    await storeServerUrl(page, await unreachableApiUrl());
+    await reloadToMyAds(page);
+    await markSold(page, sold.id);
+    await deleteAd(page, gone.id);
     await expect.poll(() => card(page, gone.id).count()).toBe(0);
     await card(page, sold.id).getByText('Not sent yet', { exact: false }).waitFor();
 
     // Still down after a reload: nothing is lost or brought back.
-    await page.reload();
-    await page.locator('.bottom-nav__item').nth(2).click();
+    await reloadToMyAds(page);
     await card(page, sold.id).getByText('Not sent yet', { exact: false }).waitFor();
     expect(await card(page, gone.id).count()).toBe(0);
     expect((await heldListing(backend, sold.id))?.status).toBe('active');
 
-    await page.evaluate(
-      (url) => localStorage.setItem('CapacitorStorage.mv_server_url', url),
-      apiUrl,
-    );
-    await page.reload();
-    await page.locator('.bottom-nav__item').nth(2).click();
+    await storeServerUrl(page, apiUrl);
+    await reloadToMyAds(page);
     await expect.poll(async () => (await heldListing(backend, sold.id))?.status).toBe('sold');
     await expect.poll(() => heldListing(backend, gone.id)).toBeUndefined();
     await expect
@@ -278,8 +285,7 @@ describe('ownership', () => {
     });
 
     await openMyAds(page, appUrl);
-    await card(page, listing.id).getByText('Sold', { exact: true }).click();
-    await confirmAlert(page, 'Confirm Sold');
+    await markSold(page, listing.id);
     await card(page, listing.id).getByText('Refused by the server', { exact: false }).waitFor();
     expect(await card(page, listing.id).textContent()).toContain(
       'Only the poster changes a listing',
@@ -287,8 +293,7 @@ describe('ownership', () => {
     expect((await heldListing(backend, listing.id))?.status).toBe('active');
 
     // The refusal stays on the device, with its mark, until the user acts on it.
-    await page.reload();
-    await page.locator('.bottom-nav__item').nth(2).click();
+    await reloadToMyAds(page);
     await card(page, listing.id).getByText('Refused by the server', { exact: false }).waitFor();
     // The shell tells of the refusal too; its action leads here.
     const notice = page.locator('ion-toast.app-toast--error');
@@ -303,7 +308,7 @@ describe('ownership', () => {
     await notice.locator('button').click();
     await notice.waitFor({ state: 'detached' });
     await card(page, listing.id).getByText('கைவிடு (Discard)').click();
-    await confirmAlert(page, 'கைவிடு (Discard)');
+    await answerAlert(page, 'கைவிடு (Discard)');
     await expect
       .poll(() => card(page, listing.id).locator('.status-badge').textContent())
       .toBe('✅ ஒப்புதல் (Approved)');

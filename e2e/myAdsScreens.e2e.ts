@@ -3,7 +3,14 @@
 // ignores).
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from './support/fixtures';
-import { card, chooseTab, openMyAds, postListing, signInSeller } from './support/myAds';
+import {
+  answerAlert,
+  card,
+  chooseTab,
+  openMyAds,
+  postListing,
+  signInSeller,
+} from './support/myAds';
 
 const DIR = '.test-results/screens';
 const TABS = ['all', 'active', 'pending', 'rejected', 'sold'];
@@ -88,13 +95,11 @@ describe('My Ads screenshots', () => {
         await card(page, made[0].id).getByText('Sold', { exact: true }).click();
         await page.locator('ion-alert').waitFor();
         await shoot(page, 'my-ads-confirm-sold');
-        await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
-        await page.locator('ion-alert').waitFor({ state: 'detached' });
+        await answerAlert(page, 'Cancel');
         await card(page, made[0].id).getByRole('button', { name: 'Delete Ad' }).click();
         await page.locator('ion-alert').waitFor();
         await shoot(page, 'my-ads-confirm-delete');
-        await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
-        await page.locator('ion-alert').waitFor({ state: 'detached' });
+        await answerAlert(page, 'Cancel');
       }
       await card(page, made[2].id).getByText('Edit', { exact: true }).click();
       await page.locator('.edit-listing__form').waitFor();

@@ -8,7 +8,7 @@ import { Agent } from '../src/models/agent';
 import { Property } from '../src/models/property';
 import { backendControls } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
-import { unreachableApiUrl } from './support/network';
+import { storeServerUrl, unreachableApiUrl } from './support/network';
 import { signInAs } from './support/session';
 
 const PREFIX = 'CapacitorStorage.';
@@ -76,10 +76,7 @@ describe('listing sync', () => {
     expect(await deviceStore(page)).toEqual({ listings: [id], outbox: 1 });
 
     // The backend is back.
-    await page.evaluate(
-      (url) => localStorage.setItem('CapacitorStorage.mv_server_url', url),
-      apiUrl,
-    );
+    await storeServerUrl(page, apiUrl);
     await page.reload();
     await expect.poll(async () => (await deviceStore(page)).outbox, { timeout: 10_000 }).toBe(0);
     await backend.waitForRequest((r) => r.method === 'GET' && r.path === '/api/properties');

@@ -65,6 +65,12 @@ export const tabButton = (page: Page, key: string) =>
 export const card = (page: Page, id: string) =>
   page.locator(`.user-ad-card[data-listing-id="${id}"]`);
 
+/** Taps the open alert's button of that text and waits for the alert to close. */
+export async function answerAlert(page: Page, button: string) {
+  await page.locator('ion-alert button', { hasText: button }).click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+}
+
 export async function chooseTab(page: Page, key: string) {
   await tabButton(page, key).click();
   await expect
