@@ -3,7 +3,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { LISTINGS_KEY } from './support/app';
 import type { BackendControls, ReceivedRequest } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
-import { pngPicture } from './support/pictures';
+import { toastMessages } from './support/device';
+import { choosePhoto, pngPicture } from './support/pictures';
 import { signInAs, STORE_PREFIX } from './support/session';
 
 const OUTBOX_KEY = `${STORE_PREFIX}veyilurhomes_outbox_v1`;
@@ -32,13 +33,11 @@ async function chooseCategory(page: Page, category: string) {
 const next = (page: Page) => button(page, 'அடுத்து (Next) →').click();
 const postButton = (page: Page) => button(page, 'விளம்பரம் பதிவிடு (Post Property)');
 
-async function choosePhoto(page: Page) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('photo-upload').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'plot.png', mimeType: 'image/png', buffer: pngPicture(2000, 1000) });
-  await page.getByTestId('photo-preview').waitFor();
+/** Adds a 2,000 x 1,000 photo on the last step, posts, and waits for the success page. */
+async function postWithPhoto(page: Page) {
+  await choosePhoto(page, pngPicture(2000, 1000));
+  await postButton(page).click();
+  await page.getByTestId('post-success').waitFor();
 }
 
 const storedList = (page: Page, key: string) =>
@@ -202,9 +201,7 @@ describe('posting a listing', () => {
       await next(page);
       await page.locator('.pp-step--price').waitFor();
       await step3?.(page);
-      await choosePhoto(page);
-      await postButton(page).click();
-      await page.getByTestId('post-success').waitFor();
+      await postWithPhoto(page);
 
       const sent = await backend.waitForRequest(isCreate);
       expect(sent.headers.authorization).toBe(`Bearer ${token}`);
@@ -269,10 +266,8 @@ describe('the success page', () => {
         localStorage.setItem('CapacitorStorage.veyilur_locale_v2', code);
       }, lang);
       await toLastStep(page, appUrl);
-      await choosePhoto(page);
-      await postButton(page).click();
+      await postWithPhoto(page);
       const success = page.getByTestId('post-success');
-      await success.waitFor();
       expect(await success.locator('h2').textContent()).toBe(heading);
       expect(await success.textContent()).toContain(
         '⏳ வெயிட்டிங் ஃபார் அப்ரூவல் (Waiting for Approval)',
@@ -311,11 +306,7 @@ describe('posting rules', () => {
     await toLastStep(page, appUrl);
     await postButton(page).click();
     await expect
-      .poll(() =>
-        page
-          .locator('ion-toast')
-          .evaluateAll((ts) => ts.map((t) => (t as unknown as { message: string }).message)),
-      )
+      .poll(() => toastMessages(page))
       .toContain('⚠️ தயவுசெய்து சொத்தின் புகைப்படத்தை பதிவேற்றவும் (Photo is mandatory)');
     expect(await page.locator('.pp-step--price').isVisible()).toBe(true);
     expect(await userListings(page)).toEqual([]);
@@ -326,7 +317,7 @@ describe('posting rules', () => {
   test('a double tap on Post gives one listing', async ({ page, context, appUrl, backend }) => {
     await signIn(context, backend);
     await toLastStep(page, appUrl);
-    await choosePhoto(page);
+    await choosePhoto(page, pngPicture(2000, 1000));
     // Two taps in one task, before the page can redraw the button as busy.
     await postButton(page).evaluate((b) => {
       (b as HTMLButtonElement).click();
@@ -350,9 +341,7 @@ describe('posting rules', () => {
     const down = `${apiUrl}/properties**`;
     await page.route(down, (route) => route.abort('connectionrefused'));
     await toLastStep(page, appUrl);
-    await choosePhoto(page);
-    await postButton(page).click();
-    await page.getByTestId('post-success').waitFor();
+    await postWithPhoto(page);
     await expect
       .poll(() => page.getByTestId('not-sent-yet').textContent())
       .toContain('இன்னும் அனுப்பப்படவில்லை (Not sent yet)');
@@ -406,11 +395,7 @@ describe('the GPS box', () => {
         '✅ நேரலை GPS இணைக்கப்பட்டதுCourtallam • 8.9324° N, 77.2690° Eமீண்டும்',
       ]);
     await expect
-      .poll(() =>
-        page
-          .locator('ion-toast')
-          .evaluateAll((ts) => ts.map((t) => (t as unknown as { message: string }).message)),
-      )
+      .poll(() => toastMessages(page))
       .toContain('✅ நேரலை GPS பெறப்பட்டது: Courtallam (8.93240° N, 77.26900° E)');
   });
 
@@ -422,11 +407,7 @@ describe('the GPS box', () => {
     const before = await fieldValues(page);
     await button(page, 'மீண்டும்').click();
     await expect
-      .poll(() =>
-        page
-          .locator('ion-toast')
-          .evaluateAll((ts) => ts.map((t) => (t as unknown as { message: string }).message)),
-      )
+      .poll(() => toastMessages(page))
       .toContain('⚠️ இருப்பிட அனுமதி வழங்கப்படவில்லை (Location permission denied)');
     expect(await fieldValues(page)).toEqual(before);
     // Not "connected": no live fix has placed the listing.

@@ -3,7 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import type { BackendControls, ListingStatus } from './backend';
 import { expect } from './fixtures';
-import { pngPicture } from './pictures';
+import { choosePhoto, pngPicture } from './pictures';
 import { signInAs, type SignedIn } from './session';
 
 export const SELLER_PHONE = '9876500011';
@@ -104,12 +104,7 @@ export async function postThroughForm(page: Page): Promise<void> {
   await button('அடுத்து (Next) →').click();
   await button('அடுத்து (Next) →').click();
   await page.locator('.pp-step--price').waitFor();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('photo-upload').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'plot.png', mimeType: 'image/png', buffer: pngPicture(800, 600) });
-  await page.getByTestId('photo-preview').waitFor();
+  await choosePhoto(page, pngPicture(800, 600));
   await button('விளம்பரம் பதிவிடு (Post Property)').click();
   await page.getByTestId('post-success').waitFor();
   await button('என் விளம்பரங்களில் பார்').click();
