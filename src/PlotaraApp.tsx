@@ -2,7 +2,7 @@
 import './core/reactDomFirst';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { MainNavigationScreen } from './features/navigation/MainNavigationScreen';
 import { useStatusBarIconsFollowScreen } from './components/common/statusBarIcons';
@@ -93,6 +93,16 @@ function Later({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
 }
 
+/**
+ * The first screen, built as a transition: Ionic's outlet mounts a page in an ordinary update,
+ * which React renders and commits in one piece, while a transition is rendered in slices. The
+ * outlet waits for the page's IonPage and shows it once it is there.
+ */
+function BuiltInSlices({ children }: { children: ReactNode }) {
+  const ready = useDeferredValue(true, false);
+  return ready ? children : null;
+}
+
 export function PlotaraApp() {
   const { languageCode } = useLocalization();
   useEffect(() => {
@@ -106,7 +116,14 @@ export function PlotaraApp() {
     <IonApp>
       <IonReactRouter>
         <IonRouterOutlet>
-          <Route path={RoutePatterns.home} element={<MainNavigationScreen />} />
+          <Route
+            path={RoutePatterns.home}
+            element={
+              <BuiltInSlices>
+                <MainNavigationScreen />
+              </BuiltInSlices>
+            }
+          />
           <Route
             path={RoutePatterns.search}
             element={

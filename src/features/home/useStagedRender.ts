@@ -1,8 +1,8 @@
 // The home page comes up in steps, none of which holds the main thread for long: the frame
-// (header and app bar) with the page, the body above the feed as a transition, the feed's first
-// row as another once that has been painted, and what lies below as a third after that. Each
-// step is laid out in a frame of its own.
-import { startTransition, useDeferredValue, useEffect, useState } from 'react';
+// (header and app bar) with the page, then, each as a transition once the step before has been
+// painted, the body above the feed, the feed's first row, and what lies below. Each step is laid
+// out in a frame of its own.
+import { startTransition, useEffect, useState } from 'react';
 
 export interface RenderStages {
   /** The body above the feed: the banner, the shortcuts and the categories. */
@@ -26,11 +26,13 @@ function afterPaint(work: () => void): () => void {
 }
 
 export function useStagedRender(): RenderStages {
-  // The page is mounted by Ionic's outlet in an ordinary update; the body follows as a
-  // transition, which React renders in slices.
-  const body = useDeferredValue(true, false);
+  const [body, setBody] = useState(false);
   const [feed, setFeed] = useState(false);
   const [rest, setRest] = useState(false);
+  useEffect(() => {
+    if (body) return;
+    return afterPaint(() => startTransition(() => setBody(true)));
+  }, [body]);
   useEffect(() => {
     if (!body || feed) return;
     return afterPaint(() => startTransition(() => setFeed(true)));
