@@ -1,9 +1,7 @@
-import { business, compass, pieChart, resize } from 'ionicons/icons';
-import { FACING_OPTIONS } from '../postForm';
+import { business, pieChart, resize } from 'ionicons/icons';
 import {
   ChoiceChips,
   Columns,
-  Dropdown,
   FieldLabel,
   ModuleHeader,
   FlagToggles,
@@ -13,6 +11,7 @@ import {
   TileRow,
 } from '../sections/formBlocks';
 import type { FormProps } from '../sections/formProps';
+import { FacingField } from './FacingField';
 import './ApartmentForm.css';
 
 const COLOUR = '#0D47A1';
@@ -82,14 +81,7 @@ export function ApartmentForm({ v, set }: FormProps) {
         colour={COLOUR}
         onTap={(apartmentApproval) => set({ apartmentApproval })}
       />
-      <SectionTitle>மெயின் டோர் திசை (Main Door Facing)</SectionTitle>
-      <Dropdown
-        value={v.facing}
-        entries={FACING_OPTIONS}
-        label="திசை (Facing)"
-        icon={compass}
-        onChange={(facing) => set({ facing })}
-      />
+      <FacingField v={v} set={set} title="மெயின் டோர் திசை (Main Door Facing)" />
     </div>
   );
 }

@@ -1,6 +1,6 @@
-import { cash, compass, leaf, resize } from 'ionicons/icons';
+import { cash, leaf, resize } from 'ionicons/icons';
 import { farmAreaLine } from '../areaLines';
-import { FACING_OPTIONS, toggleInSet } from '../postForm';
+import { toggleInSet } from '../postForm';
 import {
   AreaLine,
   Columns,
@@ -13,6 +13,7 @@ import {
   TickChips,
 } from '../sections/formBlocks';
 import type { FormProps } from '../sections/formProps';
+import { FacingField } from './FacingField';
 import './FarmlandForm.css';
 
 const COLOUR = '#2E7D32';
@@ -92,14 +93,7 @@ export function FarmlandForm({ v, set }: FormProps) {
           />
         </div>
       )}
-      <SectionTitle>தோட்டம் பார்க்கும் திசை (Facing Direction)</SectionTitle>
-      <Dropdown
-        value={v.facing}
-        entries={FACING_OPTIONS}
-        label="திசை (Facing)"
-        icon={compass}
-        onChange={(facing) => set({ facing })}
-      />
+      <FacingField v={v} set={set} title="தோட்டம் பார்க்கும் திசை (Facing Direction)" />
     </div>
   );
 }

@@ -1,6 +1,6 @@
-import { bed, build, checkmarkCircle, compass, construct, home } from 'ionicons/icons';
+import { bed, build, checkmarkCircle, construct, home } from 'ionicons/icons';
 import { houseLandAreaLine } from '../areaLines';
-import { FACING_OPTIONS, toggleInSet } from '../postForm';
+import { toggleInSet } from '../postForm';
 import {
   AreaLine,
   ChoiceCards,
@@ -16,6 +16,7 @@ import {
   type ChoiceCardSpec,
 } from '../sections/formBlocks';
 import type { FormProps } from '../sections/formProps';
+import { FacingField } from './FacingField';
 import './HouseForm.css';
 
 const COLOUR = '#0284C7';
@@ -121,14 +122,7 @@ export function HouseForm({ v, set, setTitled }: FormProps) {
         colour={COLOUR}
         onToggle={(a) => set({ houseAmenities: toggleInSet(v.houseAmenities, a) })}
       />
-      <SectionTitle>5. வீட்டு வாசல் திசை (Facing Direction)</SectionTitle>
-      <Dropdown
-        value={v.facing}
-        entries={FACING_OPTIONS}
-        label="திசை (Facing)"
-        icon={compass}
-        onChange={(facing) => set({ facing })}
-      />
+      <FacingField v={v} set={set} title="5. வீட்டு வாசல் திசை (Facing Direction)" />
     </div>
   );
 }

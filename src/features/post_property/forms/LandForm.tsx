@@ -1,5 +1,4 @@
 import {
-  compass,
   construct,
   flash,
   grid,
@@ -14,7 +13,7 @@ import {
   reorderThree,
 } from 'ionicons/icons';
 import { landAreaLine } from '../areaLines';
-import { FACING_OPTIONS, toggleInSet } from '../postForm';
+import { toggleInSet } from '../postForm';
 import {
   AreaLine,
   ChoiceCards,
@@ -27,6 +26,7 @@ import {
   type ChoiceCardSpec,
 } from '../sections/formBlocks';
 import type { FormProps } from '../sections/formProps';
+import { FacingField } from './FacingField';
 import './LandForm.css';
 
 const COLOUR = '#047857';
@@ -123,14 +123,7 @@ export function LandForm({ v, set, setTitled }: FormProps) {
         colour={COLOUR}
         onToggle={(f) => set({ landFeatures: toggleInSet(v.landFeatures, f) })}
       />
-      <SectionTitle>6. நிலம் பார்க்கும் திசை (Facing Direction)*</SectionTitle>
-      <Dropdown
-        value={v.facing}
-        entries={FACING_OPTIONS}
-        label="திசை (Facing)"
-        icon={compass}
-        onChange={(facing) => set({ facing })}
-      />
+      <FacingField v={v} set={set} title="6. நிலம் பார்க்கும் திசை (Facing Direction)*" />
     </div>
   );
 }
