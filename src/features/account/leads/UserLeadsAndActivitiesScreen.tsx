@@ -5,7 +5,7 @@ import { eyeOutline, peopleOutline, personOutline, timeOutline } from 'ionicons/
 import { useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppToast } from '../../../components/common/appToast';
-import { launchCall, launchWhatsApp } from '../../../core/utils/contactLinks';
+import { contactLaunchers } from '../contactLaunchers';
 import { TabbedListPage, TabbedListSpinner, TabCards } from '../TabbedListPage';
 import { leadGreeting, LEADS_TEXTS } from './leadsTexts';
 import { LeadCard, ViewedContactCard, type ContactActions } from './sections/ActivityCards';
@@ -21,21 +21,13 @@ export function UserLeadsRoute() {
 
 function useContactActions(): ContactActions {
   const toast = useAppToast({ dismissOnUnmount: true });
-  return useMemo(
-    () => ({
-      call: (phone) =>
-        void launchCall(phone).then((opened) => {
-          if (!opened) void toast.show({ look: 'error', message: LEADS_TEXTS.callFailed(phone) });
-        }),
-      whatsApp: (phone, name, title) =>
-        void launchWhatsApp(phone, leadGreeting(name, title)).then((opened) => {
-          if (!opened) {
-            void toast.show({ look: 'error', message: LEADS_TEXTS.whatsAppFailed(phone) });
-          }
-        }),
-    }),
-    [toast],
-  );
+  return useMemo(() => {
+    const contact = contactLaunchers(toast);
+    return {
+      call: contact.call,
+      whatsApp: (phone, name, title) => contact.whatsApp(phone, leadGreeting(name, title)),
+    };
+  }, [toast]);
 }
 
 export function UserLeadsAndActivitiesScreen({ initialTab }: { initialTab: number }) {

@@ -14,8 +14,6 @@ export const LEADS_TEXTS = {
   noSellerPhone: 'எண் விபரம் இல்லை',
   call: 'அழைக்க (Call)',
   whatsApp: 'WhatsApp',
-  callFailed: (phone: string) => `அழைக்க இயலவில்லை: ${phone}`,
-  whatsAppFailed: (phone: string) => `WhatsApp திறக்க முடியவில்லை: ${phone}`,
 } as const;
 
 /** The WhatsApp greeting of both tabs, addressed to the person on the card. */

@@ -24,8 +24,6 @@ export const REQUESTS_TEXTS = {
   acceptFailed: 'கோரிக்கையை ஏற்க முடியவில்லை (Could not accept the request)',
   rejectFailed: 'கோரிக்கையை நிராகரிக்க முடியவில்லை (Could not reject the request)',
   retry: 'மீண்டும் முயல்க (Retry)',
-  callFailed: (phone: string) => `அழைக்க இயலவில்லை: ${phone}`,
-  whatsAppFailed: (phone: string) => `WhatsApp திறக்க முடியவில்லை: ${phone}`,
 } as const;
 
 /** The WhatsApp greeting of both tabs, about the listing (an empty title gives empty quotes). */

@@ -2,9 +2,9 @@
 // call and WhatsApp.
 import { useMemo } from 'react';
 import { useAppToast } from '../../../components/common/appToast';
-import { launchCall, launchWhatsApp } from '../../../core/utils/contactLinks';
 import { useNotifier } from '../../../state/hooks';
 import { UserRequestsNotifier } from '../../../state/userRequests';
+import { contactLaunchers } from '../contactLaunchers';
 import { requestGreeting, REQUESTS_TEXTS } from './requestsTexts';
 
 export interface RequestActions {
@@ -19,6 +19,7 @@ export function useRequestActions(): RequestActions {
   const toast = useAppToast({ dismissOnUnmount: true });
 
   return useMemo(() => {
+    const contact = contactLaunchers(toast);
     const answer = async (id: string, action: 'accept' | 'reject') => {
       const taken =
         action === 'accept' ? await requests.acceptRequest(id) : await requests.rejectRequest(id);
@@ -34,17 +35,8 @@ export function useRequestActions(): RequestActions {
     return {
       accept: (id) => void answer(id, 'accept'),
       reject: (id) => void answer(id, 'reject'),
-      call: (phone) =>
-        void launchCall(phone).then((opened) => {
-          if (!opened)
-            void toast.show({ look: 'error', message: REQUESTS_TEXTS.callFailed(phone) });
-        }),
-      whatsApp: (phone, title) =>
-        void launchWhatsApp(phone, requestGreeting(title)).then((opened) => {
-          if (!opened) {
-            void toast.show({ look: 'error', message: REQUESTS_TEXTS.whatsAppFailed(phone) });
-          }
-        }),
+      call: contact.call,
+      whatsApp: (phone, title) => contact.whatsApp(phone, requestGreeting(title)),
     };
   }, [requests, toast]);
 }
