@@ -1,14 +1,11 @@
-import { IonApp } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai';
-import { StrictMode } from 'react';
 import { encodeJson } from '../../core/utils/json';
 import { StorageKeys } from '../../data/local/localStorageService';
 import type { ChatConversation } from '../../models/chatConversation';
 import { UserProfile } from '../../models/userProfile';
 import { makeTestStore } from '../../test/appStore';
+import { renderScreen } from '../../test/renderScreen';
 import { CLOSED_BACKEND_URL, signedInProfile } from '../../test/fixtures';
 import { chatConversation } from '../../test/chat';
 import { ChatListScreen } from './ChatListScreen';
@@ -42,18 +39,12 @@ async function renderList(stored: ChatConversation[], profile = me) {
     },
     { serverUrl: CLOSED_BACKEND_URL },
   );
-  render(
-    <StrictMode>
-      <Provider store={made.store}>
-        <IonApp>
-          <IonReactMemoryRouter initialEntries={['/']}>
-            <div className="ion-page">
-              <ChatListScreen />
-            </div>
-          </IonReactMemoryRouter>
-        </IonApp>
-      </Provider>
-    </StrictMode>,
+  renderScreen(
+    made.store,
+    '/',
+    <div className="ion-page">
+      <ChatListScreen />
+    </div>,
   );
   return made;
 }

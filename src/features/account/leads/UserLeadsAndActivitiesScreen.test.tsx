@@ -1,9 +1,5 @@
-import { IonApp } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai';
-import { StrictMode } from 'react';
 import { clearDebugLog, debugLogLines } from '../../../core/utils/debugLog';
 import { encodeJson } from '../../../core/utils/json';
 import { HttpTimeoutError } from '../../../data/remote/http';
@@ -12,6 +8,7 @@ import { UserProfile } from '../../../models/userProfile';
 import { configurePlatform } from '../../../platform';
 import { LocalUrlLauncher } from '../../../platform/urlLauncher';
 import { makeTestStore } from '../../../test/appStore';
+import { renderScreen } from '../../../test/renderScreen';
 import { signedInProfile } from '../../../test/fixtures';
 import { toastShown } from '../../../test/toasts';
 import { UserLeadsAndActivitiesScreen } from './UserLeadsAndActivitiesScreen';
@@ -49,16 +46,10 @@ async function renderLeads(initialTab: number, profile: UserProfile = signedInPr
     { [StorageKeys.userProfile]: encodeJson(profile.toMap()) },
     { serverUrl: BASE },
   );
-  const view = render(
-    <StrictMode>
-      <Provider store={made.store}>
-        <IonApp>
-          <IonReactMemoryRouter initialEntries={['/leads']}>
-            <UserLeadsAndActivitiesScreen initialTab={initialTab} />
-          </IonReactMemoryRouter>
-        </IonApp>
-      </Provider>
-    </StrictMode>,
+  const view = renderScreen(
+    made.store,
+    '/leads',
+    <UserLeadsAndActivitiesScreen initialTab={initialTab} />,
   );
   return { ...made, view };
 }

@@ -1,15 +1,12 @@
-import { IonApp } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai';
-import { StrictMode } from 'react';
 import { encodeJson } from '../../../core/utils/json';
 import { StorageKeys } from '../../../data/local/localStorageService';
 import { UserProfile } from '../../../models/userProfile';
 import { configurePlatform } from '../../../platform';
 import { LocalUrlLauncher } from '../../../platform/urlLauncher';
 import { makeTestStore } from '../../../test/appStore';
+import { renderScreen } from '../../../test/renderScreen';
 import { signedInProfile } from '../../../test/fixtures';
 import { toastShown } from '../../../test/toasts';
 import { UserRequestsScreen } from './UserRequestsScreen';
@@ -49,17 +46,7 @@ async function renderRequests(initialTab: number, profile: UserProfile = signedI
     { [StorageKeys.userProfile]: encodeJson(profile.toMap()) },
     { serverUrl: 'http://127.0.0.1:9/api' },
   );
-  render(
-    <StrictMode>
-      <Provider store={made.store}>
-        <IonApp>
-          <IonReactMemoryRouter initialEntries={['/requests']}>
-            <UserRequestsScreen initialTab={initialTab} />
-          </IonReactMemoryRouter>
-        </IonApp>
-      </Provider>
-    </StrictMode>,
-  );
+  renderScreen(made.store, '/requests', <UserRequestsScreen initialTab={initialTab} />);
   return made;
 }
 

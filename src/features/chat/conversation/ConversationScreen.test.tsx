@@ -1,9 +1,5 @@
-import { IonApp } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai';
-import { StrictMode } from 'react';
 import { encodeJson } from '../../../core/utils/json';
 import { StorageKeys } from '../../../data/local/localStorageService';
 import type { ChatConversation } from '../../../models/chatConversation';
@@ -11,6 +7,7 @@ import { configurePlatform } from '../../../platform';
 import { LocalUrlLauncher } from '../../../platform/urlLauncher';
 import { chatUnreadCountProvider, conversationsProvider } from '../../../state/conversations';
 import { makeTestStore } from '../../../test/appStore';
+import { renderScreen } from '../../../test/renderScreen';
 import { CLOSED_BACKEND_URL, signedInProfile } from '../../../test/fixtures';
 import { chatConversation, chatMessage } from '../../../test/chat';
 import { QUICK_REPLIES } from '../chatTexts';
@@ -55,17 +52,7 @@ async function renderConversation(stored: ChatConversation[], id = 'c1') {
     },
     { serverUrl: CLOSED_BACKEND_URL },
   );
-  const view = render(
-    <StrictMode>
-      <Provider store={made.store}>
-        <IonApp>
-          <IonReactMemoryRouter initialEntries={[`/chat/${id}`]}>
-            <ConversationScreen conversationId={id} />
-          </IonReactMemoryRouter>
-        </IonApp>
-      </Provider>
-    </StrictMode>,
-  );
+  const view = renderScreen(made.store, `/chat/${id}`, <ConversationScreen conversationId={id} />);
   return { ...made, view };
 }
 

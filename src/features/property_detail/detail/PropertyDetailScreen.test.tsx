@@ -1,9 +1,5 @@
-import { IonApp } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai';
-import { StrictMode } from 'react';
 import { encodeJson } from '../../../core/utils/json';
 import { StorageKeys } from '../../../data/local/localStorageService';
 import { Agent } from '../../../models/agent';
@@ -14,6 +10,7 @@ import { localStorageServiceProvider, notifierFor } from '../../../state/core';
 import { PropertiesNotifier } from '../../../state/properties';
 import { UserProfileNotifier } from '../../../state/userProfile';
 import { makeTestStore } from '../../../test/appStore';
+import { renderScreen } from '../../../test/renderScreen';
 import { CLOSED_BACKEND_URL, signedInProfile } from '../../../test/fixtures';
 import { toastMessage } from '../../../test/toasts';
 import { runLoginSuccessAction } from '../../auth/loginFlow';
@@ -48,17 +45,7 @@ async function renderDetail(propertyId: string, stored: Property[] = [plot]) {
     { [StorageKeys.properties]: encodeJson(stored.map((p) => p.toMap())) },
     { serverUrl: CLOSED_BACKEND_URL, onlineModeEnabled: false },
   );
-  render(
-    <StrictMode>
-      <Provider store={store}>
-        <IonApp>
-          <IonReactMemoryRouter initialEntries={[`/property/${propertyId}`]}>
-            <PropertyDetailScreen propertyId={propertyId} />
-          </IonReactMemoryRouter>
-        </IonApp>
-      </Provider>
-    </StrictMode>,
-  );
+  renderScreen(store, `/property/${propertyId}`, <PropertyDetailScreen propertyId={propertyId} />);
   return { store, backend };
 }
 
