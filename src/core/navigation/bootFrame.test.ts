@@ -1,4 +1,4 @@
-import { removeBootFrameOnFirstPage } from './bootFrame';
+import { afterFirstScreen, FIRST_SCREEN_PENDING, removeBootFrameOnFirstPage } from './bootFrame';
 
 const frame = () => document.getElementById('boot-frame');
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -51,5 +51,35 @@ describe('removeBootFrameOnFirstPage', () => {
     root.append(Object.assign(document.createElement('div'), { className: 'ion-page' }));
     await settle();
     expect(frame()).toBeNull();
+  });
+
+  it('keeps the frame while a part of the first screen is still to come', async () => {
+    root.innerHTML = `<ion-app class="ion-page"><div class="ion-page"><span ${FIRST_SCREEN_PENDING}></span></div></ion-app>`;
+    await settle();
+    expect(frame()).not.toBeNull();
+
+    root.querySelector(`[${FIRST_SCREEN_PENDING}]`)!.remove();
+    await settle();
+    expect(frame()).toBeNull();
+  });
+});
+
+describe('afterFirstScreen', () => {
+  const paint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
+  it('runs once no part of the first screen is still to come, and not when cancelled', async () => {
+    document.body.innerHTML = `<span ${FIRST_SCREEN_PENDING}></span>`;
+    const done = vi.fn();
+    const cancelled = vi.fn();
+    afterFirstScreen(done);
+    afterFirstScreen(cancelled)();
+    await paint();
+    await paint();
+    expect(done).not.toHaveBeenCalled();
+
+    document.body.innerHTML = '';
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    await paint();
+    expect(cancelled).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,8 @@
 // The page's own drawing of the home screen's shape (index.html), shown while the app's code
-// loads, goes as the app's first page is shown: in the same frame, so nothing blank is painted
-// between them.
+// loads, goes as the app's first page is shown, with all its parts: in the same frame, so nothing
+// blank or half-built is painted between them.
+import { afterPaint } from '../utils/afterPaint';
+
 export const BOOT_FRAME_ID = 'boot-frame';
 
 // Ionic marks its app root as a page too, long before any page is there; and a page inside one
@@ -8,7 +10,24 @@ export const BOOT_FRAME_ID = 'boot-frame';
 const PAGE = '.ion-page:not(ion-app)';
 const HIDDEN_PAGE = '.ion-page-invisible, .ion-page-hidden';
 
+/** Marks a part of the first screen still to come: the drawn shape stays over the page till then. */
+export const FIRST_SCREEN_PENDING = 'data-first-screen-pending';
+
+/**
+ * Runs `work` once a frame has been painted with no part of the first screen still to come, so
+ * what follows the first screen is laid out in frames after it.
+ */
+export function afterFirstScreen(work: () => void, doc: Document = document): () => void {
+  let cancel = () => {};
+  const wait = () => {
+    cancel = afterPaint(() => (doc.querySelector(`[${FIRST_SCREEN_PENDING}]`) ? wait() : work()));
+  };
+  wait();
+  return () => cancel();
+}
+
 const pageShown = (root: HTMLElement) =>
+  !root.querySelector(`[${FIRST_SCREEN_PENDING}]`) &&
   Array.from(root.querySelectorAll(PAGE)).some((page) => !page.closest(HIDDEN_PAGE));
 
 export function removeBootFrameOnFirstPage(root: HTMLElement): void {
@@ -23,6 +42,6 @@ export function removeBootFrameOnFirstPage(root: HTMLElement): void {
     childList: true,
     subtree: true,
     attributes: true,
-    attributeFilter: ['class'],
+    attributeFilter: ['class', FIRST_SCREEN_PENDING],
   });
 }

@@ -4,6 +4,7 @@ import { IonPage, useIonRouter } from '@ionic/react';
 import { useAtom } from 'jotai';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BottomNavBar } from '../../components/common/BottomNavBar';
+import { BuiltNextFrame } from '../../components/common/BuiltNextFrame';
 import { platform } from '../../platform';
 import { useAppStore, useNotifier } from '../../state/hooks';
 import { useLocalization } from '../../state/locale';
@@ -149,13 +150,15 @@ export function MainNavigationScreen() {
           />
         </Suspense>
       )}
-      <BottomNavBar
-        currentIndex={currentIndex}
-        onTap={setCurrentIndex}
-        onPostAd={() => openPostAdWizard()}
-        chatBadgeCount={chatBadgeCount}
-        tr={tr}
-      />
+      <BuiltNextFrame>
+        <BottomNavBar
+          currentIndex={currentIndex}
+          onTap={setCurrentIndex}
+          onPostAd={() => openPostAdWizard()}
+          chatBadgeCount={chatBadgeCount}
+          tr={tr}
+        />
+      </BuiltNextFrame>
       {loginDialogOpened && (
         <Suspense fallback={null}>
           <LoginRequiredDialog
