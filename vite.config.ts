@@ -17,7 +17,7 @@ const loadedAtStart = new WeakMap<ModuleGraph, Map<string, boolean>>();
 const REACT_PACKAGES = /\/node_modules\/(react|react-dom|scheduler)\//;
 const IONIC_PACKAGES =
   /\/node_modules\/(@ionic\/core|@ionic\/react|@stencil\/react-output-target|ionicons)\//;
-/** Goes with React's chunk: see the module. */
+/** In a chunk of its own: see the module. */
 const REACT_DOM_FIRST = /\/src\/core\/reactDomFirst\.ts$/;
 
 const partAtStart = new WeakMap<ModuleGraph, Map<string, string>>();
@@ -25,8 +25,8 @@ const partAtStart = new WeakMap<ModuleGraph, Map<string, string>>();
 /**
  * The start-up chunks: every module the entry imports, directly or not, without a dynamic import
  * on the way, so the pages loaded later keep only what start-up does not load. React, Ionic and
- * the app's own code come in three files: the page runs each file's top level in a task of its
- * own, so no one task holds the main thread for the whole of start-up's evaluation.
+ * the app's own code come in files of their own: the page runs each file's top level in a task of
+ * its own, so no one task holds the main thread for the whole of start-up's evaluation.
  *
  * With `ownElements` (the element modules whose wrapper is built as a module of its own), Ionic
  * React's import of such an element does not count: the wrapper there is unused. Such an element
@@ -58,7 +58,8 @@ function startupChunk(ownElements: ReadonlySet<string>) {
       const seen = placed.get(moduleId);
       if (seen !== undefined) return seen;
       if (moduleId.endsWith('.css')) return 'startup';
-      if (REACT_PACKAGES.test(moduleId) || REACT_DOM_FIRST.test(moduleId)) return 'startup-react';
+      if (REACT_DOM_FIRST.test(moduleId)) return 'startup-react-dom';
+      if (REACT_PACKAGES.test(moduleId)) return 'startup-react';
       if (IONIC_PACKAGES.test(moduleId)) return 'startup-ionic';
       placed.set(moduleId, 'startup'); // an import cycle adds nothing
       // What Ionic imports comes with it, or its chunk and the app's would import each other.
