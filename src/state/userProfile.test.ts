@@ -4,6 +4,8 @@ import { RealtimeService } from '../core/services/realtimeService';
 import { StorageKeys } from '../data/local/localStorageService';
 import { SESSION_TOKEN_KEY, SessionToken } from '../data/remote/session';
 import { UNCONFIRMED_MESSAGES_KEY } from '../data/repositories/chatRepository';
+import { OUTBOX_KEY } from '../data/repositories/propertyRepository';
+import { encodeJson } from '../core/utils/json';
 import { Property } from '../models/property';
 import { UserProfile } from '../models/userProfile';
 import { configurePlatform } from '../platform';
@@ -80,6 +82,40 @@ describe('UserProfileNotifier.logout', () => {
     expect(backend.values.has(UNCONFIRMED_MESSAGES_KEY)).toBe(false);
     // The sync after sign-out replaced the stored list with the server's.
     expect(store.get(propertiesProvider).map((p) => p.id)).toEqual(['server-1']);
+  });
+
+  it("keeps the user's unsent listing on the list when the sign-out comes right after a sync", async () => {
+    const apiConfig = new ApiConfig();
+    apiConfig.serverUrl = server.base;
+    const mine = Property.create({ id: 'mine', isUserPosted: true });
+    const { store, storage } = await makeTestStore(
+      {
+        // Refused with the session, so the sync does not send it.
+        [OUTBOX_KEY]: encodeJson([
+          {
+            entryId: 'out_1',
+            op: 'create',
+            id: 'mine',
+            property: mine.toMap(),
+            refused: { status: 401, reason: 'The session has ended' },
+          },
+        ]),
+      },
+      { services: { apiConfig } },
+    );
+    await storage.saveProperties([mine]);
+    const profiles = notifierFor(store, UserProfileNotifier);
+    await profiles.updateProfile(
+      new UserProfile({ ...UserProfile.guest(), phone: '+91 9876543210', isLoggedIn: true }),
+    );
+    await notifierFor(store, PropertiesNotifier).syncWithServer();
+    expect(store.get(propertiesProvider).map((p) => p.id)).toEqual(['mine', 'server-1']);
+
+    await profiles.logout();
+
+    // The sign-out took the user's listings off the stored list; the outbox's copy stands in.
+    expect(store.get(propertiesProvider).map((p) => p.id)).toEqual(['mine', 'server-1']);
+    expect(storage.getProperties().map((p) => p.id)).toEqual(['mine', 'server-1']);
   });
 });
 

@@ -80,7 +80,10 @@ export class UserProfileNotifier extends Notifier<UserProfile> {
     properties.refresh();
     notifierFor(this.store, NotificationsNotifier).refresh();
     notifierFor(this.store, ConversationsNotifier).refresh();
-    await properties.syncWithServer();
+    // A fresh fetch, laid under the outbox, even when a sync has just run or is running: one
+    // that stored its list before the clear above would otherwise leave the user's unsent
+    // listings off the device's list until the next sync.
+    await properties.syncWithServer({ force: true });
   }
 }
 
