@@ -1,5 +1,5 @@
 // The root screen: the four tab pages, kept alive together, the bottom bar with the post
-// button, and the heartbeat.
+// button, and what runs behind them once the first screen is shown (ShellWork).
 import { IonPage, useIonRouter } from '@ionic/react';
 import { useAtom } from 'jotai';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
