@@ -2,6 +2,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { memo } from 'react';
 import type { CategoryItem } from '../constants/appConstants';
+import { categoryIcon } from '../constants/categoryIcons';
 import { AppIcon } from './AppIcon';
 import './CategoryChip.css';
 
@@ -25,7 +26,7 @@ export const CategoryChip = memo(function CategoryChip({
       aria-pressed={isSelected}
       onClick={onTap}
     >
-      <AppIcon icon={isSelected ? item.selectedIcon : item.icon} size={18} />
+      <AppIcon icon={categoryIcon(item.id, isSelected)} size={18} />
       <span className="category-pill-name app-text-label-medium">{item.nameEn}</span>
       <IonRippleEffect />
     </button>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppConstants, type CategoryItem } from '../constants/appConstants';
 import { PropertyCategoryChip, getCategoryName } from './PropertyCategoryChip';
 
@@ -49,23 +49,28 @@ describe('PropertyCategoryChip', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the icon tile when the picture fails to load', () => {
+  it('shows the icon tile when the picture fails to load', async () => {
     const { container } = render(
       <PropertyCategoryChip item={byId('shop')} isSelected={false} onTap={() => {}} lang="en" />,
     );
     fireEvent.error(container.querySelector('img')!);
     expect(container.querySelector('img')).toBeNull();
     expect(screen.getByTestId('category-tile-fallback')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(container.querySelector('.category-tile-fallback svg')).not.toBeNull(),
+    );
   });
 
-  it('shows the selected icon for a row without a picture while selected', () => {
+  it('shows the selected icon for a row without a picture while selected', async () => {
     const all = byId('all');
     const { container, rerender } = render(
       <PropertyCategoryChip item={all} isSelected={false} onTap={() => {}} lang="en" />,
     );
-    const drawing = () => container.querySelector('.category-tile-fallback svg')!.innerHTML;
+    const drawing = () => container.querySelector('.category-tile-fallback svg')?.innerHTML;
+    await waitFor(() => expect(drawing()).toBeDefined());
     const unselected = drawing();
     rerender(<PropertyCategoryChip item={all} isSelected onTap={() => {}} lang="en" />);
+    expect(drawing()).toBeDefined();
     expect(drawing()).not.toBe(unselected);
     expect(screen.getByRole('button')).toHaveAttribute('aria-pressed', 'true');
   });

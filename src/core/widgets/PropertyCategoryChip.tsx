@@ -2,8 +2,13 @@
 import { memo, useState } from 'react';
 import { assetUrl, type CategoryItem } from '../constants/appConstants';
 import { AppStrings } from '../l10n/appStrings';
-import { AppIcon } from './AppIcon';
+import { lazyPart } from './lazyPart';
 import './PropertyCategoryChip.css';
+
+// Drawn only when a tile's picture fails to load, so its code (and the icons) loads then.
+const CategoryTileIcon = lazyPart(() =>
+  import('./CategoryTileIcon').then((m) => m.CategoryTileIcon),
+);
 
 const LABEL_KEYS: Readonly<Record<string, string>> = {
   all: 'cat_all',
@@ -60,7 +65,7 @@ export const PropertyCategoryChip = memo(function PropertyCategoryChip({
           />
         ) : (
           <span className="category-tile-fallback" data-testid="category-tile-fallback">
-            <AppIcon icon={isSelected ? item.selectedIcon : item.icon} size={28} color="#1565C0" />
+            <CategoryTileIcon categoryId={item.id} selected={isSelected} />
           </span>
         )}
       </span>

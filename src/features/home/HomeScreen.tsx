@@ -16,7 +16,7 @@ import { CategoryGrid } from './sections/CategoryGrid';
 import { HomeHero } from './sections/HomeHero';
 import { HomeTools } from './sections/HomeTools';
 import { CategoryFeed, GeneralFeed } from './sections/ListingFeed';
-import { PaginationControls } from './sections/PaginationControls';
+import { LaterPaginationControls, preloadFeedParts } from './sections/laterFeedParts';
 import { VerificationBanner } from './sections/VerificationBanner';
 import { useHomeActions } from './useHomeActions';
 import { useStagedRender } from './useStagedRender';
@@ -62,7 +62,9 @@ export function HomeScreen({ onSearchTap, onFirstRowShown }: HomeScreenProps) {
   const home = useHomeActions();
   const stages = useStagedRender();
   useEffect(() => {
-    if (stages.rest) onFirstRowShown?.();
+    if (!stages.rest) return;
+    preloadFeedParts();
+    onFirstRowShown?.();
   }, [stages.rest, onFirstRowShown]);
 
   const [locationOpen, setLocationOpen] = useState(false);
@@ -88,7 +90,7 @@ export function HomeScreen({ onSearchTap, onFirstRowShown }: HomeScreenProps) {
   };
 
   const pageBar = home.totalPages > 1 && (
-    <PaginationControls
+    <LaterPaginationControls
       currentPage={home.page}
       onPageChanged={home.changePage}
       totalPages={home.totalPages}

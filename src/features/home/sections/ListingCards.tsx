@@ -1,8 +1,6 @@
-// The feed's cards: a horizontal row of featured cards, built in batches as it is scrolled, and
-// the two-column grid of one page.
+// The feed's horizontal rows of featured cards, built in batches as they are scrolled.
 import { memo, useState, type UIEvent } from 'react';
 import { FeaturedPropertyCard } from '../../../components/home/FeaturedPropertyCard';
-import { KivoGridCard } from '../../../components/home/KivoGridCard';
 import type { Property } from '../../../models/property';
 import type { UserLocationState } from '../../../state/location';
 
@@ -31,21 +29,6 @@ const FeaturedCell = memo(function FeaturedCell({
       lang={props.lang}
       userLocation={props.user}
     />
-  );
-});
-
-const GridCell = memo(function GridCell(props: CardProps) {
-  const { property, onOpen, onToggleFavorite } = props;
-  return (
-    <div className="home-grid__cell">
-      <KivoGridCard
-        property={property}
-        onTap={() => onOpen(property)}
-        onFavoriteToggle={() => onToggleFavorite(property.id)}
-        lang={props.lang}
-        userLocation={props.user}
-      />
-    </div>
   );
 });
 
@@ -80,16 +63,6 @@ export function ListingRow({
         <div role="listitem" key={p.id}>
           <FeaturedCell property={p} width={width} {...cardProps} />
         </div>
-      ))}
-    </div>
-  );
-}
-
-export function ListingGrid({ list, cardProps }: { list: Property[]; cardProps: CardHandlers }) {
-  return (
-    <div className="home-grid">
-      {list.map((p) => (
-        <GridCell key={p.id} property={p} {...cardProps} />
       ))}
     </div>
   );

@@ -6,8 +6,8 @@ import { AppIcon } from '../../../core/widgets/AppIcon';
 import type { Property } from '../../../models/property';
 import { useLocalization } from '../../../state/locale';
 import { HOME_TEXTS } from '../homeTexts';
-import { CategoryPostBanner } from './CategoryPostBanner';
-import { ListingGrid, ListingRow, type CardHandlers } from './ListingCards';
+import { LaterCategoryPostBanner, LaterListingGrid } from './laterFeedParts';
+import { ListingRow, type CardHandlers } from './ListingCards';
 import { ListingGridSkeleton, ListingRowSkeleton, TextSkeleton } from './ListingSkeleton';
 import './ListingFeed.css';
 
@@ -15,6 +15,17 @@ import './ListingFeed.css';
 const EmptyStateWidget = lazy(() =>
   import('./EmptyStateWidget').then((m) => ({ default: m.EmptyStateWidget })),
 );
+
+/** A page of the grid; the cards' shapes hold its place while its code is still coming. */
+function PageGrid({ list, cardProps }: { list: Property[]; cardProps: CardHandlers }) {
+  return (
+    <LaterListingGrid
+      list={list}
+      cardProps={cardProps}
+      fallback={<ListingGridSkeleton count={Math.min(list.length, 4)} />}
+    />
+  );
+}
 
 /** The featured cards built before the first paint; the rest of the row follows after it. */
 const FIRST_ROW_CARDS = 2;
@@ -96,7 +107,7 @@ export function GeneralFeed({
           {loading ? (
             <ListingGridSkeleton count={4} />
           ) : (
-            <ListingGrid list={pageListings} cardProps={cardProps} />
+            <PageGrid list={pageListings} cardProps={cardProps} />
           )}
           {pageBar}
         </>
@@ -135,14 +146,14 @@ export function CategoryFeed({
           {tr('sec_show_all')}
         </button>
       </div>
-      <CategoryPostBanner categoryId={categoryId} onTap={onPost} />
+      <LaterCategoryPostBanner categoryId={categoryId} onTap={onPost} />
       {count === 0 ? (
         <Suspense fallback={null}>
           <EmptyStateWidget onAction={onShowAll} icon={searchOutline} />
         </Suspense>
       ) : (
         <>
-          <ListingGrid list={pageListings} cardProps={cardProps} />
+          <PageGrid list={pageListings} cardProps={cardProps} />
           {pageBar}
         </>
       )}
