@@ -9,15 +9,11 @@ import {
 import type { ClipboardPlatform } from './clipboard';
 import { LocalFirebase, NativeFirebase, type FirebasePlatform } from './firebase';
 import type { GeocoderPlatform } from './geocoder';
-import {
-  BrowserGeolocationPlatform,
-  CapacitorGeolocationPlatform,
-  type GeolocationPlatform,
-} from './geolocation';
+import type { GeolocationPlatform } from './geolocation';
 import { capacitorPreferenceBackend } from './preferences';
 import type { ImagePickerPlatform } from './imagePicker';
 import { onFirstCall } from './onFirstCall';
-import { LocalRingtone, WebAudioRingtone, type RingtonePlatform } from './ringtone';
+import type { RingtonePlatform } from './ringtone';
 import { nativeSecureStore, PreferenceSecureStore, type SecureStorePlatform } from './secureStore';
 import { capacitorSystemUi, localSystemUi, type SystemUiPlatform } from './systemUi';
 import type { UrlLauncherPlatform } from './urlLauncher';
@@ -36,11 +32,53 @@ export interface Platform {
   secureStore: SecureStorePlatform;
 }
 
-// What no screen needs at start-up (the gallery, the clipboard, links, the place names of a
-// position) loads on its first call.
+/**
+ * A ring whose code is fetched when it first plays. A stop asked while it loads keeps it from
+ * starting; a failed load is tried again on the next play.
+ */
+export function laterRingtone(load: () => Promise<RingtonePlatform>): RingtonePlatform {
+  let made: RingtonePlatform | undefined;
+  let asked = 0;
+  const loaded = onFirstCall<{ get(): Promise<RingtonePlatform> }>(
+    () => load().then((ringtone) => ({ get: async () => (made = ringtone) })),
+    ['get'],
+  );
+  return {
+    async play() {
+      const ask = ++asked;
+      const ringtone = await loaded.get();
+      if (ask === asked) await ringtone.play();
+    },
+    stop() {
+      asked++;
+      made?.stop();
+    },
+  };
+}
+
+// What no screen needs at start-up (the gallery, the clipboard, links, the device's position and
+// the place names of a position, the ring of a push message) loads on its first call.
 function deferred(kind: 'native' | 'local') {
   const native = kind === 'native';
   return {
+    ringtone: laterRingtone(() =>
+      import('./ringtone').then((m) => (native ? new m.WebAudioRingtone() : new m.LocalRingtone())),
+    ),
+    geolocation: onFirstCall<GeolocationPlatform>(
+      () =>
+        import('./geolocation').then((m) =>
+          native ? new m.CapacitorGeolocationPlatform() : new m.BrowserGeolocationPlatform(),
+        ),
+      [
+        'isLocationServiceEnabled',
+        'openLocationSettings',
+        'checkPermission',
+        'requestPermission',
+        'openAppSettings',
+        'getCurrentPosition',
+        'getLastKnownPosition',
+      ],
+    ),
     imagePicker: onFirstCall<ImagePickerPlatform>(
       () =>
         import('./imagePicker').then((m) =>
@@ -73,20 +111,16 @@ function create(kind: 'native' | 'local'): Platform {
     return {
       ...deferred(kind),
       firebase: new NativeFirebase(),
-      ringtone: new WebAudioRingtone(),
       systemUi: capacitorSystemUi,
       appLifecycle: capacitorAppLifecycle,
-      geolocation: new CapacitorGeolocationPlatform(),
       secureStore: nativeSecureStore,
     };
   }
   return {
     ...deferred(kind),
     firebase: new LocalFirebase(),
-    ringtone: new LocalRingtone(),
     systemUi: localSystemUi,
     appLifecycle: localAppLifecycle,
-    geolocation: new BrowserGeolocationPlatform(),
     secureStore: new PreferenceSecureStore(capacitorPreferenceBackend),
   };
 }

@@ -1,11 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import {
-  LOCATION_PERMISSION_DIALOG,
-  LOCATION_SERVICES_DIALOG,
-  type LocationCaller,
-} from '../utils/locationService';
+import { LOCATION_PERMISSION_DIALOG, LOCATION_SERVICES_DIALOG } from '../utils/liveLocation';
+import type { LocationCaller } from '../utils/locationService';
 import { useLocationCaller } from './locationDialogs';
 
 let caller: LocationCaller;
