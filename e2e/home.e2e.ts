@@ -210,5 +210,13 @@ describe('home feed', () => {
     expect(await visible(tamil)).toEqual([]);
     expect(await page.locator('.featured-card-hot').first().textContent()).toBe('HOT');
     expect(await page.getByTestId('latest-count').textContent()).toMatch(/^\d+ Available$/);
+
+    // The stored language comes up in its own texts from the first drawing of the app bar.
+    await page.reload();
+    await page.locator('.app-bar').waitFor();
+    expect(await page.getByText('Search properties...', { exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => gridCards(page).count()).toBe(5);
+    expect(await visible(english)).toEqual(english);
+    expect(await visible(tamil)).toEqual([]);
   });
 });

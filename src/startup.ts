@@ -1,6 +1,8 @@
 // Start-up, in order: cloud services (guarded), system bars, orientation, the device store, the
-// server settings, then the state store that the app renders under.
+// texts of the stored language when it is not the default, the server settings, then the state
+// store that the app renders under.
 import { settings } from './core/config/settings';
+import { AppStrings } from './core/l10n/appStrings';
 import { firebaseMessagingBackgroundHandler } from './core/services/pushHandler';
 import { debugLog, errorText } from './core/utils/debugLog';
 import { LocalStorageService } from './data/local/localStorageService';
@@ -55,6 +57,10 @@ export async function startApp(
   });
   performance.mark('store-open-start');
   const storage = await openStore(backend);
+  // Without them the app still runs, in Tamil, and fetches them again on a switch of language.
+  await AppStrings.load(storage.getLocale()).catch((e: unknown) => {
+    debugLog(`Texts of the stored language could not be loaded: ${errorText(e)}`);
+  });
   const services = createAppServices();
   await services.apiConfig.init(storage._prefs);
   await SessionToken.load();

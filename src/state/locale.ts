@@ -14,8 +14,28 @@ export const localeProvider = notifierProvider<AppLocale>({
 
 export class LocaleNotifier extends Notifier<AppLocale> {
   readonly provider = localeProvider;
+  /** The language asked for while its texts are still being fetched. */
+  private pending: string | undefined;
 
+  /**
+   * Switches the language; a language whose texts are not here yet is switched to once they
+   * are, so no text shows untranslated meanwhile. A failed fetch leaves the language as it was.
+   */
   setLocale(code: string): void {
+    if (!AppStrings.isLoaded(code)) {
+      this.pending = code;
+      AppStrings.load(code).then(
+        () => {
+          if (this.pending === code) this.setLocale(code);
+        },
+        (e: unknown) => {
+          if (this.pending === code) this.pending = undefined;
+          debugLog(`Loading the texts of the language failed: ${errorText(e)}`);
+        },
+      );
+      return;
+    }
+    this.pending = undefined;
     if (code === this.state.languageCode) return;
     this.state = { languageCode: code };
     this.store
@@ -25,7 +45,7 @@ export class LocaleNotifier extends Notifier<AppLocale> {
   }
 
   toggleLocale(): void {
-    this.setLocale(this.state.languageCode === 'ta' ? 'en' : 'ta');
+    this.setLocale((this.pending ?? this.state.languageCode) === 'ta' ? 'en' : 'ta');
   }
 }
 

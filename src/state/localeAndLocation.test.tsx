@@ -29,6 +29,59 @@ describe('LocaleNotifier', () => {
   });
 });
 
+describe('LocaleNotifier before the English texts are loaded', () => {
+  afterEach(() => {
+    vi.doUnmock('../core/l10n/englishStrings');
+    vi.resetModules();
+  });
+
+  // The notifier, the store and the texts as start-up has them with Tamil stored: no English yet.
+  async function freshTamilStart() {
+    vi.resetModules();
+    const { makeTestStore: make } = await import('../test/appStore');
+    const core = await import('./core');
+    const { LocaleNotifier: Notifier, localeProvider: provider } = await import('./locale');
+    const { AppStrings } = await import('../core/l10n/appStrings');
+    const { store, backend } = await make();
+    const locale = core.notifierFor(store, Notifier);
+    const language = () => store.get(provider).languageCode;
+    return { locale, language, backend, AppStrings };
+  }
+
+  it('switches to English once its texts are there, never showing a Tamil page as English', async () => {
+    const { locale, language, backend, AppStrings } = await freshTamilStart();
+    expect(AppStrings.isLoaded('en')).toBe(false);
+    locale.toggleLocale();
+    expect(language()).toBe('ta');
+    await vi.waitFor(() => expect(language()).toBe('en'));
+    expect(AppStrings.get('nav_home', language())).toBe('Home');
+    expect(backend.values.get('veyilur_locale_v2')).toBe('en');
+  });
+
+  it('stays in Tamil when toggled back before the texts arrive', async () => {
+    const { locale, language, backend, AppStrings } = await freshTamilStart();
+    locale.toggleLocale();
+    locale.toggleLocale();
+    await AppStrings.load('en');
+    await Promise.resolve();
+    expect(language()).toBe('ta');
+    expect(backend.values.has('veyilur_locale_v2')).toBe(false);
+  });
+
+  it('keeps Tamil when the fetch fails, and switches on the next try', async () => {
+    vi.doMock('../core/l10n/englishStrings', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const { locale, language, AppStrings } = await freshTamilStart();
+    locale.toggleLocale();
+    await expect(AppStrings.load('en')).rejects.toThrow();
+    expect(language()).toBe('ta');
+    vi.doUnmock('../core/l10n/englishStrings');
+    locale.toggleLocale();
+    await vi.waitFor(() => expect(language()).toBe('en'));
+  });
+});
+
 describe('user location', () => {
   it('starts at the home town, and a new place replaces a live fix', async () => {
     const { store } = await makeTestStore();

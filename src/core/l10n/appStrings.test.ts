@@ -1,11 +1,13 @@
 import { AppStrings } from './appStrings';
 
 describe('AppStrings', () => {
+  beforeAll(() => AppStrings.load('en'));
+
   it('holds the same 126 keys in the same order in both languages, none empty', () => {
-    const en = Object.keys(AppStrings.tables.en);
+    const en = Object.keys(AppStrings.tables.en!);
     expect(en).toHaveLength(126);
     expect(Object.keys(AppStrings.tables.ta)).toEqual(en);
-    for (const table of [AppStrings.tables.en, AppStrings.tables.ta]) {
+    for (const table of [AppStrings.tables.en!, AppStrings.tables.ta]) {
       expect(Object.values(table).filter((text) => text.trim() === '')).toEqual([]);
     }
   });
@@ -30,4 +32,40 @@ describe('AppStrings', () => {
       expect(AppStrings.get(key, 'en')).toBe(key);
     },
   );
+});
+
+describe('AppStrings before the English texts are loaded', () => {
+  afterEach(() => {
+    vi.doUnmock('./englishStrings');
+    vi.resetModules();
+  });
+
+  const fresh = async () => {
+    vi.resetModules();
+    return (await import('./appStrings')).AppStrings;
+  };
+
+  it('has Tamil at once, gives Tamil for English until it loads, then English', async () => {
+    const strings = await fresh();
+    expect(strings.isLoaded('ta')).toBe(true);
+    expect(strings.isLoaded('en')).toBe(false);
+    expect(strings.tables.en).toBeUndefined();
+    expect(strings.get('nav_home', 'en')).toBe('முகப்பு');
+    await strings.load('en');
+    expect(strings.isLoaded('en')).toBe(true);
+    expect(strings.get('nav_home', 'en')).toBe('Home');
+    expect(strings.get('nav_home', 'ta')).toBe('முகப்பு');
+  });
+
+  it('can be asked for again after a failed fetch', async () => {
+    vi.doMock('./englishStrings', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const strings = await fresh();
+    await expect(strings.load('en')).rejects.toThrow();
+    expect(strings.isLoaded('en')).toBe(false);
+    vi.doUnmock('./englishStrings');
+    await strings.load('en');
+    expect(strings.get('nav_home', 'en')).toBe('Home');
+  });
 });

@@ -1,138 +1,12 @@
-// The keyed texts of the app in English and Tamil. Both tables hold the same keys in the same
-// order; most screen texts are fixed bilingual strings and are not listed here.
-
-const en = {
-  app_title: 'Veyilur Homes Land',
-  app_subtitle: 'Land, plots and homes around Veyilur',
-  app_title_ta: 'Ads',
-  app_brand: 'Veyilur Homes',
-  app_brand_sub: 'LAND PROMOTERS',
-  search_placeholder: 'Search properties...',
-  headline: 'Find land and homes near you',
-  subheadline: 'Buy, sell and rent property in Veyilur and nearby towns',
-  location_default: 'Veyilur',
-  select_location: 'Select Location',
-  hero_title: 'Your Dream Place is Here!',
-  hero_subtitle: 'Plots, farmland and homes around Veyilur',
-  hero_cta: 'Explore Now',
-  hero_badge: 'Local listings',
-  verify_title: 'You are a verified user',
-  verify_subtitle: 'Safe and trusted service',
-  verify_cta: 'Verify Now →',
-  cat_all: 'All',
-  cat_plots: 'Plots',
-  cat_land: 'Land / Plot',
-  cat_farmland: 'Farm / Thottam',
-  cat_house: 'House / Villa',
-  cat_commercial: 'Commercial',
-  cat_shop: 'Shop / Commercial',
-  cat_rental: 'Rental / Lease',
-  cat_apartment: 'Apartment',
-  sec_categories: 'Property Categories',
-  sec_types: 'Browse by Type',
-  sec_featured: 'Featured Properties',
-  sec_hot: 'HOT',
-  sec_view_all: 'View All',
-  sec_nearby: 'Nearby Properties',
-  sec_around: 'Around You',
-  sec_change: 'Change',
-  sec_recommended: 'Recommended',
-  sec_recommended_title: 'Recommended for You',
-  sec_recommended_sub: 'Picked from listings near your location',
-  sec_recommended_view_all: 'See all recommendations',
-  sec_latest: 'Fresh recommendations',
-  sec_available: 'Available',
-  sec_show_all: 'Show All',
-  sec_no_properties: 'No properties found in this category',
-  sec_try_another: 'Try adjusting your filters or search keywords',
-  nav_home: 'Home',
-  nav_categories: 'Categories',
-  nav_sell: 'Post Ad',
-  nav_chats: 'Chat',
-  nav_account: 'Account',
-  nav_my_ads: 'My Ads',
-  post_ad_title: 'Post Your Property',
-  post_step1: 'Basic Details',
-  post_step2: 'Property Details',
-  post_step3: 'Price & Photo',
-  post_who: 'Who are you?',
-  post_property_type: 'Property Type',
-  post_location: 'Location',
-  post_direction: 'Facing Direction',
-  post_bhk: 'Bedrooms (BHK)',
-  post_built_area: 'Built-up Area',
-  post_land_area: 'Land Area',
-  post_building_status: 'Building Status',
-  post_price: 'Price',
-  post_price_negotiable: 'Price Negotiable',
-  post_description: 'Description',
-  post_photos: 'Photos',
-  post_district: 'District',
-  post_area: 'Area / Town',
-  post_landmark: 'Nearby Landmark',
-  post_map: 'Location on Map',
-  post_success: 'Property Listed Successfully!',
-  btn_next: 'Next',
-  btn_back: 'Back',
-  btn_post: 'Post',
-  btn_post_now: 'Post Now',
-  btn_view_my_ads: 'View in My Ads',
-  field_title: 'Title',
-  field_title_hint: 'e.g. 5 cent plot near the bus stand',
-  field_desc: 'Description',
-  field_desc_hint: 'Describe the property: road access, water, nearby places',
-  field_price: 'Price (₹)',
-  field_price_hint: 'Enter the price in rupees',
-  field_area: 'Area',
-  field_area_hint: 'Enter the area',
-  field_unit: 'Unit',
-  field_facing: 'Facing',
-  field_location: 'Location',
-  field_location_hint: 'Town or village name',
-  field_seller_name: 'Seller Name',
-  field_phone: 'Phone Number',
-  field_phone_hint: '10-digit mobile number',
-  dtcp_verified_label: 'DTCP Approved',
-  post_success_msg: 'Your listing will be shown once it is approved.',
-  yes: 'Yes',
-  no: 'No',
-  enter_amount: 'Enter amount',
-  call_now: 'Call Now',
-  whatsapp: 'WhatsApp',
-  chat_seller: 'Chat with Seller',
-  verified_badge: 'Verified',
-  featured_badge: 'Featured',
-  specs_overview: 'Overview',
-  spec_type: 'Type',
-  spec_area: 'Area',
-  spec_facing: 'Facing',
-  spec_posted: 'Posted',
-  spec_id: 'Ad ID',
-  description_title: 'Description',
-  seller_info: 'Seller Information',
-  view_profile: 'View Profile',
-  safety_tips: 'Safety Tips',
-  safety_tip_1: 'Check the property documents before you pay any money.',
-  safety_tip_2: 'Visit the property in person and meet the owner.',
-  unit_cents: 'Cents',
-  unit_kuzhi: 'Kuzhi',
-  unit_acres: 'Acres',
-  unit_grounds: 'Grounds',
-  unit_sqft: 'Sq.Ft',
-  cat_thottam: 'Thottam',
-  cat_apt: 'Apartment',
-  cat_rent: 'Rent',
-  quick_buyer_req_title: 'Buyer Requirements',
-  quick_buyer_req_sub: 'Post what you are looking for',
-  quick_calc_title: 'Land Calculator',
-  quick_calc_sub: 'Convert cents, kuzhi, acres and more',
-  lang_english: 'English',
-  lang_tamil: 'Tamil',
-} as const;
+// The keyed texts of the app in Tamil, the default language, and in English (englishStrings.ts,
+// fetched when needed). Both tables hold the same keys in the same order; most screen texts are
+// fixed bilingual strings and are not listed here.
+import type { en } from './englishStrings';
 
 export type AppStringKey = keyof typeof en;
+type StringTable = Readonly<Record<AppStringKey, string>>;
 
-const ta: Readonly<Record<AppStringKey, string>> = {
+const ta: StringTable = {
   app_title: 'வெயிலூர் இல்லங்கள்',
   app_subtitle: 'வெயிலூர் சுற்றுவட்டார நிலம், மனை, வீடுகள்',
   app_title_ta: 'Ads',
@@ -260,22 +134,51 @@ const ta: Readonly<Record<AppStringKey, string>> = {
   lang_english: 'ஆங்கிலம்',
   lang_tamil: 'தமிழ்',
 };
+Object.freeze(ta);
 
-const tables: Readonly<Record<'en' | 'ta', Readonly<Record<AppStringKey, string>>>> = Object.freeze(
-  { en: Object.freeze(en), ta: Object.freeze(ta) },
-);
+let english: StringTable | undefined;
+let loadingEnglish: Promise<void> | undefined;
+
+const tables: { readonly ta: StringTable; readonly en: StringTable | undefined } = {
+  ta,
+  get en() {
+    return english;
+  },
+};
 
 function lookup(table: Readonly<Record<string, string>>, key: string): string | undefined {
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
 export const AppStrings = {
-  /** The two tables, by language code. */
+  /** The two tables, by language code; English is there once loaded. */
   tables,
 
-  /** The text of `key` in the language `code` ("ta" is Tamil, any other code English), else the key. */
+  /** Whether the texts of the language `code` are here ("ta" always; any other code is English). */
+  isLoaded(code: string): boolean {
+    return code === 'ta' || english !== undefined;
+  },
+
+  /** Fetches the texts of the language `code`; a failed fetch can be asked for again. */
+  load(code: string): Promise<void> {
+    if (AppStrings.isLoaded(code)) return Promise.resolve();
+    return (loadingEnglish ??= import('./englishStrings').then(
+      (m) => {
+        english = Object.freeze(m.en);
+      },
+      (e: unknown) => {
+        loadingEnglish = undefined;
+        throw e;
+      },
+    ));
+  },
+
+  /**
+   * The text of `key` in the language `code` ("ta" is Tamil, any other code English), else the
+   * key. English asked for before its texts are loaded gives the Tamil text.
+   */
   get(key: string, code: string): string {
-    const table = code === 'ta' ? tables.ta : tables.en;
-    return lookup(table, key) ?? lookup(tables.en, key) ?? key;
+    const table = code === 'ta' ? ta : (english ?? ta);
+    return lookup(table, key) ?? (english && lookup(english, key)) ?? key;
   },
 } as const;

@@ -1,8 +1,9 @@
 // What the shell runs behind its pages once the first screen is shown: the heartbeat, the
-// resending of what waits in the outboxes, the app-level snack bars, the chat badge and the
-// requests' live updates. It renders nothing, and comes in a chunk of its own after the first
+// resending of what waits in the outboxes, the app-level snack bars, the chat badge, the
+// requests' live updates, and the fetch of the English texts so a switch of language is at once. It renders nothing, and comes in a chunk of its own after the first
 // screen, since none of it is needed to draw that screen.
 import { useEffect, useRef } from 'react';
+import { AppStrings } from '../../core/l10n/appStrings';
 import { platform } from '../../platform';
 import { chatUnreadCountProvider } from '../../state/conversations';
 import { useAppStore, useNotifier, useWatch } from '../../state/hooks';
@@ -27,6 +28,9 @@ export function ShellWork({ currentIndex, onAdminMessage, onChatBadgeCount }: Sh
   useAppNotices();
 
   useEffect(() => onChatBadgeCount(chatBadgeCount), [chatBadgeCount, onChatBadgeCount]);
+
+  // A failure here is left to the switch itself, which fetches them again.
+  useEffect(() => void AppStrings.load('en').catch(() => undefined), []);
 
   // The callbacks are read when used, so a new one from the shell restarts nothing.
   const props = useRef({ currentIndex, onAdminMessage });
