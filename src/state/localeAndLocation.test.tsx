@@ -31,7 +31,7 @@ describe('LocaleNotifier', () => {
 
 describe('LocaleNotifier before the English texts are loaded', () => {
   afterEach(() => {
-    vi.doUnmock('../core/l10n/englishStrings');
+    vi.doUnmock('../core/l10n/laterStrings');
     vi.resetModules();
   });
 
@@ -69,14 +69,14 @@ describe('LocaleNotifier before the English texts are loaded', () => {
   });
 
   it('keeps Tamil when the fetch fails, and switches on the next try', async () => {
-    vi.doMock('../core/l10n/englishStrings', () => {
+    vi.doMock('../core/l10n/laterStrings', () => {
       throw new Error('Failed to fetch dynamically imported module');
     });
     const { locale, language, AppStrings } = await freshTamilStart();
     locale.toggleLocale();
     await expect(AppStrings.load('en')).rejects.toThrow();
     expect(language()).toBe('ta');
-    vi.doUnmock('../core/l10n/englishStrings');
+    vi.doUnmock('../core/l10n/laterStrings');
     locale.toggleLocale();
     await vi.waitFor(() => expect(language()).toBe('en'));
   });

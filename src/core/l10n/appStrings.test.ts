@@ -1,4 +1,4 @@
-import { AppStrings } from './appStrings';
+import { AppStrings, taShown } from './appStrings';
 
 describe('AppStrings', () => {
   beforeAll(() => AppStrings.load('en'));
@@ -6,8 +6,8 @@ describe('AppStrings', () => {
   it('holds the same 126 keys in the same order in both languages, none empty', () => {
     const en = Object.keys(AppStrings.tables.en!);
     expect(en).toHaveLength(126);
-    expect(Object.keys(AppStrings.tables.ta)).toEqual(en);
-    for (const table of [AppStrings.tables.en!, AppStrings.tables.ta]) {
+    expect(Object.keys(AppStrings.tables.ta!)).toEqual(en);
+    for (const table of [AppStrings.tables.en!, AppStrings.tables.ta!]) {
       expect(Object.values(table).filter((text) => text.trim() === '')).toEqual([]);
     }
   });
@@ -34,9 +34,33 @@ describe('AppStrings', () => {
   );
 });
 
+// The app's own modules, as text: the keys they name must be readable from start-up's file.
+const sources = import.meta.glob(
+  ['/src/**/*.{ts,tsx}', '!/src/**/*.test.*', '!/src/core/l10n/**'],
+  {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  },
+);
+
+describe("start-up's Tamil texts", () => {
+  it('hold every key a module of the app names', () => {
+    const keys = new Set(Object.keys(AppStrings.tables.en!));
+    const named = new Set<string>();
+    for (const text of Object.values(sources) as string[]) {
+      for (const [, word] of text.matchAll(/'([a-z][a-z0-9_]*)'/g)) {
+        if (keys.has(word)) named.add(word);
+      }
+    }
+    expect(named.size).toBeGreaterThan(20);
+    expect([...named].filter((key) => !Object.hasOwn(taShown, key))).toEqual([]);
+  });
+});
+
 describe('AppStrings before the English texts are loaded', () => {
   afterEach(() => {
-    vi.doUnmock('./englishStrings');
+    vi.doUnmock('./laterStrings');
     vi.resetModules();
   });
 
@@ -51,20 +75,22 @@ describe('AppStrings before the English texts are loaded', () => {
     expect(strings.isLoaded('en')).toBe(false);
     expect(strings.tables.en).toBeUndefined();
     expect(strings.get('nav_home', 'en')).toBe('முகப்பு');
+    expect(strings.get('post_step1', 'ta')).toBe('post_step1');
     await strings.load('en');
     expect(strings.isLoaded('en')).toBe(true);
     expect(strings.get('nav_home', 'en')).toBe('Home');
     expect(strings.get('nav_home', 'ta')).toBe('முகப்பு');
+    expect(strings.get('post_step1', 'ta')).toBe('அடிப்படை விவரங்கள்');
   });
 
   it('can be asked for again after a failed fetch', async () => {
-    vi.doMock('./englishStrings', () => {
+    vi.doMock('./laterStrings', () => {
       throw new Error('Failed to fetch dynamically imported module');
     });
     const strings = await fresh();
     await expect(strings.load('en')).rejects.toThrow();
     expect(strings.isLoaded('en')).toBe(false);
-    vi.doUnmock('./englishStrings');
+    vi.doUnmock('./laterStrings');
     await strings.load('en');
     expect(strings.get('nav_home', 'en')).toBe('Home');
   });

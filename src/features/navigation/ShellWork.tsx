@@ -1,7 +1,8 @@
 // What the shell runs behind its pages once the first screen is shown: the heartbeat, the
 // resending of what waits in the outboxes, the app-level snack bars, the chat badge, the
-// requests' live updates, and the fetch of the English texts so a switch of language is at once. It renders nothing, and comes in a chunk of its own after the first
-// screen, since none of it is needed to draw that screen.
+// requests' live updates, and the fetch of the later texts (English and the rest of the Tamil
+// ones) so a switch of language is at once. It renders nothing, and comes in a chunk of its own
+// after the first screen, since none of it is needed to draw that screen.
 import { useEffect, useRef } from 'react';
 import { AppStrings } from '../../core/l10n/appStrings';
 import { platform } from '../../platform';
