@@ -424,6 +424,12 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       // Ionic registers every component when imported: the start-up chunk is large by nature.
       chunkSizeWarningLimit: 2000,
+      // A chunk loaded later brings its own imports: the browser fetches them as it reads it.
+      // A preload link for each of them costs the main thread more than the fetches save, the
+      // files being on the phone; start-up's files are still preloaded from the page.
+      modulePreload: {
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      },
       rolldownOptions: {
         output: {
           codeSplitting: {
