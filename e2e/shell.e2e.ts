@@ -56,6 +56,36 @@ describe('navigation shell', () => {
     await expect.poll(() => frame.count()).toBe(0);
   });
 
+  test('builds the other tabs one after another behind the home tab; a tab chosen first comes at once', async ({
+    page,
+    appUrl,
+    backend,
+  }) => {
+    // The chat tab is built first: while its file is held, the tabs after it wait their turn.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/ChatListScreen-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(appUrl);
+    await page.getByTestId('latest-count').waitFor();
+    await page.getByRole('button', { name: 'என் கணக்கு' }).click();
+    await expect
+      .poll(() => page.locator('[data-tab="3"]:not(.tab-page--hidden) .account-screen').isVisible())
+      .toBe(true);
+    expect(await page.locator('[data-tab="2"] .my-ads').count()).toBe(0);
+    expect(heartbeats(await backend.receivedRequests())).toHaveLength(0);
+
+    release();
+    await expect.poll(() => page.locator('[data-tab="1"] ion-content.chat-list').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-tab="2"] ion-content.my-ads').count()).toBe(1);
+    await expect.poll(async () => heartbeats(await backend.receivedRequests()).length).toBe(1);
+    expect(await page.locator('.tab-page:not(.tab-page--hidden)').getAttribute('data-tab')).toBe(
+      '3',
+    );
+  });
+
   test('sends a heartbeat at start and every 30 seconds', async ({ page, appUrl, backend }) => {
     await page.clock.install();
     await page.goto(appUrl);

@@ -2,9 +2,19 @@
 // button, and what runs behind them once the first screen is shown (ShellWork).
 import { IonPage, useIonRouter } from '@ionic/react';
 import { useAtom } from 'jotai';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { BottomNavBar } from '../../components/common/BottomNavBar';
 import { BuiltNextFrame } from '../../components/common/BuiltNextFrame';
+import { afterPaint } from '../../core/utils/afterPaint';
 import { platform } from '../../platform';
 import { useAppStore, useNotifier } from '../../state/hooks';
 import { useLocalization } from '../../state/locale';
@@ -31,19 +41,33 @@ const LoginRequiredDialog = lazy(() =>
 const AdminMessageDialog = lazy(() =>
   import('./AdminMessageDialog').then((m) => ({ default: m.AdminMessageDialog })),
 );
+const loadShellWork = () => import('./ShellWork');
+const loadChat = () => import('../chat/ChatListScreen');
+const loadMyAds = () => import('../my_ads/MyAdsScreen');
+const loadAccount = () => import('../account/account/AccountScreen');
 // The heartbeat, the outbox resender, the app-level snack bars and the badges' state.
-const ShellWork = lazy(() => import('./ShellWork').then((m) => ({ default: m.ShellWork })));
-// The other three tabs are fetched and built once the home feed's first row is on the screen
-// (or at once when one of them is chosen first), so they take nothing from the first screen.
-const ChatListScreen = lazy(() =>
-  import('../chat/ChatListScreen').then((m) => ({ default: m.ChatListScreen })),
-);
-const MyAdsScreen = lazy(() =>
-  import('../my_ads/MyAdsScreen').then((m) => ({ default: m.MyAdsScreen })),
-);
-const AccountScreen = lazy(() =>
-  import('../account/account/AccountScreen').then((m) => ({ default: m.AccountScreen })),
-);
+const ShellWork = lazy(() => loadShellWork().then((m) => ({ default: m.ShellWork })));
+// The other three tabs are fetched once the home feed is on the screen and built one after the
+// other (at once when one of them is chosen first), so they take nothing from the first screen.
+const ChatListScreen = lazy(() => loadChat().then((m) => ({ default: m.ChatListScreen })));
+const MyAdsScreen = lazy(() => loadMyAds().then((m) => ({ default: m.MyAdsScreen })));
+const AccountScreen = lazy(() => loadAccount().then((m) => ({ default: m.AccountScreen })));
+
+/**
+ * What is built after the first screen, in this order, each as a transition once the one before
+ * is built and painted, so no one task builds them all: the three other tabs, then the work
+ * behind the pages.
+ */
+const LATER_TABS = [ShellTab.chat, ShellTab.myAds, ShellTab.account] as const;
+const SHELL_WORK_STEP = LATER_TABS.length;
+const LATER_STEPS = SHELL_WORK_STEP + 1;
+const LATER_LOADS = [loadChat, loadMyAds, loadAccount, loadShellWork];
+
+/** Tells once its children have been committed. */
+function OnBuilt({ onBuilt, children }: { onBuilt: () => void; children: ReactNode }) {
+  useEffect(onBuilt, [onBuilt]);
+  return children;
+}
 
 export function MainNavigationScreen() {
   const store = useAppStore();
@@ -57,10 +81,25 @@ export function MainNavigationScreen() {
   const [loginDialogOpened, setLoginDialogOpened] = useState(false);
   const [firstScreenShown, setFirstScreenShown] = useState(false);
   const showFirstScreen = useCallback(() => setFirstScreenShown(true), []);
-  // Once built, the other tabs stay: a tab chosen before the first screen was shown keeps its page.
-  const startedUp = useRef(false);
-  if (firstScreenShown || currentIndex !== ShellTab.home) startedUp.current = true;
-  const otherTabsBuilt = startedUp.current;
+  // How many of the later steps have been started, and which have been built. A tab chosen
+  // before its turn is built at once, and stays.
+  const [laterSteps, setLaterSteps] = useState(0);
+  const [builtSteps, setBuiltSteps] = useState<ReadonlySet<number>>(() => new Set());
+  const chosenTabs = useRef(new Set<number>());
+  chosenTabs.current.add(currentIndex);
+  const stepBuilt = useRef<(() => void)[]>([]);
+  const onStepBuilt = (step: number) =>
+    (stepBuilt.current[step] ??= () =>
+      setBuiltSteps((built) => (built.has(step) ? built : new Set(built).add(step))));
+  useEffect(() => {
+    if (!firstScreenShown || laterSteps >= LATER_STEPS) return;
+    for (let step = 0; step < laterSteps; step++) if (!builtSteps.has(step)) return;
+    return afterPaint(() => {
+      // Each chunk is asked for in its own step: asking costs the main thread too.
+      void LATER_LOADS[laterSteps]();
+      startTransition(() => setLaterSteps(laterSteps + 1));
+    });
+  }, [firstScreenShown, laterSteps, builtSteps]);
   const [chatBadgeCount, setChatBadgeCount] = useState(0);
   // The listings are built at start, so their first sync runs now.
   useNotifier(PropertiesNotifier);
@@ -111,19 +150,25 @@ export function MainNavigationScreen() {
   }, [router, setCurrentIndex]);
 
   // The home tab is the first screen; the other three are built just after it.
-  const tab = (index: number, content: ReactNode) => (
-    <div
-      className={`tab-page ion-page${index === currentIndex ? '' : ' tab-page--hidden'}`}
-      aria-hidden={index === currentIndex ? undefined : true}
-      data-tab={index}
-    >
-      {index === ShellTab.home ? (
-        content
-      ) : otherTabsBuilt ? (
-        <Suspense fallback={null}>{content}</Suspense>
-      ) : null}
-    </div>
-  );
+  const tab = (index: number, content: ReactNode) => {
+    const step = LATER_TABS.indexOf(index as (typeof LATER_TABS)[number]);
+    const built = step < 0 || laterSteps > step || chosenTabs.current.has(index);
+    return (
+      <div
+        className={`tab-page ion-page${index === currentIndex ? '' : ' tab-page--hidden'}`}
+        aria-hidden={index === currentIndex ? undefined : true}
+        data-tab={index}
+      >
+        {step < 0
+          ? content
+          : built && (
+              <Suspense fallback={null}>
+                <OnBuilt onBuilt={onStepBuilt(step)}>{content}</OnBuilt>
+              </Suspense>
+            )}
+      </div>
+    );
+  };
 
   return (
     <IonPage className="main-navigation">
@@ -139,9 +184,9 @@ export function MainNavigationScreen() {
         {tab(2, <MyAdsScreen />)}
         {tab(3, <AccountScreen onMyListingsTap={() => setCurrentIndex(ShellTab.myAds)} />)}
       </div>
-      {otherTabsBuilt && (
-        // Starts once the first screen is shown: it reaches the network and the store, which
-        // the first screen needs to itself.
+      {laterSteps > SHELL_WORK_STEP && (
+        // Starts after the first screen: it reaches the network and the store, which the first
+        // screen needs to itself.
         <Suspense fallback={null}>
           <ShellWork
             currentIndex={currentTab}
