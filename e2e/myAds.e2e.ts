@@ -88,6 +88,14 @@ describe('My Ads', () => {
       .toBe('✅ ஒப்புதல் (Approved)');
   });
 
+  test('the status tabs scroll sideways to the one chosen', async ({ page, appUrl }) => {
+    await openMyAds(page, appUrl);
+    const segment = page.locator('.my-ads__tabs-bar ion-segment');
+    expect(await segment.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await chooseTab(page, 'sold');
+    await expect.poll(() => segment.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  });
+
   test('signed out, it asks for sign-in and the post button opens the sign-in page', async ({
     page,
     appUrl,

@@ -18,6 +18,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { EmptyStateView } from '../../core/widgets/EmptyStateView';
 import type { Property } from '../../models/property';
 import { useWatch } from '../../state/hooks';
+import { ShellTab, shellTabProvider } from '../navigation/shellTab';
 import { outboxStatusProvider, propertiesProvider } from '../../state/properties';
 import { userProfileProvider } from '../../state/userProfile';
 import { MY_ADS_TABS, summarizeMyAds, type MyAdsTabKey } from './myAdsLists';
@@ -36,6 +37,12 @@ export function MyAdsScreen() {
   const [tab, setTab] = useState<MyAdsTabKey>('all');
   const actions = useMyAdsActions();
   const { refresh } = actions;
+
+  // A scrollable segment measures itself whenever its buttons change, which lays out the whole
+  // tab while the shell keeps it hidden: it scrolls from the tab's first showing on.
+  const tabShown = useWatch(shellTabProvider) === ShellTab.myAds;
+  const [shownOnce, setShownOnce] = useState(tabShown);
+  if (tabShown && !shownOnce) setShownOnce(true);
 
   const summary = useMemo(() => summarizeMyAds(profile, properties), [profile, properties]);
   const signedIn = profile.isLoggedIn;
@@ -78,7 +85,7 @@ export function MyAdsScreen() {
         </IonToolbar>
         <IonToolbar className="my-ads__tabs-bar">
           <IonSegment
-            scrollable
+            scrollable={shownOnce}
             value={tab}
             onIonChange={(e) => setTab((e.detail.value as MyAdsTabKey) ?? 'all')}
           >
