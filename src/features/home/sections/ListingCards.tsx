@@ -42,11 +42,14 @@ export function ListingRow({
   width,
   label,
   cardProps,
+  firstScreenCards = 0,
 }: {
   list: Property[];
   width: number;
   label: string;
   cardProps: CardHandlers;
+  /** The leading cards drawn with the first screen; the others are drawn once near the screen. */
+  firstScreenCards?: number;
 }) {
   const [shown, setShown] = useState(ROW_BATCH);
   const count = Math.min(list.length, shown);
@@ -59,8 +62,12 @@ export function ListingRow({
   };
   return (
     <div className="home-row" role="list" aria-label={label} onScroll={onScroll}>
-      {list.slice(0, count).map((p) => (
-        <div role="listitem" key={p.id}>
+      {list.slice(0, count).map((p, index) => (
+        <div
+          role="listitem"
+          key={p.id}
+          className={index < firstScreenCards ? undefined : 'home-row__later'}
+        >
           <FeaturedCell property={p} width={width} {...cardProps} />
         </div>
       ))}

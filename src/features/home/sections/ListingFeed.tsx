@@ -77,6 +77,7 @@ export function GeneralFeed({
             width={280}
             label="featured"
             cardProps={cardProps}
+            firstScreenCards={FIRST_ROW_CARDS}
           />
         )
       )}
