@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { LISTINGS_KEY } from './support/app';
 import type { BackendControls, ReceivedRequest } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
-import { toastMessages } from './support/device';
+import { pressBack, toastMessages, watchBackButton } from './support/device';
 import { choosePhoto, pngPicture } from './support/pictures';
 import { signInAs, STORE_PREFIX } from './support/session';
 
@@ -457,6 +457,7 @@ describe('moving through the form', () => {
     backend,
   }) => {
     await signIn(context, backend);
+    await watchBackButton(page);
     await openForm(page, appUrl);
     const pill = page.getByTestId('step-pill');
     expect(await pill.textContent()).toBe('படி 1 / 3: அடிப்படை விவரங்கள்');
@@ -491,7 +492,7 @@ describe('moving through the form', () => {
     await next(page);
     expect(await page.getByLabel('நிலத்தின் அளவு', { exact: true }).inputValue()).toBe('7.5');
 
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
     await expect.poll(() => page.locator('.post-property').isVisible()).toBe(false);
   });

@@ -1,4 +1,5 @@
 import type { ReceivedRequest } from './support/backend';
+import { pressBack, watchBackButton } from './support/device';
 import { describe, expect, test } from './support/fixtures';
 
 const heartbeats = (requests: ReceivedRequest[]) =>
@@ -190,12 +191,11 @@ describe('navigation shell', () => {
 });
 
 describe("Android's back button", () => {
-  const pressBack = (page: import('playwright-core').Page) =>
-    page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   const selectedTab = (page: import('playwright-core').Page) =>
     page.locator('.bottom-nav [aria-current="page"]').textContent();
 
   test('closes a sheet, goes back, then returns to the home tab', async ({ page, appUrl }) => {
+    await watchBackButton(page);
     await page.goto(appUrl);
     await page.evaluate(() => {
       (window as unknown as { shown: Promise<unknown> }).shown = new Promise((resolve) =>

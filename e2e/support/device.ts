@@ -26,3 +26,27 @@ export const toastMessages = (page: Page): Promise<string[]> =>
     .evaluateAll((toasts) =>
       toasts.map((t) => String((t as unknown as { message: unknown }).message)),
     );
+
+/**
+ * Makes Android's back button pressable with `pressBack`. Ionic starts taking the button once
+ * the app is first idle after start, and a press before that goes unheard; this notes when its
+ * listener is added, so a press can wait for it.
+ */
+export const watchBackButton = (page: Page) =>
+  page.addInitScript(() => {
+    const add = document.addEventListener.bind(document);
+    document.addEventListener = ((...args: Parameters<typeof add>) => {
+      if (args[0] === 'backbutton') {
+        (window as unknown as { __backButtonTaken?: boolean }).__backButtonTaken = true;
+      }
+      return add(...args);
+    }) as typeof document.addEventListener;
+  });
+
+/** Presses Android's back button once Ionic takes it (see `watchBackButton`). */
+export async function pressBack(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { __backButtonTaken?: boolean }).__backButtonTaken === true,
+  );
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
