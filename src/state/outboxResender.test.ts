@@ -124,6 +124,30 @@ describe('OutboxResender', () => {
     s.stop();
   });
 
+  it('keeps working after its wait ends with everything already sent another way', async () => {
+    const s = await setUp();
+    s.serverBack();
+    await notifierFor(s.store, PropertiesNotifier).syncWithServer({ force: true });
+    await notifierFor(s.store, BuyerRequirementsNotifier).syncWithServer();
+    expect(s.store.get(unsentPropertyIdsProvider).size).toBe(0);
+    s.timers.runAll();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(s.timers.count).toBe(0);
+
+    // Offline again, a new listing waits: the resender schedules it, and sends it once back.
+    s.apiConfig.serverUrl = closedBase;
+    await notifierFor(s.store, PropertiesNotifier).addProperty(
+      Property.create({ id: 'user_prop_2', title: 'Later' }),
+    );
+    expect(s.timers.count).toBe(1);
+    s.serverBack();
+    server.seen.length = 0;
+    s.lifecycle.comeOnline();
+    await vi.waitFor(() => expect(posts()).toEqual(['/api/properties']));
+    await vi.waitFor(() => expect(s.store.get(unsentPropertyIdsProvider).size).toBe(0));
+    s.stop();
+  });
+
   it('starts the waits again when the connection comes back', async () => {
     const s = await setUp();
     s.timers.runAll();

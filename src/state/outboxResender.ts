@@ -67,24 +67,27 @@ export class OutboxResender {
   }
 
   private resend(): Promise<void> {
-    this.running ??= (async () => {
-      this.cancelTimer();
-      try {
-        if (this.store.get(propertyRepositoryProvider).hasQueued()) {
-          await notifierFor(this.store, PropertiesNotifier).sendQueued();
-        }
-        if (hasQueuedRequirements(this.store.get(localStorageServiceProvider))) {
-          await notifierFor(this.store, BuyerRequirementsNotifier).sendQueued();
-        }
-      } catch {
-        // A failed device write: the next attempt tries again.
-      } finally {
-        this.running = undefined;
-      }
+    // Settled later than it is made, even when nothing is queued: this.running is set first.
+    this.running ??= this.sendAll().finally(() => {
+      this.running = undefined;
       if (this.queued()) this.schedule();
       else this.wait = RESEND_FIRST_WAIT_MS;
-    })();
+    });
     return this.running;
+  }
+
+  private async sendAll(): Promise<void> {
+    this.cancelTimer();
+    try {
+      if (this.store.get(propertyRepositoryProvider).hasQueued()) {
+        await notifierFor(this.store, PropertiesNotifier).sendQueued();
+      }
+      if (hasQueuedRequirements(this.store.get(localStorageServiceProvider))) {
+        await notifierFor(this.store, BuyerRequirementsNotifier).sendQueued();
+      }
+    } catch {
+      // A failed device write: the next attempt tries again.
+    }
   }
 
   private scheduleIfQueued(): void {
