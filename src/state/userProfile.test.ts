@@ -12,7 +12,7 @@ import { configurePlatform } from '../platform';
 import { MemoryPreferenceBackend } from '../platform/preferences';
 import { PreferenceSecureStore } from '../platform/secureStore';
 import { makeTestStore } from '../test/appStore';
-import { json, startTestServer } from '../test/httpServer';
+import { json, startTestServer, type Handler } from '../test/httpServer';
 import { notifierFor } from './core';
 import { conversationsProvider } from './conversations';
 import { PropertiesNotifier, propertiesProvider } from './properties';
@@ -25,11 +25,13 @@ import {
 import { UserRequestsNotifier, userRequestsProvider } from './userRequests';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
+const serverListings: Handler = (r) =>
+  r.url.startsWith('/api/properties') ? json([{ id: 'server-1' }]) : { hang: true };
 beforeAll(async () => {
-  server = await startTestServer((r) =>
-    r.url.startsWith('/api/properties') ? json([{ id: 'server-1' }]) : { hang: true },
-  );
+  server = await startTestServer(serverListings);
 });
+// A test that makes the server refuse does not leave it refusing for the next one.
+beforeEach(() => server.answer(serverListings));
 afterAll(() => server.close());
 
 describe('UserProfileNotifier.logout', () => {
