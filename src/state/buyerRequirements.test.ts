@@ -13,9 +13,12 @@ import { notifierFor } from './core';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 
+const emptyBoard = () => json([]);
 beforeAll(async () => {
-  server = await startTestServer(() => json([]));
+  server = await startTestServer(emptyBoard);
 });
+// Each test starts on an empty board, whatever the one before it served.
+beforeEach(() => server.answer(emptyBoard));
 afterAll(() => server.close());
 
 const requirement = (id: string) =>
