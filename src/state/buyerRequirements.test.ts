@@ -10,6 +10,7 @@ import {
   requirementsOutboxStatusProvider,
 } from './buyerRequirements';
 import { notifierFor } from './core';
+import { waitFor } from '../test/wait';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 
@@ -56,7 +57,7 @@ describe('BuyerRequirementsNotifier', () => {
     const { store, ids, storedIds } = await setUp([requirement('local')]);
     notifierFor(store, BuyerRequirementsNotifier);
     expect(ids()).toEqual(['local']);
-    await vi.waitFor(() => expect(ids()).toEqual(['s1', 's2']));
+    await waitFor(() => expect(ids()).toEqual(['s1', 's2']));
     expect(storedIds()).toEqual(['s1', 's2']);
   });
 
@@ -82,7 +83,7 @@ describe('BuyerRequirementsNotifier', () => {
     );
     const fresh = requirement('new');
     const adding = notifier.addRequirement(fresh);
-    await vi.waitFor(() => expect(calls()).toContain('POST'));
+    await waitFor(() => expect(calls()).toContain('POST'));
     expect(ids()).toEqual(['new', 'old']);
     expect(JSON.parse(server.seen.at(-1)!.body)).toEqual(asJson(fresh));
     release(json({ success: true }, 201));

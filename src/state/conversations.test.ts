@@ -14,6 +14,7 @@ import {
   messageSendStatesProvider,
 } from './conversations';
 import { signedInProfile } from '../test/fixtures';
+import { waitFor } from '../test/wait';
 
 const PHONE = '+91 9876543210';
 const me = signedInProfile({ name: 'Ravi', phone: PHONE });
@@ -186,7 +187,7 @@ describe('ConversationsNotifier', () => {
           }),
       );
       const sending = chat.sendMessage(id, 'Hello');
-      await vi.waitFor(() => expect(posts()).toHaveLength(1));
+      await waitFor(() => expect(posts()).toHaveLength(1));
       expect(last().text).toBe('Hello');
       expect(store.get(messageSendStatesProvider).get(last().id)).toBe('sending');
       release();

@@ -13,6 +13,7 @@ import {
   type Timers,
 } from './outboxResender';
 import { PropertiesNotifier, unsentPropertyIdsProvider } from './properties';
+import { waitFor } from '../test/wait';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let closedBase: string;
@@ -95,8 +96,8 @@ describe('OutboxResender', () => {
     s.serverBack();
     expect(posts()).toEqual([]);
     trigger(s);
-    await vi.waitFor(() => expect(posts()).toEqual(['/api/properties', '/api/requirements.php']));
-    await vi.waitFor(() => expect(s.store.get(unsentPropertyIdsProvider).size).toBe(0));
+    await waitFor(() => expect(posts()).toEqual(['/api/properties', '/api/requirements.php']));
+    await waitFor(() => expect(s.store.get(unsentPropertyIdsProvider).size).toBe(0));
     expect(s.timers.count).toBe(0);
     s.stop();
     expect(s.lifecycle.listeners).toBe(0);
@@ -108,7 +109,7 @@ describe('OutboxResender', () => {
     for (let i = 0; i < 8; i++) {
       const before = s.timers.waits.length;
       s.timers.runAll();
-      await vi.waitFor(() => expect(s.timers.waits.length).toBe(before + 1));
+      await waitFor(() => expect(s.timers.waits.length).toBe(before + 1));
     }
     const waits = s.timers.waits;
     expect(waits.slice(0, 4)).toEqual([5_000, 10_000, 20_000, 40_000]);
@@ -118,8 +119,8 @@ describe('OutboxResender', () => {
 
     s.serverBack();
     s.timers.runAll();
-    await vi.waitFor(() => expect(posts()).toEqual(['/api/properties', '/api/requirements.php']));
-    await vi.waitFor(() => expect(s.store.get(unsentPropertyIdsProvider).size).toBe(0));
+    await waitFor(() => expect(posts()).toEqual(['/api/properties', '/api/requirements.php']));
+    await waitFor(() => expect(s.store.get(unsentPropertyIdsProvider).size).toBe(0));
     expect(s.timers.count).toBe(0);
     s.stop();
   });
@@ -143,17 +144,17 @@ describe('OutboxResender', () => {
     s.serverBack();
     server.seen.length = 0;
     s.lifecycle.comeOnline();
-    await vi.waitFor(() => expect(posts()).toEqual(['/api/properties']));
-    await vi.waitFor(() => expect(s.store.get(unsentPropertyIdsProvider).size).toBe(0));
+    await waitFor(() => expect(posts()).toEqual(['/api/properties']));
+    await waitFor(() => expect(s.store.get(unsentPropertyIdsProvider).size).toBe(0));
     s.stop();
   });
 
   it('starts the waits again when the connection comes back', async () => {
     const s = await setUp();
     s.timers.runAll();
-    await vi.waitFor(() => expect(s.timers.waits).toEqual([5_000, 10_000]));
+    await waitFor(() => expect(s.timers.waits).toEqual([5_000, 10_000]));
     s.lifecycle.comeOnline();
-    await vi.waitFor(() => expect(s.timers.waits).toEqual([5_000, 10_000, 5_000]));
+    await waitFor(() => expect(s.timers.waits).toEqual([5_000, 10_000, 5_000]));
     s.stop();
     expect(s.timers.count).toBe(0);
   });

@@ -18,6 +18,7 @@ import {
   propertiesProvider,
   unsentPropertyIdsProvider,
 } from './properties';
+import { waitFor } from '../test/wait';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let serverListings: Record<string, unknown>[];
@@ -61,7 +62,7 @@ describe('PropertiesNotifier', () => {
     notifierFor(store, PropertiesNotifier);
     expect(ids()).toEqual(['local']);
     expect(server.seen).toEqual([]);
-    await vi.waitFor(() => expect(ids()).toEqual(['s1', 's2']));
+    await waitFor(() => expect(ids()).toEqual(['s1', 's2']));
     expect(server.seen).toHaveLength(1);
   });
 
@@ -98,7 +99,7 @@ describe('PropertiesNotifier', () => {
   it('marks a listing "not sent yet" until the server confirms it', async () => {
     const { store, config } = await setUp([]);
     const notifier = notifierFor(store, PropertiesNotifier);
-    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    await waitFor(() => expect(server.seen).toHaveLength(1));
     config.serverUrl = closedBase;
     await notifier.addProperty(listing('user_prop_1'));
     expect(store.get(propertiesProvider)[0].id).toBe('user_prop_1');
@@ -113,7 +114,7 @@ describe('PropertiesNotifier', () => {
   it('marks a refused listing with the reason, and resends or discards it on request', async () => {
     const { store } = await setUp([]);
     const notifier = notifierFor(store, PropertiesNotifier);
-    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    await waitFor(() => expect(server.seen).toHaveLength(1));
     const refuse = () =>
       server.answer((req) =>
         req.method === 'GET'
@@ -157,7 +158,7 @@ describe('PropertiesNotifier', () => {
       [...backend.values].reduce((n, [k, v]) => n + k.length + v.length, 0) + 50_000;
     const notifier = notifierFor(store, PropertiesNotifier);
     await notifier.syncWithServer();
-    await vi.waitFor(() => expect(store.get(propertiesProvider)).toHaveLength(20));
+    await waitFor(() => expect(store.get(propertiesProvider)).toHaveLength(20));
     expect(store.get(deviceStorageFullProvider)).toBe(true);
     expect(JSON.parse(backend.values.get(StorageKeys.properties)!)).toHaveLength(1);
   });
@@ -175,15 +176,15 @@ describe('PropertiesNotifier', () => {
     const { store, ids } = await setUp([listing('a'), listing('b')]);
     serverListings = [asJson(listing('a')), asJson(listing('b'))];
     const notifier = notifierFor(store, PropertiesNotifier);
-    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    await waitFor(() => expect(server.seen).toHaveLength(1));
     expect(ids()).toEqual(['a', 'b']);
     server.answer(() => ({ hang: true }));
     void notifier.deleteProperty('a');
     expect(ids()).toEqual(['b']);
     void notifier.markAsSold('b');
-    await vi.waitFor(() => expect(store.get(propertiesProvider)[0].status).toBe('sold'));
+    await waitFor(() => expect(store.get(propertiesProvider)[0].status).toBe('sold'));
     // The delete was sent and is still unanswered; the sold mark waits behind it.
-    await vi.waitFor(() => expect(server.seen.map((r) => r.method)).toEqual(['GET', 'DELETE']));
+    await waitFor(() => expect(server.seen.map((r) => r.method)).toEqual(['GET', 'DELETE']));
     expect(store.get(outboxStatusProvider).get('b')).toEqual({ state: 'unsent' });
   });
 
@@ -191,7 +192,7 @@ describe('PropertiesNotifier', () => {
     const { store } = await setUp([]);
     const fetches = () => server.seen.filter((r) => r.method === 'GET').length;
     const notifier = notifierFor(store, PropertiesNotifier);
-    await vi.waitFor(() => expect(fetches()).toBe(1));
+    await waitFor(() => expect(fetches()).toBe(1));
     await notifier.syncWithServer();
     expect(fetches()).toBe(1);
     await notifier.syncWithServer({ force: true });

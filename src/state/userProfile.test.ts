@@ -23,6 +23,7 @@ import {
   watchSessionRejection,
 } from './userProfile';
 import { UserRequestsNotifier, userRequestsProvider } from './userRequests';
+import { waitFor } from '../test/wait';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 const serverListings: Handler = (r) =>
@@ -203,7 +204,7 @@ describe('UserProfileNotifier.signIn', () => {
 
     await notifierFor(store, PropertiesNotifier).syncWithServer();
 
-    await vi.waitFor(() => expect(store.get(userProfileProvider).isLoggedIn).toBe(false));
+    await waitFor(() => expect(store.get(userProfileProvider).isLoggedIn).toBe(false));
     expect(store.get(sessionEndedProvider)).toBe(1);
     expect(secure.values.has(SESSION_TOKEN_KEY)).toBe(false);
     expect(JSON.parse(backend.values.get(StorageKeys.userProfile)!).isLoggedIn).toBe(false);

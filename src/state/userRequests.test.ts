@@ -9,9 +9,7 @@ import { json, startTestServer, type Answer, type SeenRequest } from '../test/ht
 import { createAppServices, notifierFor, type AppServices } from './core';
 import { UserProfileNotifier } from './userProfile';
 import { userRequestsProvider, UserRequestsNotifier, UserRequestsState } from './userRequests';
-
-/** Waits for a condition, checking often (every answer here comes within milliseconds). */
-const waitFor = <T>(check: () => T) => vi.waitFor(check, { interval: 2 });
+import { waitFor } from '../test/wait';
 
 const PHONE = '+91 9876543210';
 const DIGITS = '919876543210';

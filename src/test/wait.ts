@@ -1,4 +1,6 @@
 // Waiting for a condition in real time, also while the test fakes the timers.
+import { vi } from 'vitest';
+
 /** Checks the condition on every turn of the event loop until it holds, for at most 3 seconds. */
 export async function waitUntil(condition: () => boolean, what: string): Promise<void> {
   const start = performance.now();
@@ -6,4 +8,13 @@ export async function waitUntil(condition: () => boolean, what: string): Promise
     if (performance.now() - start > 3000) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setImmediate(resolve));
   }
+}
+
+/**
+ * Retries the check (an `expect`) every few milliseconds until it passes, for at most 5 seconds,
+ * the room the suite's other waits have (src/test/setup.ts): `vi.waitFor`'s own second is not
+ * enough for a local round trip on a machine busy with the whole suite.
+ */
+export function waitFor<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 5000, interval: 5 });
 }

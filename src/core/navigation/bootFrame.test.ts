@@ -1,4 +1,5 @@
 import { afterFirstScreen, FIRST_SCREEN_PENDING, removeBootFrameOnFirstPage } from './bootFrame';
+import { waitFor } from '../../test/wait';
 
 const frame = () => document.getElementById('boot-frame');
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -78,7 +79,7 @@ describe('afterFirstScreen', () => {
     expect(done).not.toHaveBeenCalled();
 
     document.body.innerHTML = '';
-    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
     await paint();
     expect(cancelled).not.toHaveBeenCalled();
   });

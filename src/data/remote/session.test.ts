@@ -5,6 +5,7 @@ import { PreferenceSecureStore } from '../../platform/secureStore';
 import { json, startTestServer } from '../../test/httpServer';
 import { httpRequest, httpStream } from './http';
 import { SESSION_TOKEN_KEY, SessionToken } from './session';
+import { waitFor } from '../../test/wait';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let secure: MemoryPreferenceBackend;
@@ -88,7 +89,7 @@ describe('the session credential', () => {
     let release!: () => void;
     server.answer(() => new Promise((r) => (release = () => r({ status: 401, body: '{}' }))));
     const pending = get();
-    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    await waitFor(() => expect(server.seen).toHaveLength(1));
     await SessionToken.save('new');
     release();
     await pending;

@@ -10,9 +10,7 @@ import { CLOSED_BACKEND_URL, signedInProfile } from '../../test/fixtures';
 import { json, startTestServer, type Answer, type SeenRequest } from '../../test/httpServer';
 import { StorageKeys, type LocalStorageService } from '../local/localStorageService';
 import { BUYER_AGENCY_NAME, ChatRepository, OWNER_AGENCY_NAME } from './chatRepository';
-
-/** Waits for a condition, checking often (every answer here comes within milliseconds). */
-const waitFor = <T>(check: () => T) => vi.waitFor(check, { interval: 2 });
+import { waitFor } from '../../test/wait';
 
 const PHONE = '+91 9876543210';
 

@@ -15,6 +15,7 @@ import {
 import { StorageKeys } from '../local/localStorageService';
 import { PropertyApiService } from '../remote/propertyApiService';
 import { OUTBOX_KEY, PRICE_SLIDER_MAX, PropertyRepository } from './propertyRepository';
+import { waitFor } from '../../test/wait';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -445,7 +446,7 @@ describe('outbox', () => {
       return answer;
     });
     const sync = repo.syncWithRemoteServer();
-    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    await waitFor(() => expect(server.seen).toHaveLength(1));
     const add = repo.addProperty(listing('user_prop_1'));
     // A create that overtook the fetch would arrive within a local round trip.
     await Promise.race([posted, new Promise((resolve) => setTimeout(resolve, 50))]);

@@ -12,6 +12,7 @@ import { makeTestStore } from '../../test/appStore';
 import { aListing, signedInProfile } from '../../test/fixtures';
 import { json, startTestServer } from '../../test/httpServer';
 import { MyAdsScreen } from './MyAdsScreen';
+import { waitFor } from '../../test/wait';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let refuse = true;
@@ -96,7 +97,7 @@ describe('My Ads', () => {
 
     refuse = false;
     await userEvent.click(within(card).getByText('மீண்டும் அனுப்பு (Send again)'));
-    await vi.waitFor(() => expect(within(card).queryByText(/Refused by the server/)).toBeNull());
+    await waitFor(() => expect(within(card).queryByText(/Refused by the server/)).toBeNull());
     expect(server.seen.filter((r) => r.method === 'PUT')).toHaveLength(2);
   });
 

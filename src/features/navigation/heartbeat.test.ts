@@ -8,6 +8,7 @@ import { notificationsProvider } from '../../state/notifications';
 import { PropertiesNotifier, unsentPropertyIdsProvider } from '../../state/properties';
 import { UserProfileNotifier } from '../../state/userProfile';
 import { Heartbeat, LAST_BROADCAST_KEY, type AdminMessage } from './heartbeat';
+import { waitFor } from '../../test/wait';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 beforeAll(async () => {
@@ -146,7 +147,7 @@ describe('heartbeat', () => {
     expect(created()).toEqual([]);
     serve(json({ success: true }));
     await heartbeat.sendHeartbeat();
-    await vi.waitFor(() => expect(store.get(unsentPropertyIdsProvider).size).toBe(0));
+    await waitFor(() => expect(store.get(unsentPropertyIdsProvider).size).toBe(0));
     expect(created()).toHaveLength(1);
   });
 
