@@ -88,10 +88,13 @@ describe('start-up and profile changes', () => {
     expect(state().sent[0]).toMatchObject({ receiverName: 'Selvi', status: 'pending' });
     expect(ids(state().received)).toEqual(['r1']);
     expect(state().isLoading).toBe(false);
-    expect(urls().sort()).toEqual([
-      `GET /api/events.php?user_phone=${DIGITS}`,
-      `GET /api/requests.php?user_phone=${DIGITS}`,
-    ]);
+    // Nothing waits for the stream's request to arrive, so the check does.
+    await waitFor(() =>
+      expect(urls().sort()).toEqual([
+        `GET /api/events.php?user_phone=${DIGITS}`,
+        `GET /api/requests.php?user_phone=${DIGITS}`,
+      ]),
+    );
     expect(server.seen.find((r) => r.url.includes('events.php'))!.headers).toMatchObject({
       accept: 'text/event-stream',
       'cache-control': 'no-cache',
