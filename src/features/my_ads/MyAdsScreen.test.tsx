@@ -109,5 +109,11 @@ describe('My Ads', () => {
     const card = cardOf('House by the temple');
     expect(await within(card).findByText(/Not sent yet/)).toBeInTheDocument();
     expect(screen.getByText('விற்பனை (1)')).toBeInTheDocument();
+    // Sent, only unanswered; and seen here, not by the next test's record.
+    await waitFor(() =>
+      expect(server.seen.filter((r) => r.method === 'PUT').map((r) => r.url)).toEqual([
+        `/api/properties/${house.id}`,
+      ]),
+    );
   });
 });
