@@ -3,6 +3,7 @@ import { makeTestStore } from '../test/appStore';
 import { notifierFor } from './core';
 import { LocaleNotifier, localeProvider } from './locale';
 import { SelectedLocationNotifier, UserLocationNotifier, userLocationProvider } from './location';
+import { waitFor } from '../test/wait';
 
 describe('LocaleNotifier', () => {
   it('starts in Tamil and stores a switch without awaiting it', async () => {
@@ -53,7 +54,7 @@ describe('LocaleNotifier before the English texts are loaded', () => {
     expect(AppStrings.isLoaded('en')).toBe(false);
     locale.toggleLocale();
     expect(language()).toBe('ta');
-    await vi.waitFor(() => expect(language()).toBe('en'));
+    await waitFor(() => expect(language()).toBe('en'));
     expect(AppStrings.get('nav_home', language())).toBe('Home');
     expect(backend.values.get('veyilur_locale_v2')).toBe('en');
   });
@@ -78,7 +79,7 @@ describe('LocaleNotifier before the English texts are loaded', () => {
     expect(language()).toBe('ta');
     vi.doUnmock('../core/l10n/laterStrings');
     locale.toggleLocale();
-    await vi.waitFor(() => expect(language()).toBe('en'));
+    await waitFor(() => expect(language()).toBe('en'));
   });
 });
 
