@@ -426,8 +426,10 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 2000,
       // A chunk loaded later brings its own imports: the browser fetches them as it reads it.
       // A preload link for each of them costs the main thread more than the fetches save, the
-      // files being on the phone; start-up's files are still preloaded from the page.
+      // files being on the phone; start-up's files are still preloaded from the page. Android's
+      // WebView has preloaded modules natively since Chrome 66: no polyfill for it.
       modulePreload: {
+        polyfill: false,
         resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
       },
       rolldownOptions: {
