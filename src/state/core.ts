@@ -9,7 +9,8 @@ import { atom, createStore, type Atom, type Getter, type WritableAtom } from 'jo
 import { ApiConfig } from '../core/config/apiConfig';
 import { RealtimeService } from '../core/services/realtimeService';
 import type { LocalStorageService } from '../data/local/localStorageService';
-import { FirebaseAuthService } from '../data/services/firebaseAuthService';
+import type { FirebaseAuthService } from '../data/services/firebaseAuthService';
+import { onFirstCall } from '../platform/onFirstCall';
 
 export type AppStore = ReturnType<typeof createStore>;
 
@@ -36,9 +37,17 @@ export const localStorageServiceProvider = atom(
 export interface AppServices {
   apiConfig: ApiConfig;
   realtime: RealtimeService;
-  /** Made on first use: making it starts the Google Sign-In set-up. */
-  readonly auth: FirebaseAuthService;
+  /**
+   * Google sign-in: its code loads, and the service is made, on the first call of one of its
+   * methods; making it starts the Google Sign-In set-up.
+   */
+  readonly auth: AuthService;
 }
+
+export type AuthService = Pick<
+  FirebaseAuthService,
+  'signInWithGoogle' | 'syncUserProfileToFirestore'
+>;
 
 export function createAppServices(given: Partial<AppServices> = {}): AppServices {
   const apiConfig = given.apiConfig ?? new ApiConfig();
@@ -47,7 +56,11 @@ export function createAppServices(given: Partial<AppServices> = {}): AppServices
     apiConfig,
     realtime: given.realtime ?? new RealtimeService(apiConfig),
     get auth() {
-      return (auth ??= new FirebaseAuthService());
+      return (auth ??= onFirstCall<FirebaseAuthService>(
+        () =>
+          import('../data/services/firebaseAuthService').then((m) => new m.FirebaseAuthService()),
+        ['signInWithGoogle', 'syncUserProfileToFirestore'],
+      ));
     },
   };
 }
