@@ -1,5 +1,7 @@
 import { clearDebugLog, debugLogLines } from './core/utils/debugLog';
-import { configurePlatform } from './platform';
+import { stopRing } from './core/services/pushHandler';
+import { configurePlatform, platform } from './platform';
+import { LocalRingtone } from './platform/ringtone';
 import { LocalFirebase } from './platform/firebase';
 import { MemoryPreferenceBackend } from './platform/preferences';
 import type { SystemUiPlatform } from './platform/systemUi';
@@ -42,6 +44,18 @@ describe('startApp', () => {
     expect(backend.values.get('mv_server_url')).toBe(services.apiConfig.serverUrl);
     expect(store.get(apiConfigProvider)).toBe(services.apiConfig);
     expect(store.get(localStorageServiceProvider).getCurrentLocation()).toBe('Veyilur, Tamil Nadu');
+  });
+
+  it('rings for a new-listing push message through the registered handler', async () => {
+    const firebase = recordingPlatform([]);
+    const ringtone = new LocalRingtone();
+    configurePlatform({ ...platform(), ringtone });
+    await startApp(new MemoryPreferenceBackend());
+    await firebase.deliver({ type: 'chat_message' });
+    expect(ringtone.plays).toBe(0);
+    await firebase.deliver({ type: 'new_property_ad' });
+    expect(ringtone.playing).toBe(true);
+    stopRing();
   });
 
   it('logs a Firebase failure once, skips the rest of the block and goes on', async () => {

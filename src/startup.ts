@@ -3,11 +3,11 @@
 // store that the app renders under.
 import { settings } from './core/config/settings';
 import { AppStrings } from './core/l10n/appStrings';
-import { firebaseMessagingBackgroundHandler } from './core/services/pushHandler';
 import { debugLog, errorText } from './core/utils/debugLog';
 import { LocalStorageService } from './data/local/localStorageService';
 import { SessionToken } from './data/remote/session';
 import { platform } from './platform';
+import type { PushData } from './platform/firebase';
 import {
   capacitorPreferenceBackend,
   MemoryPreferenceBackend,
@@ -22,12 +22,22 @@ export interface StartedApp {
   services: AppServices;
 }
 
+/** A push message, handled by code fetched with the first one. */
+async function onPushMessage(data: PushData): Promise<void> {
+  try {
+    const { firebaseMessagingBackgroundHandler } = await import('./core/services/pushHandler');
+    await firebaseMessagingBackgroundHandler(data);
+  } catch (e) {
+    debugLog(`Push message not handled: ${errorText(e)}`);
+  }
+}
+
 async function initCloudServices(): Promise<void> {
   const { firebase } = platform();
   try {
     await firebase.initializeApp(settings.firebase);
     await firebase.initializeGoogleSignIn(settings.googleServerClientId);
-    await firebase.registerPushHandler(firebaseMessagingBackgroundHandler);
+    await firebase.registerPushHandler(onPushMessage);
   } catch (e) {
     debugLog(`Firebase / GoogleSignIn initialization error: ${errorText(e)}`);
   }
