@@ -3,7 +3,8 @@ import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'nod
 import type { AddressInfo } from 'node:net';
 import { ApiConfig } from '../config/apiConfig';
 import { clearDebugLog, debugLogLines } from '../utils/debugLog';
-import { parseEventStream, RealtimeService, type StreamEvent } from './realtimeService';
+import { parseEventStream, type StreamEvent } from './eventStream';
+import { RealtimeService } from './realtimeService';
 import { waitUntil } from '../../test/wait';
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
