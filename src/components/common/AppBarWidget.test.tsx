@@ -11,7 +11,7 @@ import { localeProvider } from '../../state/locale';
 import { selectedLocationProvider, userLocationProvider } from '../../state/location';
 import { NotificationsNotifier } from '../../state/notifications';
 import { makeTestStore } from '../../test/appStore';
-import { toastShown } from '../../test/toasts';
+import { toastMessage, toastShown } from '../../test/toasts';
 import { AppBarWidget } from './AppBarWidget';
 import { configurePlatform } from '../../platform';
 
@@ -97,6 +97,25 @@ describe('AppBarWidget', () => {
     expect(store.get(selectedLocationProvider)).toBe('Veyilur, Tamil Nadu');
     expect(store.get(userLocationProvider).isLive).toBe(false);
     expect(locationChip()).not.toHaveTextContent('LIVE');
+  });
+
+  it('says why when the live fix cannot be loaded, and takes it on the next tap', async () => {
+    vi.doMock('../place/locateByGps', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    try {
+      const { store } = await renderHeader();
+      device.position = { lat: 8.96, lng: 77.3 };
+      await userEvent.click(screen.getByText(/GPS என் இடம்/));
+      expect(await toastMessage()).toMatch(/^⚠️ நேரலை GPS பிழை: /);
+      expect(store.get(userLocationProvider).isLive).toBe(false);
+      vi.doUnmock('../place/locateByGps');
+      await userEvent.click(screen.getByText(/GPS என் இடம்/));
+      await toastShown('✅ நேரலை GPS: Ilanji (8.96000° N, 77.30000° E)');
+      expect(store.get(userLocationProvider).isLive).toBe(true);
+    } finally {
+      vi.doUnmock('../place/locateByGps');
+    }
   });
 
   it('shows the bell dot only while a notification is unread', async () => {

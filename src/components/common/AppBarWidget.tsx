@@ -2,7 +2,6 @@
 // search bar with favourites and notifications, and the quick place chips.
 import { useIonRouter } from '@ionic/react';
 import {
-  checkmarkCircle,
   chevronDown,
   globeOutline,
   heartOutline,
@@ -15,7 +14,8 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { assetUrl } from '../../core/constants/appConstants';
-import { LocationService } from '../../core/utils/locationService';
+import { errorText } from '../../core/utils/debugLog';
+import { LIVE_LOCATION_ERROR_PREFIX } from '../../core/utils/locationService';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { useLocationCaller } from '../../core/widgets/locationDialogs';
 import { Routes } from '../../core/navigation/routes';
@@ -38,7 +38,6 @@ import {
   placeLabel,
   townChipPlace,
 } from '../place/headerTownChips';
-import { PLACE_NOT_SAVED, applyLiveFix } from '../place/choosePlace';
 import './AppBarWidget.css';
 
 export interface AppBarWidgetProps {
@@ -76,45 +75,24 @@ export function AppBarWidget({ onSearchTap, onLocationTap }: AppBarWidgetProps) 
     }
   };
 
+  // The live fix's code, with its dialogs, loads on the first tap.
   const locateByGps = async () => {
-    void toast.show({
-      look: 'plain',
-      icon: locate,
-      spinning: true,
-      durationMs: 4000,
-      message: '📍 GPS மூலம் நேரலை இருப்பிடம் பெறப்படுகிறது...',
-    });
-    const result = await LocationService.getCurrentLiveLocation(caller);
-    if (!mounted.current) return;
-    toast.hide();
-    if (!result.isLive) {
-      // A failed fix changes nothing.
-      if (result.errorMessage)
-        void toast.show({ look: 'error', message: `⚠️ ${result.errorMessage}` });
-      return;
+    try {
+      const { locateByGps: locate } = await import('../place/locateByGps');
+      await locate({
+        place: { selected, user: userLocation, storage },
+        caller,
+        toast,
+        isMounted: () => mounted.current,
+      });
+    } catch (e) {
+      if (mounted.current) {
+        void toast.show({
+          look: 'error',
+          message: `⚠️ ${LIVE_LOCATION_ERROR_PREFIX}${errorText(e)}`,
+        });
+      }
     }
-    const place = result.area !== '' ? result.area : result.city;
-    let saved = true;
-    if (place !== '') {
-      saved = await applyLiveFix(
-        { selected, user: userLocation, storage },
-        `${place}, ${result.city}`,
-        result,
-      );
-    } else {
-      userLocation.setLiveLocation(result);
-    }
-    if (!mounted.current) return;
-    if (!saved) {
-      void toast.show({ look: 'error', message: PLACE_NOT_SAVED });
-      return;
-    }
-    void toast.show({
-      look: 'success',
-      icon: checkmarkCircle,
-      durationMs: 3000,
-      message: `✅ நேரலை GPS: ${place} (${result.formattedCoordinates})`,
-    });
   };
 
   const label = placeLabel(user, selectedPlace, tr('location_default'));
