@@ -46,6 +46,8 @@ async function renderList(stored: ChatConversation[], profile = me) {
       <ChatListScreen />
     </div>,
   );
+  // The list comes a frame after the header.
+  await waitFor(() => expect(document.querySelector('ion-content.chat-list')).not.toBeNull());
   return made;
 }
 

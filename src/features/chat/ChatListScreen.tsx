@@ -12,6 +12,7 @@ import {
 } from '@ionic/react';
 import { chatbubblesOutline, refresh } from 'ionicons/icons';
 import { memo, useEffect, useRef } from 'react';
+import { BuiltNextFrame } from '../../components/common/BuiltNextFrame';
 import { nameInitial } from '../../core/utils/nameInitial';
 import { DateFormatter } from '../../core/utils/dateFormatter';
 import { AppIcon } from '../../core/widgets/AppIcon';
@@ -62,28 +63,31 @@ export function ChatListScreen() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="chat-list">
-        <PullToRefresh onRefresh={(e) => void onPull(e)} />
-        {conversations.length === 0 ? (
-          <div className="chat-list__empty">
-            <EmptyStateView
-              icon={chatbubblesOutline}
-              title={CHAT_LIST_TEXTS.emptyTitle}
-              message={CHAT_LIST_TEXTS.emptyMessage}
-            />
-          </div>
-        ) : (
-          <ul className="chat-list__rows">
-            {conversations.map((c) => (
-              <ChatRow
-                key={c.id}
-                conversation={c}
-                onOpen={() => router.push(Routes.conversation(c.id), 'forward')}
+      {/* The tab is built behind the home tab: its body comes a frame after its header. */}
+      <BuiltNextFrame>
+        <IonContent className="chat-list">
+          <PullToRefresh onRefresh={(e) => void onPull(e)} />
+          {conversations.length === 0 ? (
+            <div className="chat-list__empty">
+              <EmptyStateView
+                icon={chatbubblesOutline}
+                title={CHAT_LIST_TEXTS.emptyTitle}
+                message={CHAT_LIST_TEXTS.emptyMessage}
               />
-            ))}
-          </ul>
-        )}
-      </IonContent>
+            </div>
+          ) : (
+            <ul className="chat-list__rows">
+              {conversations.map((c) => (
+                <ChatRow
+                  key={c.id}
+                  conversation={c}
+                  onOpen={() => router.push(Routes.conversation(c.id), 'forward')}
+                />
+              ))}
+            </ul>
+          )}
+        </IonContent>
+      </BuiltNextFrame>
     </>
   );
 }

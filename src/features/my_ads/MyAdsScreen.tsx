@@ -15,6 +15,7 @@ import {
 } from '@ionic/react';
 import { add, home } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
+import { BuiltNextFrame } from '../../components/common/BuiltNextFrame';
 import { EmptyStateView } from '../../core/widgets/EmptyStateView';
 import type { Property } from '../../models/property';
 import { useWatch } from '../../state/hooks';
@@ -99,27 +100,30 @@ export function MyAdsScreen() {
           </IonSegment>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="my-ads">
-        {signedIn ? (
-          <>
-            <PullToRefresh onRefresh={(e) => void onRefresh(e)} />
-            <StatsBar
-              listings={summary.byTab.all.length}
-              views={summary.totalViews}
-              enquiries={summary.totalEnquiries}
-            />
-            {list(summary.byTab[tab], tab)}
-          </>
-        ) : (
-          <SignedOutPrompt onSignIn={actions.openSignIn} />
-        )}
-        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="my-ads__fab">
-          <IonButton shape="round" onClick={actions.handlePostAdClick}>
-            <IonIcon aria-hidden="true" slot="start" icon={add} />
-            {T.postProperty}
-          </IonButton>
-        </IonFab>
-      </IonContent>
+      {/* The tab is built behind the home tab: its body comes a frame after its header. */}
+      <BuiltNextFrame>
+        <IonContent className="my-ads">
+          {signedIn ? (
+            <>
+              <PullToRefresh onRefresh={(e) => void onRefresh(e)} />
+              <StatsBar
+                listings={summary.byTab.all.length}
+                views={summary.totalViews}
+                enquiries={summary.totalEnquiries}
+              />
+              {list(summary.byTab[tab], tab)}
+            </>
+          ) : (
+            <SignedOutPrompt onSignIn={actions.openSignIn} />
+          )}
+          <IonFab slot="fixed" vertical="bottom" horizontal="end" className="my-ads__fab">
+            <IonButton shape="round" onClick={actions.handlePostAdClick}>
+              <IonIcon aria-hidden="true" slot="start" icon={add} />
+              {T.postProperty}
+            </IonButton>
+          </IonFab>
+        </IonContent>
+      </BuiltNextFrame>
     </>
   );
 }

@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { BottomNavBar } from '../../components/common/BottomNavBar';
 import { BuiltNextFrame } from '../../components/common/BuiltNextFrame';
-import { afterPaint } from '../../core/utils/afterPaint';
+import { afterFirstScreen } from '../../core/navigation/bootFrame';
 import { platform } from '../../platform';
 import { useAppStore, useNotifier } from '../../state/hooks';
 import { useLocalization } from '../../state/locale';
@@ -94,7 +94,8 @@ export function MainNavigationScreen() {
   useEffect(() => {
     if (!firstScreenShown || laterSteps >= LATER_STEPS) return;
     for (let step = 0; step < laterSteps; step++) if (!builtSteps.has(step)) return;
-    return afterPaint(() => {
+    // A tab's part built a frame later (BuiltNextFrame) is waited for too.
+    return afterFirstScreen(() => {
       // Each chunk is asked for in its own step: asking costs the main thread too.
       void LATER_LOADS[laterSteps]();
       startTransition(() => setLaterSteps(laterSteps + 1));
