@@ -90,17 +90,20 @@ export function MyAdsScreen() {
             value={tab}
             onIonChange={(e) => setTab((e.detail.value as MyAdsTabKey) ?? 'all')}
           >
-            {MY_ADS_TABS.map((key) => (
-              <IonSegmentButton key={key} value={key} data-tab-key={key}>
-                <IonLabel>
-                  {T.tabs[key]} ({signedIn ? summary.byTab[key].length : 0})
-                </IonLabel>
-              </IonSegmentButton>
-            ))}
+            {/* The tab is built behind the home tab, in three parts a frame apart: the header,
+                its status buttons, then the body. */}
+            <BuiltNextFrame>
+              {MY_ADS_TABS.map((key) => (
+                <IonSegmentButton key={key} value={key} data-tab-key={key}>
+                  <IonLabel>
+                    {T.tabs[key]} ({signedIn ? summary.byTab[key].length : 0})
+                  </IonLabel>
+                </IonSegmentButton>
+              ))}
+            </BuiltNextFrame>
           </IonSegment>
         </IonToolbar>
       </IonHeader>
-      {/* The tab is built behind the home tab: its body comes a frame after its header. */}
       <BuiltNextFrame>
         <IonContent className="my-ads">
           {signedIn ? (
