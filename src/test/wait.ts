@@ -1,11 +1,15 @@
 // Waiting for a condition in real time, also while the test fakes the timers.
 import { vi } from 'vitest';
 
-/** Checks the condition on every turn of the event loop until it holds, for at most 3 seconds. */
+/** The longest a test waits for a condition: room for a machine busy with the whole suite. */
+const CONDITION_TIMEOUT_MS = 5000;
+
+/** Checks the condition on every turn of the event loop until it holds, for at most 5 seconds. */
 export async function waitUntil(condition: () => boolean, what: string): Promise<void> {
   const start = performance.now();
   while (!condition()) {
-    if (performance.now() - start > 3000) throw new Error(`Timed out waiting for ${what}`);
+    if (performance.now() - start > CONDITION_TIMEOUT_MS)
+      throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setImmediate(resolve));
   }
 }
@@ -16,5 +20,5 @@ export async function waitUntil(condition: () => boolean, what: string): Promise
  * enough for a local round trip on a machine busy with the whole suite.
  */
 export function waitFor<T>(check: () => T | Promise<T>): Promise<T> {
-  return vi.waitFor(check, { timeout: 5000, interval: 5 });
+  return vi.waitFor(check, { timeout: CONDITION_TIMEOUT_MS, interval: 5 });
 }
