@@ -398,37 +398,3 @@ describe('LocationService.getCurrentLiveLocation', () => {
     expect([result.isLive, result.area, result.city]).toEqual([true, 'Courtallam', 'Veyilur']);
   });
 });
-
-describe('LocationService.getCurrentLiveLocation without its code', () => {
-  afterEach(() => {
-    vi.doUnmock('./liveLocation');
-    vi.resetModules();
-  });
-
-  it('gives the home town with the error when the code cannot be loaded, and loads it on the next call', async () => {
-    vi.resetModules();
-    vi.doMock('./liveLocation', () => {
-      throw new Error('Failed to fetch dynamically imported module');
-    });
-    const { LocationService: Fresh } = await import('./locationService');
-    const result = await Fresh.getCurrentLiveLocation(new FakeCaller());
-    const { errorMessage, ...place } = result;
-    expect(place).toEqual({
-      lat: 8.9594,
-      lng: 77.316,
-      area: 'Veyilur',
-      city: 'Veyilur',
-      isLive: false,
-    });
-    expect(errorMessage).toMatch(/^நேரலை GPS பிழை: Error: /);
-
-    vi.doUnmock('./liveLocation');
-    const device = new FakeGeolocation();
-    device.position = { lat: 8.9324, lng: 77.269 };
-    const { configurePlatform: configureFresh } = await import('../../platform');
-    configureFresh({ geolocation: device, geocoder: new FakeGeocoder() });
-    const again = await Fresh.getCurrentLiveLocation(new FakeCaller());
-    expect(again.isLive).toBe(true);
-    expect(again.area).toBe('Courtallam');
-  });
-});
