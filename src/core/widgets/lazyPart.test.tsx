@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
+import { waitFor } from '../../test/wait';
 import { lazyPart, PART_RETRY_MS } from './lazyPart';
 
 function Greeting({ name }: { name: string }) {
@@ -49,6 +51,31 @@ describe('lazyPart', () => {
     await act(() => vi.advanceTimersByTimeAsync(PART_RETRY_MS));
     expect(load).toHaveBeenCalledTimes(3);
     expect(screen.getByText('Hello Selvi')).toBeInTheDocument();
+  });
+
+  it('draws the part whose code arrives after its fallback is drawn and before it is told', async () => {
+    let arrive!: () => void;
+    const Part = lazyPart(
+      () => new Promise<typeof Greeting>((resolve) => (arrive = () => resolve(Greeting))),
+    );
+    void Part.preload();
+    // The code arrives while the fallback is being drawn, before the part's effects run; outside
+    // act, React runs those effects in a later task, as on the device.
+    function Arriving() {
+      arrive();
+      return <p>waiting</p>;
+    }
+    const acting = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    try {
+      root.render(<Part name="Devi" fallback={<Arriving />} />);
+      await waitFor(() => expect(host.textContent).toBe('Hello Devi'));
+    } finally {
+      root.unmount();
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = acting;
+    }
   });
 
   it('lets a failed fetch ahead be asked for again', async () => {

@@ -33,8 +33,11 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   function Part({ fallback = null, ...props }: P & { fallback?: ReactNode }) {
     const [attempt, setAttempt] = useState(0);
     const [, setArrived] = useState(false);
+    const Loaded = loaded;
     useEffect(() => {
-      if (loaded) return;
+      // What this drawing showed, not what has come since: code that arrived between the
+      // drawing of the fallback and this effect still needs a drawing of its own.
+      if (Loaded) return;
       let live = true;
       let timer: ReturnType<typeof setTimeout> | undefined;
       preload().then(
@@ -51,8 +54,7 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
         live = false;
         if (timer !== undefined) clearTimeout(timer);
       };
-    }, [attempt]);
-    const Loaded = loaded;
+    }, [attempt, Loaded]);
     return Loaded ? <Loaded {...(props as P)} /> : fallback;
   }
 
