@@ -206,7 +206,8 @@ describe('HomeScreen', () => {
 
         answer();
         await waitFor(() => expect(screen.getByTestId('latest-count')).toHaveTextContent(count));
-        expect(screen.queryByTestId('grid-skeleton')).toBeNull();
+        // The grid's code may still be on its way after the first row; its shapes hold its place.
+        await waitFor(() => expect(screen.queryByTestId('grid-skeleton')).toBeNull());
         expect(screen.queryByTestId('row-skeleton')).toBeNull();
         expect(document.querySelectorAll('.home-grid .grid-card')).toHaveLength(Number(count));
       } finally {
