@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localGoogleIdToken } from '../src/platform/firebase';
+import { localGoogleIdToken } from '../src/platform/firebaseSignIn';
 import {
   DEV_GOOGLE_TOKEN_SECRET,
   SESSION_TTL_MS,

@@ -47,6 +47,9 @@ function requireOptions(options: FirebaseOptions): void {
   if (missing.length) throw new Error(`Firebase options missing: ${missing.join(', ')}`);
 }
 
+// Signing in and the user document, on both implementations, load with their first call.
+const signIn = () => import('./firebaseSignIn');
+
 /** The device implementation on the Firebase JS SDK and the Capacitor Firebase plugins. */
 export class NativeFirebase implements FirebasePlatform {
   private app: import('firebase/app').FirebaseApp | undefined;
@@ -63,38 +66,15 @@ export class NativeFirebase implements FirebasePlatform {
   }
 
   async chooseGoogleAccount() {
-    const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
-    const result = await FirebaseAuthentication.signInWithGoogle({ skipNativeAuth: true });
-    const idToken = result.credential?.idToken;
-    if (!idToken) throw new Error('Google sign-in returned no ID token');
-    return idToken;
+    return (await signIn()).chooseNativeGoogleAccount();
   }
 
   async signInWithGoogleIdToken(idToken: string) {
-    const { getAuth, GoogleAuthProvider, signInWithCredential } = await import('firebase/auth');
-    const credential = await signInWithCredential(
-      getAuth(this.app),
-      GoogleAuthProvider.credential(idToken),
-    );
-    const u = credential.user;
-    return {
-      user: {
-        uid: u.uid,
-        email: u.email,
-        displayName: u.displayName,
-        phoneNumber: u.phoneNumber,
-        photoUrl: u.photoURL,
-      },
-    };
+    return (await signIn()).signInNatively(this.app, idToken);
   }
 
   async mergeUserDocument(uid: string, fields: Record<string, UserDocumentValue>) {
-    const { doc, getFirestore, serverTimestamp, setDoc } = await import('firebase/firestore');
-    const data = Object.fromEntries(
-      Object.entries(fields).map(([k, v]) => [k, v === SERVER_TIMESTAMP ? serverTimestamp() : v]),
-    );
-    const db = this.app ? getFirestore(this.app) : getFirestore();
-    await setDoc(doc(db, 'users', uid), data, { merge: true });
+    return (await signIn()).mergeNativeUserDocument(this.app, uid, fields);
   }
 
   async registerPushHandler(handler: (data: PushData) => Promise<void>) {
@@ -144,7 +124,7 @@ export class LocalFirebase implements FirebasePlatform {
   async chooseGoogleAccount() {
     if (this.nextAccount === 'cancel') throw new Error('The user canceled the sign-in flow.');
     const account = { ...this.nextAccount };
-    const token = await localGoogleIdToken(this.tokenSecret, account);
+    const token = await (await signIn()).localGoogleIdToken(this.tokenSecret, account);
     this.issued.set(token, account);
     return token;
   }
@@ -174,38 +154,4 @@ export class LocalFirebase implements FirebasePlatform {
   async deliver(data: PushData): Promise<void> {
     await this.pushHandler?.(data);
   }
-}
-
-const TOKEN_PREFIX = 'local-google';
-const TOKEN_LIFETIME_S = 3600;
-
-function base64Url(bytes: Uint8Array): string {
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
-
-/**
- * The stand-in's ID token: the account's claims, signed with HMAC-SHA256 under a development
- * key that the local backend shares, so the backend can check who signed in.
- */
-export async function localGoogleIdToken(secret: string, user: FirebaseUser): Promise<string> {
-  const claims = {
-    sub: user.uid,
-    email: user.email,
-    name: user.displayName,
-    phone: user.phoneNumber,
-    exp: Math.floor(Date.now() / 1000) + TOKEN_LIFETIME_S,
-  };
-  const encoder = new TextEncoder();
-  const payload = base64Url(encoder.encode(JSON.stringify(claims)));
-  const key = await crypto.subtle.importKey(
-    'raw',
-    encoder.encode(secret),
-    { name: 'HMAC', hash: 'SHA-256' },
-    false,
-    ['sign'],
-  );
-  const mac = await crypto.subtle.sign('HMAC', key, encoder.encode(`${TOKEN_PREFIX}.${payload}`));
-  return `${TOKEN_PREFIX}.${payload}.${base64Url(new Uint8Array(mac))}`;
 }
