@@ -1,18 +1,18 @@
-import {
-  add,
-  chatbubble,
-  chatbubbleOutline,
-  documentText,
-  documentTextOutline,
-  home,
-  homeOutline,
-  person,
-  personOutline,
-} from 'ionicons/icons';
+import { add, chatbubbleOutline, documentTextOutline, home, personOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import './BottomNavBar.css';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { FitText } from '../../core/widgets/FitText';
+import { lazyPart } from '../../core/widgets/lazyPart';
+
+// A tab's icon in the state the first screen does not draw it in loads once that screen is
+// shown; a tab chosen before keeps its first icon until it is there.
+const LaterTabIcon = lazyPart(() => import('./LaterTabIcon').then((m) => m.LaterTabIcon));
+
+/** Fetches the bottom bar's other icons; a failure is left to the bar to retry. */
+export function preloadTabIcons(): void {
+  LaterTabIcon.preload().catch(() => undefined);
+}
 
 export interface BottomNavBarProps {
   currentIndex: number;
@@ -22,11 +22,12 @@ export interface BottomNavBarProps {
   tr: (key: string) => string;
 }
 
+// Each tab's icon on the first screen: Home's selected one, the others' outlines.
 const TABS = [
-  { index: 0, label: 'nav_home', icon: home, outline: homeOutline },
-  { index: 1, label: 'nav_chats', icon: chatbubble, outline: chatbubbleOutline },
-  { index: 2, label: 'nav_my_ads', icon: documentText, outline: documentTextOutline },
-  { index: 3, label: 'nav_account', icon: person, outline: personOutline },
+  { index: 0, label: 'nav_home', first: home },
+  { index: 1, label: 'nav_chats', first: chatbubbleOutline },
+  { index: 2, label: 'nav_my_ads', first: documentTextOutline },
+  { index: 3, label: 'nav_account', first: personOutline },
 ] as const;
 
 export const BottomNavBar = memo(function BottomNavBar({
@@ -49,7 +50,11 @@ export const BottomNavBar = memo(function BottomNavBar({
         }}
       >
         <span className="bottom-nav__icon">
-          <AppIcon icon={selected ? tab.icon : tab.outline} size={24} />
+          {selected === (tab.index === 0) ? (
+            <AppIcon icon={tab.first} size={24} />
+          ) : (
+            <LaterTabIcon tab={tab.index} fallback={<AppIcon icon={tab.first} size={24} />} />
+          )}
           {badgeCount > 0 && (
             <span className="bottom-nav__badge" aria-label={`${badgeCount}`}>
               {badgeCount}

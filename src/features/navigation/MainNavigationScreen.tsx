@@ -12,7 +12,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { BottomNavBar } from '../../components/common/BottomNavBar';
+import { BottomNavBar, preloadTabIcons } from '../../components/common/BottomNavBar';
 import { BuiltNextFrame } from '../../components/common/BuiltNextFrame';
 import { afterFirstScreen } from '../../core/navigation/bootFrame';
 import { platform } from '../../platform';
@@ -81,6 +81,9 @@ export function MainNavigationScreen() {
   const [loginDialogOpened, setLoginDialogOpened] = useState(false);
   const [firstScreenShown, setFirstScreenShown] = useState(false);
   const showFirstScreen = useCallback(() => setFirstScreenShown(true), []);
+  useEffect(() => {
+    if (firstScreenShown) preloadTabIcons();
+  }, [firstScreenShown]);
   // How many of the later steps have been started, and which have been built. A tab chosen
   // before its turn is built at once, and stays.
   const [laterSteps, setLaterSteps] = useState(0);
