@@ -1,13 +1,7 @@
-// The dialogs of the live location lookup, shown as Ionic alerts by the screen that asked.
-import { location, shieldCheckmark } from 'ionicons/icons';
+// The dialogs of the live location lookup, shown as Ionic alerts by the screen that asked. Their
+// code (locationDialog.ts) loads when a lookup first needs to ask.
 import { useEffect, useMemo, useRef } from 'react';
 import type { LocationCaller, LocationDialogSpec } from '../utils/locationService';
-import './locationDialogs.css';
-
-const ICONS: Record<LocationDialogSpec['icon'], string> = {
-  'location-off': location,
-  security: shieldCheckmark,
-};
 
 /** A caller for `LocationService.getCurrentLiveLocation` bound to the calling screen. */
 export function useLocationCaller(): LocationCaller {
@@ -23,34 +17,9 @@ export function useLocationCaller(): LocationCaller {
   return useMemo(
     () => ({
       isMounted: () => mounted.current,
+      // A dialog that cannot be shown counts as its other button.
       showDialog: (spec: LocationDialogSpec) =>
-        import('./alertOverlay')
-          .then(({ createAlert }) =>
-            createAlert({
-              mode: 'md',
-              cssClass: 'location-dialog',
-              // Set on the dialog's card; Ionic applies a style object property by property.
-              htmlAttributes: {
-                style: {
-                  '--location-dialog-icon': `url("${ICONS[spec.icon]}")`,
-                  '--location-dialog-icon-color': spec.iconColor,
-                  '--location-dialog-confirm-color': spec.confirmColor,
-                },
-              },
-              header: spec.title,
-              message: spec.lines.join('\n'),
-              buttons: [
-                { text: spec.cancelText, role: 'cancel' },
-                { text: spec.confirmText, role: 'confirm', cssClass: 'location-dialog-confirm' },
-              ],
-            }),
-          )
-          .then(async (alert) => {
-            await alert.present();
-            const { role } = await alert.onDidDismiss();
-            return role === 'confirm';
-          })
-          .catch(() => false),
+        import('./locationDialog').then((m) => m.showLocationDialog(spec)).catch(() => false),
     }),
     [],
   );
