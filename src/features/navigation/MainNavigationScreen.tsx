@@ -8,6 +8,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -153,6 +154,20 @@ export function MainNavigationScreen() {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [router, setCurrentIndex]);
 
+  // The pages are made once, so a change of tab re-renders none of them: each follows its own
+  // state.
+  const openSearch = useCallback(() => router.push(Routes.search, 'forward'), [router]);
+  const openMyListings = useCallback(() => setCurrentIndex(ShellTab.myAds), [setCurrentIndex]);
+  const pages = useMemo(
+    () => ({
+      home: <HomeScreen onSearchTap={openSearch} onFirstRowShown={showFirstScreen} />,
+      chat: <ChatListScreen />,
+      myAds: <MyAdsScreen />,
+      account: <AccountScreen onMyListingsTap={openMyListings} />,
+    }),
+    [openSearch, showFirstScreen, openMyListings],
+  );
+
   // The home tab is the first screen; the other three are built just after it.
   const tab = (index: number, content: ReactNode) => {
     const step = LATER_TABS.indexOf(index as (typeof LATER_TABS)[number]);
@@ -177,16 +192,10 @@ export function MainNavigationScreen() {
   return (
     <IonPage className="main-navigation">
       <div className="main-navigation__tabs">
-        {tab(
-          ShellTab.home,
-          <HomeScreen
-            onSearchTap={() => router.push(Routes.search, 'forward')}
-            onFirstRowShown={showFirstScreen}
-          />,
-        )}
-        {tab(1, <ChatListScreen />)}
-        {tab(2, <MyAdsScreen />)}
-        {tab(3, <AccountScreen onMyListingsTap={() => setCurrentIndex(ShellTab.myAds)} />)}
+        {tab(ShellTab.home, pages.home)}
+        {tab(ShellTab.chat, pages.chat)}
+        {tab(ShellTab.myAds, pages.myAds)}
+        {tab(ShellTab.account, pages.account)}
       </div>
       {laterSteps > SHELL_WORK_STEP && (
         // Starts after the first screen: it reaches the network and the store, which the first
