@@ -118,7 +118,7 @@ describe('HomeScreen', () => {
     const { store } = await renderHome([listing(1)]);
     await userEvent.click(await screen.findByText('அபார்ட்மெண்ட்'));
     expect(screen.getByTestId('category-count')).toHaveTextContent('0 கிடைப்பவை');
-    expect(screen.getByText('🏢 பிளாட் / அபார்ட்மெண்ட் விற்கவா?')).toBeInTheDocument();
+    expect(await screen.findByText('🏢 பிளாட் / அபார்ட்மெண்ட் விற்கவா?')).toBeInTheDocument();
     expect(await screen.findByText('இந்த பிரிவில் சொத்துகள் ஏதும் இல்லை')).toBeInTheDocument();
     await userEvent.click(document.querySelector('.home-empty__action')!);
     expect(store.get(selectedCategoryProvider)).toBe('all');
@@ -140,7 +140,8 @@ describe('HomeScreen', () => {
   it('sends a signed-out user from a post banner to sign in, then to the form', async () => {
     await renderHome([listing(1)]);
     await userEvent.click(await screen.findByText('தோட்டம்'));
-    await userEvent.click(screen.getByText('+ தோட்டம் விளம்பரம்'));
+    // The banner's code may still be on its way after the first row.
+    await userEvent.click(await screen.findByText('+ தோட்டம் விளம்பரம்'));
     await waitFor(() => expect(window.location.pathname).toBe('/login'));
     act(() => runLoginSuccessAction());
     await waitFor(() =>
