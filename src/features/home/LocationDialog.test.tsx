@@ -110,6 +110,8 @@ describe('LocationDialog', () => {
     await userEvent.click(gpsTile());
     await waitFor(() => expect(gpsTile()).toBeDisabled());
     expect(gpsTile().querySelector('ion-spinner')).not.toBeNull();
+    // The lookup's code may still be on its way; the lookup waits for the fix once it is there.
+    await waitFor(() => expect(device.positionRequests).toHaveLength(1));
     gpsTile().click();
     expect(device.positionRequests).toHaveLength(1);
   });
