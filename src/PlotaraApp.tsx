@@ -5,9 +5,11 @@ import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useDeferredValue, useEffect, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { MainNavigationScreen } from './features/navigation/MainNavigationScreen';
+import { LoadFailedPage } from './components/common/LoadFailed';
 import { useStatusBarIconsFollowScreen } from './components/common/statusBarIcons';
 import { RoutePatterns } from './core/navigation/routes';
 import { useLocalization } from './state/locale';
+import { LoadGuard } from './core/widgets/LoadGuard';
 
 export const APP_TITLE = 'Veyilur Homes Land';
 
@@ -88,9 +90,16 @@ function preloadPages(): () => void {
   return () => clearTimeout(timer);
 }
 
-/** A pushed page whose code may still be loading: the outlet shows it once it is there. */
+/**
+ * A pushed page whose code may still be loading: the outlet shows it once it is there. A page
+ * whose code failed shows a message in its place.
+ */
 function Later({ children }: { children: ReactNode }) {
-  return <Suspense fallback={null}>{children}</Suspense>;
+  return (
+    <LoadGuard fallback={<LoadFailedPage />}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </LoadGuard>
+  );
 }
 
 /**

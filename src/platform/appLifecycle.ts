@@ -9,6 +9,12 @@ export interface AppLifecyclePlatform {
   /** Called when the device's network connection comes back. Returns a remover. */
   onOnline(handler: () => void): () => void;
   exitApp(): void;
+  /** Starts the app again from its start (the device store keeps everything). */
+  reload(): void;
+}
+
+function reloadPage(): void {
+  window.location.reload();
 }
 
 // The WebView reports the connection coming back like any browser.
@@ -30,6 +36,7 @@ export const capacitorAppLifecycle: AppLifecyclePlatform = {
   exitApp() {
     void App.exitApp();
   },
+  reload: reloadPage,
 };
 
 /** In the browser: the page's visibility stands for the foreground; there is no back button. */
@@ -44,4 +51,5 @@ export const localAppLifecycle: AppLifecyclePlatform = {
   },
   onOnline: onWindowOnline,
   exitApp() {},
+  reload: reloadPage,
 };

@@ -7,3 +7,7 @@ export const NOT_SENT_TEXT = 'இன்னும் அனுப்பப்ப�
 /** A local-first change that has not reached the server. */
 export const SAVED_WILL_SEND_TEXT =
   'இந்த சாதனத்தில் சேமிக்கப்பட்டது; இணைப்பு கிடைத்ததும் அனுப்பப்படும் (Saved on this device; it will be sent)';
+
+/** A page or tab whose code could not be loaded. */
+export const LOAD_FAILED_TEXT = 'இந்தப் பக்கத்தைத் திறக்க முடியவில்லை (This page could not be opened)';
+export const TRY_AGAIN_TEXT = 'மீண்டும் முயற்சி (Try again)';

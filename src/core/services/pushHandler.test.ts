@@ -17,6 +17,7 @@ function setUp() {
     },
     onOnline: () => () => undefined,
     exitApp: () => undefined,
+    reload: () => undefined,
   };
   configurePlatform({ ringtone, firebase, appLifecycle });
   return { ringtone, comeToForeground: () => onActive?.(true) };

@@ -1,8 +1,9 @@
 // The picture of a listing wherever one is shown: its embedded picture, else its photo, else the
 // category picture for its type, else a drawn scene. Each source that fails to load hands over to
 // the next one, and every picture lies under the same dark gradient so overlaid texts stay legible.
-import { lazy, memo, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../constants/appConstants';
+import { LaterPart } from './LoadGuard';
 import './PropertyVisual.css';
 
 // Drawn only when every picture has failed, so its code loads then.
@@ -163,14 +164,14 @@ export const PropertyVisual = memo(function PropertyVisual({
           />
         </>
       ) : (
-        <Suspense fallback={null}>
+        <LaterPart>
           <ArchitecturalPropertyPainter
             propertyType={propertyType}
             variant={variant}
             width={fixedWidth}
             height={height}
           />
-        </Suspense>
+        </LaterPart>
       )}
       <div className="property-visual-overlay" />
       {children}

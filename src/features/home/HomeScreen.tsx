@@ -1,9 +1,10 @@
 // The home feed: header, banners and shortcuts, the category grid, then either the general
 // feed (recommended, nearby and the paged latest listings) or the paged listings of one category.
 import { IonContent, IonHeader } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { AppBarWidget } from '../../components/common/AppBarWidget';
 import { Routes } from '../../core/navigation/routes';
+import { LaterPart } from '../../core/widgets/LoadGuard';
 import { useWatch } from '../../state/hooks';
 import { useLocalization } from '../../state/locale';
 import { userLocationProvider } from '../../state/location';
@@ -102,9 +103,9 @@ export function HomeScreen({ onSearchTap, onFirstRowShown }: HomeScreenProps) {
       <IonHeader className="home-status-bar" />
       <IonContent ref={home.contentRef} className="home-screen" scrollEvents={false}>
         {stages.rest && (
-          <Suspense fallback={null}>
+          <LaterPart>
             <PullToRefresh onRefresh={home.refresh} />
-          </Suspense>
+          </LaterPart>
         )}
 
         <AppBarWidget onSearchTap={onSearchTap} onLocationTap={openLocation} />
@@ -159,14 +160,14 @@ export function HomeScreen({ onSearchTap, onFirstRowShown }: HomeScreenProps) {
       </IonContent>
 
       {locationOpened && (
-        <Suspense fallback={null}>
+        <LaterPart>
           <LocationDialog isOpen={locationOpen} onClose={() => setLocationOpen(false)} />
-        </Suspense>
+        </LaterPart>
       )}
       {legalOpened && (
-        <Suspense fallback={null}>
+        <LaterPart>
           <LegalAdviceBottomSheet isOpen={legalOpen} onClose={() => setLegalOpen(false)} />
-        </Suspense>
+        </LaterPart>
       )}
     </>
   );

@@ -15,7 +15,9 @@ import {
 } from 'react';
 import { BottomNavBar, preloadTabIcons } from '../../components/common/BottomNavBar';
 import { BuiltNextFrame } from '../../components/common/BuiltNextFrame';
+import { LoadFailed } from '../../components/common/LoadFailed';
 import { afterFirstScreen } from '../../core/navigation/bootFrame';
+import { LaterPart, LoadGuard } from '../../core/widgets/LoadGuard';
 import { platform } from '../../platform';
 import { useAppStore, useNotifier } from '../../state/hooks';
 import { useLocalization } from '../../state/locale';
@@ -181,9 +183,18 @@ export function MainNavigationScreen() {
         {step < 0
           ? content
           : built && (
-              <Suspense fallback={null}>
-                <OnBuilt onBuilt={onStepBuilt(step)}>{content}</OnBuilt>
-              </Suspense>
+              // A tab whose code failed counts as built too, so the steps after it still come.
+              <LoadGuard
+                fallback={
+                  <OnBuilt onBuilt={onStepBuilt(step)}>
+                    <LoadFailed />
+                  </OnBuilt>
+                }
+              >
+                <Suspense fallback={null}>
+                  <OnBuilt onBuilt={onStepBuilt(step)}>{content}</OnBuilt>
+                </Suspense>
+              </LoadGuard>
             )}
       </div>
     );
@@ -200,13 +211,13 @@ export function MainNavigationScreen() {
       {laterSteps > SHELL_WORK_STEP && (
         // Starts after the first screen: it reaches the network and the store, which the first
         // screen needs to itself.
-        <Suspense fallback={null}>
+        <LaterPart>
           <ShellWork
             currentIndex={currentTab}
             onAdminMessage={showAdminMessage}
             onChatBadgeCount={setChatBadgeCount}
           />
-        </Suspense>
+        </LaterPart>
       )}
       <BuiltNextFrame>
         <BottomNavBar
@@ -218,23 +229,23 @@ export function MainNavigationScreen() {
         />
       </BuiltNextFrame>
       {loginDialogOpened && (
-        <Suspense fallback={null}>
+        <LaterPart>
           <LoginRequiredDialog
             isOpen={loginDialogOpen}
             onClose={() => setLoginDialogOpen(false)}
             onSignIn={signInToPost}
           />
-        </Suspense>
+        </LaterPart>
       )}
       {adminMessages.length > 0 && (
         // One dialog at a time; the next opens when this one is closed.
-        <Suspense fallback={null}>
+        <LaterPart>
           <AdminMessageDialog
             key={adminMessageKeys.current.get(adminMessages[0])}
             message={adminMessages[0]}
             onClose={() => setAdminMessages((list) => list.slice(1))}
           />
-        </Suspense>
+        </LaterPart>
       )}
     </IonPage>
   );

@@ -18,6 +18,10 @@ export class FakeAppLifecycle implements AppLifecyclePlatform {
     return () => void this.online.delete(handler);
   }
   exitApp() {}
+  reloads = 0;
+  reload() {
+    this.reloads++;
+  }
 
   comeToForeground(): void {
     for (const h of this.active) h(true);

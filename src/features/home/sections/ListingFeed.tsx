@@ -1,8 +1,9 @@
 // The feed under the category grid: for all categories the recommended and nearby rows and the
 // paged latest listings; for one category its paged listings, its post banner, or an empty view.
 import { chevronForward, navigate, searchOutline, sparkles } from 'ionicons/icons';
-import { lazy, Suspense, type ReactNode, type Ref } from 'react';
+import { lazy, type ReactNode, type Ref } from 'react';
 import { AppIcon } from '../../../core/widgets/AppIcon';
+import { LaterPart } from '../../../core/widgets/LoadGuard';
 import type { Property } from '../../../models/property';
 import { useLocalization } from '../../../state/locale';
 import { HOME_TEXTS } from '../homeTexts';
@@ -149,9 +150,9 @@ export function CategoryFeed({
       </div>
       <LaterCategoryPostBanner categoryId={categoryId} onTap={onPost} />
       {count === 0 ? (
-        <Suspense fallback={null}>
+        <LaterPart>
           <EmptyStateWidget onAction={onShowAll} icon={searchOutline} />
-        </Suspense>
+        </LaterPart>
       ) : (
         <>
           <PageGrid list={pageListings} cardProps={cardProps} />
