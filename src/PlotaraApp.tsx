@@ -80,7 +80,8 @@ function preloadPages(): () => void {
       loadEditListing,
     ];
     for (const page of pages) {
-      void page();
+      // A page whose fetch fails says so when it is opened.
+      page().catch(() => undefined);
     }
   };
   const timer = setTimeout(() => {

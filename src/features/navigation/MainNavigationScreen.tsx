@@ -102,8 +102,9 @@ export function MainNavigationScreen() {
     for (let step = 0; step < laterSteps; step++) if (!builtSteps.has(step)) return;
     // A tab's part built a frame later (BuiltNextFrame) is waited for too.
     return afterFirstScreen(() => {
-      // Each chunk is asked for in its own step: asking costs the main thread too.
-      void LATER_LOADS[laterSteps]();
+      // Each chunk is asked for in its own step: asking costs the main thread too. A failed
+      // fetch is shown by the part itself.
+      LATER_LOADS[laterSteps]().catch(() => undefined);
       startTransition(() => setLaterSteps(laterSteps + 1));
     });
   }, [firstScreenShown, laterSteps, builtSteps]);
