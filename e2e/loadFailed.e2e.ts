@@ -19,7 +19,7 @@ describe('a page whose code fails to load', () => {
       'இந்தப் பக்கத்தைத் திறக்க முடியவில்லை (This page could not be opened)',
     );
 
-    await page.locator('.load-failed-page ion-back-button').click();
+    await page.locator('.load-failed-page').getByRole('button', { name: 'பின்செல் (Back)' }).click();
     await expect.poll(() => message.isVisible()).toBe(false);
     await page.getByText('வீடு', { exact: true }).first().click();
     await expect.poll(() => page.getByTestId('category-count').isVisible()).toBe(true);

@@ -1,8 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
-import { LOAD_FAILED_TEXT, TRY_AGAIN_TEXT } from './components/common/feedbackTexts';
+import { BACK_TEXT, LOAD_FAILED_TEXT, TRY_AGAIN_TEXT } from './components/common/feedbackTexts';
 import { StorageKeys } from './data/local/localStorageService';
 import { Property } from './models/property';
 import { configurePlatform } from './platform';
@@ -71,9 +71,11 @@ describe('a page whose code fails to load', () => {
   it('shows a pushed page as a message with the way back', async () => {
     const lifecycle = await renderApp(RoutePatterns.landCalculator);
     const page = await screen.findByText(LOAD_FAILED_TEXT, {}, { timeout: 5000 });
-    expect(page.closest('.load-failed-page')?.querySelector('ion-back-button')).not.toBeNull();
     await userEvent.click(screen.getByText(TRY_AGAIN_TEXT));
     expect(lifecycle.reloads).toBe(1);
+    // Opened first, it has nothing to go back to: the way back leads home.
+    await userEvent.click(within(page.closest('.load-failed-page')!).getByLabelText(BACK_TEXT));
+    await screen.findByTestId('latest-count', {}, { timeout: 5000 });
   });
 
   it('leaves out a part of a screen and keeps the screen', async () => {

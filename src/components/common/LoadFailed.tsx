@@ -1,19 +1,12 @@
 // What a page or a tab shows when its code could not be loaded. "Try again" reloads the app:
-// the device store keeps everything, so nothing is lost.
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
-import { cloudOfflineOutline } from 'ionicons/icons';
+// the device store keeps everything, so nothing is lost. Built only from what start-up already
+// loads: it is always in start-up's file, and must not bring Ionic elements of its own there.
+import { IonContent, IonHeader, IonPage, useIonRouter } from '@ionic/react';
+import { arrowBack, cloudOfflineOutline } from 'ionicons/icons';
 import { Routes } from '../../core/navigation/routes';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { platform } from '../../platform';
-import { LOAD_FAILED_TEXT, TRY_AGAIN_TEXT } from './feedbackTexts';
+import { BACK_TEXT, LOAD_FAILED_TEXT, TRY_AGAIN_TEXT } from './feedbackTexts';
 import './LoadFailed.css';
 
 /** The message and its button, in the place of a tab. */
@@ -24,23 +17,35 @@ export function LoadFailed() {
         <AppIcon icon={cloudOfflineOutline} size={36} />
       </span>
       <p className="load-failed__title">{LOAD_FAILED_TEXT}</p>
-      <IonButton className="load-failed__action" onClick={() => platform().appLifecycle.reload()}>
+      <button
+        type="button"
+        className="load-failed__action"
+        onClick={() => platform().appLifecycle.reload()}
+      >
         {TRY_AGAIN_TEXT}
-      </IonButton>
+      </button>
     </div>
   );
 }
 
 /** A pushed page in the place of one whose code could not be loaded, with the way back. */
 export function LoadFailedPage() {
+  const router = useIonRouter();
+  const back = () => {
+    if (router.canGoBack()) router.goBack();
+    else router.push(Routes.home, 'root', 'replace');
+  };
   return (
     <IonPage className="load-failed-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={Routes.home} />
-          </IonButtons>
-        </IonToolbar>
+      <IonHeader className="load-failed-page__bar ion-no-border">
+        <button
+          type="button"
+          className="load-failed-page__back"
+          aria-label={BACK_TEXT}
+          onClick={back}
+        >
+          <AppIcon icon={arrowBack} size={24} />
+        </button>
       </IonHeader>
       <IonContent>
         <LoadFailed />

@@ -11,3 +11,4 @@ export const SAVED_WILL_SEND_TEXT =
 /** A page or tab whose code could not be loaded. */
 export const LOAD_FAILED_TEXT = 'இந்தப் பக்கத்தைத் திறக்க முடியவில்லை (This page could not be opened)';
 export const TRY_AGAIN_TEXT = 'மீண்டும் முயற்சி (Try again)';
+export const BACK_TEXT = 'பின்செல் (Back)';
