@@ -1,5 +1,6 @@
 // A platform service whose code is fetched when one of its methods is first called, for the
 // services that no screen needs at start-up.
+import { loadOnce } from '../core/utils/loadOnce';
 
 /** The methods of a service that answer with a promise. */
 type AsyncMethodName<T> = {
@@ -14,12 +15,7 @@ export function onFirstCall<T extends object>(
   load: () => Promise<T>,
   methods: readonly AsyncMethodName<T>[],
 ): Pick<T, AsyncMethodName<T>> {
-  let loading: Promise<T> | undefined;
-  const service = () =>
-    (loading ??= load().catch((e: unknown) => {
-      loading = undefined;
-      throw e;
-    }));
+  const service = loadOnce(load);
   const out: Record<PropertyKey, unknown> = {};
   for (const name of methods) {
     out[name] = async (...args: unknown[]) => {

@@ -2,6 +2,7 @@
 // Tamil texts of the keys the screens read; the English table and the other Tamil texts are in
 // laterStrings.ts, fetched when needed. Both tables hold the same keys in the same order; most
 // screen texts are fixed bilingual strings and are not listed here.
+import { loadOnce } from '../utils/loadOnce';
 import type { en } from './laterStrings';
 
 export type AppStringKey = keyof typeof en;
@@ -43,7 +44,15 @@ export const taShown = Object.freeze({
 } satisfies Partial<StringTable>);
 
 let later: { readonly en: StringTable; readonly ta: StringTable } | undefined;
-let loading: Promise<void> | undefined;
+
+const loadLater = loadOnce(() =>
+  import('./laterStrings').then((m) => {
+    const keys = Object.keys(m.en) as AppStringKey[];
+    const shown: Partial<StringTable> = taShown;
+    const ta = keys.map((k) => [k, shown[k] ?? m.taLater[k as keyof typeof m.taLater]]);
+    later = { en: Object.freeze(m.en), ta: Object.freeze(Object.fromEntries(ta)) };
+  }),
+);
 
 function lookup(table: Readonly<Record<string, string>>, key: string): string | undefined {
   return Object.hasOwn(table, key) ? table[key] : undefined;
@@ -71,18 +80,7 @@ export const AppStrings = {
    */
   load(code: string): Promise<void> {
     if (AppStrings.isLoaded(code)) return Promise.resolve();
-    return (loading ??= import('./laterStrings').then(
-      (m) => {
-        const keys = Object.keys(m.en) as AppStringKey[];
-        const shown: Partial<StringTable> = taShown;
-        const ta = keys.map((k) => [k, shown[k] ?? m.taLater[k as keyof typeof m.taLater]]);
-        later = { en: Object.freeze(m.en), ta: Object.freeze(Object.fromEntries(ta)) };
-      },
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    ));
+    return loadLater();
   },
 
   /**

@@ -1,5 +1,6 @@
 // A part of a screen whose code is fetched when it is first drawn, for the parts the first
 // screen does not show when it comes up.
+import { loadOnce } from '../utils/loadOnce';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 /** A failed fetch is tried again after this long, then twice as long each time, up to a minute. */
@@ -18,17 +19,11 @@ export type LazyPart<P> = ((props: P & { fallback?: ReactNode }) => ReactNode) &
  */
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<void> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (component) => {
-        loaded = component;
-      },
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    ));
+  const preload = loadOnce(() =>
+    load().then((component) => {
+      loaded = component;
+    }),
+  );
 
   function Part({ fallback = null, ...props }: P & { fallback?: ReactNode }) {
     const [attempt, setAttempt] = useState(0);
