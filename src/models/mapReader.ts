@@ -108,7 +108,7 @@ export function optDateTime(map: JsonMap, key: string): Date | undefined {
 }
 
 /** The first key of the list whose value is neither missing nor null. */
-export function firstPresentKey(map: JsonMap, keys: readonly string[]): string {
+export function firstPresentKey(map: JsonMap, keys: readonly [string, ...string[]]): string {
   return keys.find((k) => !absent(map[k])) ?? keys[0];
 }
 

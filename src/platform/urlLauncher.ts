@@ -37,7 +37,7 @@ export class LocalUrlLauncher implements UrlLauncherPlatform {
   }
 
   async canLaunch(url: string) {
-    const scheme = url.split(':')[0].toLowerCase();
+    const scheme = (url.split(':')[0] ?? '').toLowerCase();
     return !this.unsupported.has(scheme);
   }
 

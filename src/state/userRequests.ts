@@ -224,9 +224,10 @@ export class UserRequestsNotifier extends Notifier<UserRequestsState> {
   /** A copy of the list with that request's status replaced, or undefined when it is not there. */
   private _withStatus(list: readonly UserRequest[], id: string, status: string) {
     const index = list.findIndex((r) => r.id === id);
-    if (index < 0) return undefined;
+    const request = list[index];
+    if (!request) return undefined;
     const copy = [...list];
-    copy[index] = copy[index].copyWith({ status });
+    copy[index] = request.copyWith({ status });
     return copy;
   }
 

@@ -6,5 +6,6 @@ import { AppIcon } from '../../core/widgets/AppIcon';
 const ICONS = [homeOutline, chatbubble, documentText, person] as const;
 
 export function LaterTabIcon({ tab }: { tab: number }) {
-  return <AppIcon icon={ICONS[tab]} size={24} />;
+  const icon = ICONS[tab];
+  return icon === undefined ? null : <AppIcon icon={icon} size={24} />;
 }

@@ -31,7 +31,7 @@ export function townDistanceTag(
   townText: string,
   user: Pick<UserLocationState, 'lat' | 'lng'>,
 ): string | undefined {
-  const name = townText.split(',')[0].trim();
+  const name = (townText.split(',')[0] ?? '').trim();
   if (!LocationService.isKnownTown(name)) return undefined;
   const at = LocationService.getCoordinatesForTown(name);
   return distanceTag(LocationService.calculateDistanceKm(user.lat, user.lng, at.lat, at.lng));

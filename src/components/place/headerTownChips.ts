@@ -25,7 +25,7 @@ export function placeLabel(
   defaultLabel: string,
 ): string {
   if (user.label !== '') return user.label;
-  const town = selectedPlace.split(',')[0].trim();
+  const town = (selectedPlace.split(',')[0] ?? '').trim();
   return town !== '' ? town : defaultLabel;
 }
 

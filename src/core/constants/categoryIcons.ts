@@ -24,8 +24,9 @@ interface CategoryIcons {
   readonly selectedIcon: string;
 }
 
+const ALL: CategoryIcons = { icon: gridOutline, selectedIcon: grid };
 const ICONS: Readonly<Record<string, CategoryIcons>> = Object.freeze({
-  all: { icon: gridOutline, selectedIcon: grid },
+  all: ALL,
   house: { icon: homeOutline, selectedIcon: home },
   land: { icon: imageOutline, selectedIcon: image },
   farmland: { icon: leafOutline, selectedIcon: leaf },
@@ -36,6 +37,6 @@ const ICONS: Readonly<Record<string, CategoryIcons>> = Object.freeze({
 
 /** The icon of a category of the table (an ionicons icon); "all"'s for any other key. */
 export function categoryIcon(categoryId: string, selected: boolean): string {
-  const icons = Object.hasOwn(ICONS, categoryId) ? ICONS[categoryId] : ICONS.all;
+  const icons = (Object.hasOwn(ICONS, categoryId) ? ICONS[categoryId] : undefined) ?? ALL;
   return selected ? icons.selectedIcon : icons.icon;
 }

@@ -26,7 +26,7 @@ export class DateFormatter {
         case 'yy':
           return pad(((date.getFullYear() % 100) + 100) % 100);
         case 'MMM':
-          return MONTHS[date.getMonth()];
+          return MONTHS[date.getMonth()] ?? '';
         case 'MM':
           return pad(date.getMonth() + 1);
         case 'dd':
@@ -36,7 +36,7 @@ export class DateFormatter {
         case 'mm':
           return pad(date.getMinutes());
         case 'EEE':
-          return WEEKDAYS[date.getDay()];
+          return WEEKDAYS[date.getDay()] ?? '';
         default:
           return date.getHours() < 12 ? 'AM' : 'PM';
       }

@@ -14,7 +14,7 @@ import {
 } from './locationService';
 import { doubleText } from './numberText';
 
-const HOME = LocationService.knownTowns[0];
+const HOME = LocationService.homeTown;
 
 export const LOCATION_SERVICES_DIALOG: LocationDialogSpec = Object.freeze({
   title: 'GPS சேவை தேவை',

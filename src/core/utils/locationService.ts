@@ -28,8 +28,9 @@ const town = (
 ): KnownTown => Object.freeze({ city, area, shortName, lat, lng, pincode });
 
 // The first row is the home town; its centre stands in wherever no position is known.
+const HOME = town('Veyilur', 'வெயிலூர் (Veyilur)', 'Veyilur', 8.9594, 77.316, '627811');
 const _tnKnownCenters: readonly KnownTown[] = Object.freeze([
-  town('Veyilur', 'வெயிலூர் (Veyilur)', 'Veyilur', 8.9594, 77.316, '627811'),
+  HOME,
   town('Veyilur', 'பாவூர்சத்திரம் (Pavoorchatram)', 'Pavoorchatram', 8.9056, 77.3828, '627808'),
   town('Veyilur', 'குற்றாலம் (Courtallam)', 'Courtallam', 8.9324, 77.269, '627802'),
   town('Veyilur', 'சுரண்டை (Surandai)', 'Surandai', 8.9772, 77.4244, '627859'),
@@ -60,8 +61,6 @@ const _tnKnownCenters: readonly KnownTown[] = Object.freeze([
   town('Chennai', 'சென்னை (Chennai)', 'Chennai', 13.0827, 80.2707, '600001'),
 ]);
 
-const HOME = _tnKnownCenters[0];
-
 interface LookupEntry {
   readonly names: readonly string[];
   readonly lat: number;
@@ -72,7 +71,9 @@ interface LookupEntry {
 // of the location chooser that have no row of their own.
 const LOOKUP: readonly LookupEntry[] = [
   ..._tnKnownCenters.map((t) => ({
-    names: [t.shortName, t.area, t.city, t.area.split(' (')[0]].map((n) => n.toLowerCase()),
+    names: [t.shortName, t.area, t.city, t.area.split(' (')[0] ?? t.area].map((n) =>
+      n.toLowerCase(),
+    ),
     lat: t.lat,
     lng: t.lng,
   })),
@@ -88,7 +89,7 @@ function matchTown(text: string): LatLng | undefined {
 
 /** The position of the town a place text names: the part before the first comma first. */
 function findTown(text: string): LatLng | undefined {
-  return matchTown(text.split(',')[0]) ?? matchTown(text);
+  return matchTown(text.split(',')[0] ?? text) ?? matchTown(text);
 }
 
 export class LiveLocationResult {
@@ -149,6 +150,8 @@ export const withoutTrailingSlash = (url: string) => url.replace(/\/+$/, '');
 export class LocationService {
   /** The known towns, in table order (read-only). */
   static readonly knownTowns: readonly KnownTown[] = _tnKnownCenters;
+  /** The home town, the first of the known towns. */
+  static readonly homeTown: KnownTown = HOME;
 
   /** Great-circle distance in km (haversine, sphere of radius 6,378,137 m); 0 when it fails. */
   static calculateDistanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {

@@ -18,7 +18,7 @@ interface Decimal {
 }
 
 function decimalOf(value: number): Decimal {
-  const [mantissa, exponent = '0'] = String(value).toLowerCase().split('e');
+  const [mantissa = '', exponent = '0'] = String(value).toLowerCase().split('e');
   const [whole, fraction = ''] = mantissa.split('.');
   return { digits: BigInt(whole + fraction), scale: fraction.length - Number(exponent) };
 }

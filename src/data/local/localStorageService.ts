@@ -250,8 +250,9 @@ export class LocalStorageService {
     await this.putTextList(StorageKeys.favorites, ids);
     const list = this.getProperties();
     const index = list.findIndex((p) => p.id === id);
-    if (index >= 0) {
-      list[index] = list[index].copyWith({ isFavorite: at < 0 });
+    const property = list[index];
+    if (property) {
+      list[index] = property.copyWith({ isFavorite: at < 0 });
       await this.saveProperties(list);
     }
   }
@@ -269,8 +270,8 @@ export class LocalStorageService {
   async addMessageToConversation(conversationId: string, message: ChatMessage): Promise<void> {
     const list = this.getConversations();
     const index = list.findIndex((c) => c.id === conversationId);
-    if (index < 0) return;
     const c = list[index];
+    if (!c) return;
     list[index] = c.copyWith({
       messages: [...c.messages, message],
       lastMessage: message.text,
@@ -374,8 +375,9 @@ export class LocalStorageService {
   async markNotificationAsRead(id: string): Promise<void> {
     const list = this.getNotifications();
     const index = list.findIndex((n) => n.id === id);
-    if (index < 0) return;
-    list[index] = list[index].copyWith({ isRead: true });
+    const notification = list[index];
+    if (!notification) return;
+    list[index] = notification.copyWith({ isRead: true });
     await this.saveNotifications(list);
   }
 

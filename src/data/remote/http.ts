@@ -59,7 +59,7 @@ export const enc = (value: string): string => encodeURIComponent(value);
 
 function charsetOf(contentType: string | null): string | undefined {
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
-  return match?.[1].toLowerCase();
+  return match?.[1]?.toLowerCase();
 }
 
 function latin1(bytes: Uint8Array): string {
@@ -76,7 +76,7 @@ function latin1(bytes: Uint8Array): string {
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
-  const mime = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  const mime = (contentType ?? '').split(';')[0]?.trim().toLowerCase();
   const encoding = charset ?? (mime === 'application/json' ? 'utf-8' : 'latin1');
   switch (encoding) {
     case 'utf-8':

@@ -221,8 +221,8 @@ export class ChatRepository {
     // Check and write without an await in between, so interleaved syncs add a message once.
     const list = this.getConversations();
     const index = list.findIndex((c) => c.id === conversationId);
-    if (index < 0) return;
     const conversation = list[index];
+    if (!conversation) return;
     const unconfirmed = this._unconfirmedIds();
     // A stored message with this id is this row, unless it is one sent from here that the server
     // has not confirmed: local and server ids share one form, so they may clash.
@@ -242,8 +242,9 @@ export class ChatRepository {
       const at = conversation.messages.findIndex(
         (m) => m.isFromUser && m.text === body && unconfirmed.includes(m.id),
       );
-      if (at >= 0) {
-        const confirmedId = conversation.messages[at].id;
+      const confirmed = conversation.messages[at];
+      if (confirmed) {
+        const confirmedId = confirmed.id;
         const messages = [...conversation.messages];
         messages[at] = message;
         list[index] = conversation.copyWith({ messages });
@@ -381,8 +382,9 @@ export class ChatRepository {
   async markConversationRead(conversationId: string): Promise<void> {
     const list = this.getConversations();
     const index = list.findIndex((c) => c.id === conversationId);
-    if (index < 0 || list[index].unreadCount === 0) return;
-    list[index] = list[index].copyWith({ unreadCount: 0 });
+    const conversation = list[index];
+    if (!conversation || conversation.unreadCount === 0) return;
+    list[index] = conversation.copyWith({ unreadCount: 0 });
     await this._storage.saveConversations(list);
   }
 

@@ -286,7 +286,9 @@ export class PropertyRepository {
     let next = 0;
     let cancel = () => {};
     const step = (timeLeft: () => number) => {
-      while (next < listings.length && timeLeft() > 1) searchTextsOf(listings[next++]);
+      for (let listing = listings[next]; listing && timeLeft() > 1; listing = listings[++next]) {
+        searchTextsOf(listing);
+      }
       if (next < listings.length) cancel = whenIdle(step);
     };
     cancel = whenIdle(step);

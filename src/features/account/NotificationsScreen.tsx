@@ -30,7 +30,7 @@ const OTHER_TYPE = { icon: notifications, colour: 'var(--notice-light-blue)' };
 
 /** The type's icon in a circle of its colour; by exact type text, a bell for any other. */
 export function typeIcon(type: string) {
-  return Object.hasOwn(TYPE_ICONS, type) ? TYPE_ICONS[type] : OTHER_TYPE;
+  return (Object.hasOwn(TYPE_ICONS, type) ? TYPE_ICONS[type] : undefined) ?? OTHER_TYPE;
 }
 
 export function NotificationsScreen() {

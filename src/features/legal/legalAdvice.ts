@@ -13,7 +13,7 @@ export interface LegalService {
   icon: 'document' | 'badge' | 'search' | 'ruler' | 'verified' | 'gavel';
 }
 
-export const LEGAL_SERVICES: readonly LegalService[] = [
+export const LEGAL_SERVICES: readonly [LegalService, ...LegalService[]] = [
   {
     id: 'பத்திர ஆவண சரிபார்ப்பு',
     label: 'பத்திர ஆவண சரிபார்ப்பு (Title Deed Verification)',

@@ -104,7 +104,7 @@ export function MainNavigationScreen() {
     return afterFirstScreen(() => {
       // Each chunk is asked for in its own step: asking costs the main thread too. A failed
       // fetch is shown by the part itself.
-      LATER_LOADS[laterSteps]().catch(() => undefined);
+      LATER_LOADS[laterSteps]?.().catch(() => undefined);
       startTransition(() => setLaterSteps(laterSteps + 1));
     });
   }, [firstScreenShown, laterSteps, builtSteps]);
@@ -238,7 +238,7 @@ export function MainNavigationScreen() {
           />
         </LaterPart>
       )}
-      {adminMessages.length > 0 && (
+      {adminMessages[0] !== undefined && (
         // One dialog at a time; the next opens when this one is closed.
         <LaterPart>
           <AdminMessageDialog

@@ -14,7 +14,7 @@ export const FORM_CATEGORIES: readonly FormCategory[] = [
   'Rental',
 ];
 
-export const DISTRICTS: readonly string[] = [
+export const DISTRICTS: readonly [string, ...string[]] = [
   'வெயிலூர்',
   'திருநெல்வேலி',
   'தூத்துக்குடி',
@@ -24,7 +24,7 @@ export const DISTRICTS: readonly string[] = [
   'கோயம்புத்தூர்',
 ];
 
-export const FACING_OPTIONS: readonly string[] = [
+export const FACING_OPTIONS: readonly [string, ...string[]] = [
   'கிழக்கு (East)',
   'வடக்கு (North)',
   'மேற்கு (West)',
@@ -167,7 +167,9 @@ const OPENER_CATEGORIES: Readonly<Record<string, FormCategory>> = {
 export function categoryForOpener(key: string | null | undefined): FormCategory {
   if (key === undefined || key === null || key === '' || key === 'all') return 'Land';
   const lower = key.toLowerCase();
-  return Object.hasOwn(OPENER_CATEGORIES, lower) ? OPENER_CATEGORIES[lower] : 'House';
+  return (
+    (Object.hasOwn(OPENER_CATEGORIES, lower) ? OPENER_CATEGORIES[lower] : undefined) ?? 'House'
+  );
 }
 
 /** A decimal number the user typed, or the field's default when it does not parse. */

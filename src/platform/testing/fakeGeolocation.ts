@@ -28,9 +28,10 @@ export class FakeGeolocation implements GeolocationPlatform {
 
   async isLocationServiceEnabled() {
     this.record('isLocationServiceEnabled');
-    return this.servicesEnabled.length > 1
-      ? (this.servicesEnabled.shift() as boolean)
-      : this.servicesEnabled[0];
+    return (
+      (this.servicesEnabled.length > 1 ? this.servicesEnabled.shift() : this.servicesEnabled[0]) ??
+      true
+    );
   }
 
   async openLocationSettings() {

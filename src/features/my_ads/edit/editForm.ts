@@ -53,7 +53,7 @@ export interface StatusChoice {
  * The owner's own moves: keep the listing where the server put it, or mark it sold. Approval is
  * the server's; an edited rejected listing goes back for approval, so it is offered as pending.
  */
-export function statusChoices(listing: Property): StatusChoice[] {
+export function statusChoices(listing: Property): [StatusChoice, ...StatusChoice[]] {
   const sold = { value: 'sold', label: T.statusLabels.sold };
   if (isSoldListing(listing)) return [{ ...sold, value: listing.status }];
   let keep: StatusChoice;

@@ -18,7 +18,7 @@ const COLOUR = '#0D47A1';
 const BHK_TILES = [1, 2, 3, 4].map((n) => ({ value: n, label: `${n} BHK` }));
 const WATER = ['Bore Water (போர்வெல்)', 'Govt Water (நகராட்சி குடிநீர்)', 'Bore + Govt Water (இரண்டும்)'];
 const APPROVALS = ['CMDA / DTCP Approved', 'RERA Approved', 'Unapproved'];
-const firstWord = (text: string) => text.split(' ')[0];
+const firstWord = (text: string) => text.split(' ')[0] ?? text;
 
 export function ApartmentForm({ v, set }: FormProps) {
   return (

@@ -22,7 +22,7 @@ export function StepIndicator({ step }: { step: number }) {
         ))}
       </div>
       <span className="pp-steps__pill" data-testid="step-pill">
-        {PostTexts.stepPill(step + 1, PostTexts.stepNames[step])}
+        {PostTexts.stepPill(step + 1, PostTexts.stepNames[step] ?? '')}
       </span>
     </div>
   );

@@ -23,7 +23,7 @@ import { Dropdown, FieldLabel, SectionTitle, TextField } from '../sections/formB
 import type { FormProps } from '../sections/formProps';
 import './BasicDetailsStep.css';
 
-const POSTER_ICONS: Record<string, string> = {
+const POSTER_ICONS: Record<(typeof POSTER_TYPES)[number]['value'], string> = {
   Owner: person,
   Promoter: megaphone,
   Builder: construct,

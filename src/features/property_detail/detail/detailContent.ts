@@ -11,7 +11,7 @@ import { listingPosition } from '../../../state/properties';
 
 const isSet = (text: string | undefined): text is string => text !== undefined && text !== '';
 const whole = (value: number): string => String(Math.trunc(value));
-const firstWord = (text: string): string => text.split(' ')[0];
+const firstWord = (text: string): string => text.split(' ')[0] ?? text;
 
 // --- gallery ------------------------------------------------------------------------------------
 
