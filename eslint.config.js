@@ -103,6 +103,17 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
+  {
+    // Promises are awaited, handled, or let go with a `void` that says so.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   // The seams, enforced: a later block replaces a rule of the same name, so each area of src/
   // lists every restriction that holds for it.
   ...seamBlocks(),

@@ -21,9 +21,14 @@ console.log(`Backend: ${backend.url}/api`);
 console.log(`App:     ${app.url}  (open it in a browser; a phone-sized window suits it best)`);
 console.log('Sign-in codes for phone numbers are printed here when they are sent.');
 
-const stop = async () => {
-  await Promise.all([app.close(), backend.close()]);
-  process.exit(0);
+const stop = () => {
+  Promise.all([app.close(), backend.close()]).then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -25,7 +25,7 @@ export async function startTestServer(handler: Handler) {
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', async () => {
+    const answerRequest = async () => {
       const request: SeenRequest = {
         method: req.method ?? '',
         url: req.url ?? '',
@@ -40,7 +40,9 @@ export async function startTestServer(handler: Handler) {
         ...answer.headers,
       });
       res.end(answer.body ?? '');
-    });
+    };
+    // A handler that throws is left unhandled on purpose: the test run reports it.
+    req.on('end', () => void answerRequest());
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

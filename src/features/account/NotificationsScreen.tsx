@@ -55,7 +55,7 @@ export function NotificationsScreen() {
         title="Notifications"
         end={
           hasUnread && (
-            <IonButton onClick={() => notifier.markAllAsRead().catch(saveFailed)}>
+            <IonButton onClick={() => void notifier.markAllAsRead().catch(saveFailed)}>
               Mark All Read
             </IonButton>
           )

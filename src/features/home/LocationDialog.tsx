@@ -164,7 +164,8 @@ function LocationDialogContent({ onClose }: { onClose: () => void }) {
             town={town}
             isSelected={town === selectedPlace}
             tag={townDistanceTag(town, user)}
-            onChoose={chooseTown}
+            // chooseTown tells the user itself when the place was not saved.
+            onChoose={(chosen) => void chooseTown(chosen)}
           />
         ))}
       </ul>

@@ -53,7 +53,7 @@ describe('useOutboxNotices', () => {
     );
     const toast = await toastShown(refusedListingText('No photo'));
     const button = toast.buttons?.find((b) => typeof b === 'object' && b.text === RESEND_ACTION);
-    if (typeof button === 'object') button.handler?.();
+    if (typeof button === 'object') void button.handler?.();
     expect(resend.mock.calls).toEqual([['a'], ['b']]);
 
     act(() =>
