@@ -4,11 +4,24 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const eslint = new ESLint({ cwd: root });
+// The probes below sit at paths no tsconfig lists: the seams need no type information, so the
+// type-aware rules are left out for them.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfig: {
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'off',
+      '@typescript-eslint/no-misused-promises': 'off',
+    },
+  },
+});
+// A probe of the promise rules takes the place of a real module, so that it has a program.
+const typedEslint = new ESLint({ cwd: root });
 
-async function ruleHits(filePath: string, text: string): Promise<string[]> {
-  const [result] = await eslint.lintText(text, { filePath: `${root}/${filePath}` });
-  return result.messages.map((m) => m.ruleId ?? m.message);
+async function ruleHits(filePath: string, text: string, linter = eslint): Promise<string[]> {
+  const [result] = await linter.lintText(text, { filePath: `${root}/${filePath}` });
+  return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
 }
 
 const CAPACITOR = "import { Geolocation } from '@capacitor/geolocation';\nvoid Geolocation;\n";
@@ -64,5 +77,28 @@ describe('lint seams', () => {
     ],
   ])('allows %s', async (_what, file, text) => {
     expect(await ruleHits(file, text)).toEqual([]);
+  });
+
+  const ASYNC = 'async function save(): Promise<void> {}\n';
+  it.each([
+    [
+      'a dropped promise',
+      `${ASYNC}export function tap() {\n  save();\n}\n`,
+      ['no-floating-promises'],
+    ],
+    [
+      'a promise handed to a click handler',
+      `${ASYNC}export const props = { onClick: save } as { onClick: () => void };\n`,
+      ['no-misused-promises'],
+    ],
+    ['a promise let go with void', `${ASYNC}export function tap() {\n  void save();\n}\n`, []],
+    [
+      'a handled rejection',
+      `${ASYNC}export function tap() {\n  save().catch(() => undefined);\n}\n`,
+      [],
+    ],
+  ])('type-aware lint: %s', async (_what, text, rules) => {
+    const hits = await ruleHits('src/startup.ts', text, typedEslint);
+    expect(hits).toEqual(rules.map((r) => `@typescript-eslint/${r}`));
   });
 });
