@@ -44,6 +44,21 @@ const NO_FETCH = {
   ],
 };
 
+// Colours come from the theme: a colour literal is written only under src/core/theme.
+const HEX_COLOUR = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
+const COLOUR_MESSAGE = 'Take the colour from the theme (src/core/theme: AppColors, Palette).';
+const THEME_COLOURS = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/core/theme/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: `Literal[value=${HEX_COLOUR}]`, message: COLOUR_MESSAGE },
+      { selector: `TemplateElement[value.raw=${HEX_COLOUR}]`, message: COLOUR_MESSAGE },
+    ],
+  },
+};
+
 function seamBlocks() {
   return [
     {
@@ -117,6 +132,7 @@ export default tseslint.config(
   // The seams, enforced: a later block replaces a rule of the same name, so each area of src/
   // lists every restriction that holds for it.
   ...seamBlocks(),
+  THEME_COLOURS,
   {
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: {

@@ -79,6 +79,37 @@ describe('lint seams', () => {
     expect(await ruleHits(file, text)).toEqual([]);
   });
 
+  it.each([
+    [
+      'a colour literal in a screen',
+      'src/features/home/Probe.tsx',
+      "export const c = '#1565C0';\n",
+      1,
+    ],
+    [
+      'a colour in a JSX attribute',
+      'src/core/widgets/Probe.tsx',
+      'export const icon = <svg fill="#fff" />;\n',
+      1,
+    ],
+    [
+      'a colour in a template',
+      'src/components/common/probe.ts',
+      'export const c = `#0d47a1`;\n',
+      1,
+    ],
+    ['a colour in the theme', 'src/core/theme/probe.ts', "export const c = '#1565C0';\n", 0],
+    [
+      'a theme variable',
+      'src/features/home/probe.ts',
+      "export const c = 'var(--app-primary)';\n",
+      0,
+    ],
+    ['an id in a URL', 'src/features/home/probe.ts', "export const c = 'url(#sky)';\n", 0],
+  ])('theme colours: %s', async (_what, file, text, count) => {
+    expect(await ruleHits(file, text)).toEqual(Array(count).fill('no-restricted-syntax'));
+  });
+
   const ASYNC = 'async function save(): Promise<void> {}\n';
   it.each([
     [

@@ -18,7 +18,7 @@ export async function scaledJpegBase64(file: File): Promise<string> {
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D canvas to scale the picture');
     // JPEG has no transparency: a transparent picture is laid on white.
-    context.fillStyle = '#ffffff';
+    context.fillStyle = 'white';
     context.fillRect(0, 0, width, height);
     context.drawImage(bitmap, 0, 0, width, height);
     const dataUrl = canvas.toDataURL('image/jpeg', JPEG_QUALITY);

@@ -16,6 +16,7 @@ export interface SystemUiPlatform {
 export const capacitorSystemUi: SystemUiPlatform = {
   async setTransparentStatusBar() {
     await StatusBar.setOverlaysWebView({ overlay: true });
+    // eslint-disable-next-line no-restricted-syntax -- the plugin takes hex; transparent is no theme colour
     await StatusBar.setBackgroundColor({ color: '#00000000' });
     // Style.Light is dark text and icons, for a light background.
     await StatusBar.setStyle({ style: Style.Light });

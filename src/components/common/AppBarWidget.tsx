@@ -38,6 +38,8 @@ import {
   placeLabel,
   townChipPlace,
 } from '../place/headerTownChips';
+import { AppColors } from '../../core/theme/appTheme';
+import { Palette } from '../../core/theme/palette';
 import './AppBarWidget.css';
 
 export interface AppBarWidgetProps {
@@ -103,7 +105,7 @@ export function AppBarWidget({ onSearchTap, onLocationTap }: AppBarWidgetProps) 
         <div className="app-bar__logo">
           {logoFailed ? (
             <span className="app-bar__logo-fallback">
-              <AppIcon icon={image} size={22} color="#0D47A1" />
+              <AppIcon icon={image} size={22} color={Palette.blue659} />
               <span>{tr('app_title_ta')}</span>
             </span>
           ) : (
@@ -126,11 +128,11 @@ export function AppBarWidget({ onSearchTap, onLocationTap }: AppBarWidgetProps) 
           <AppIcon
             icon={user.isLive ? locate : location}
             size={18}
-            color={user.isLive ? '#16A34A' : '#1565C0'}
+            color={user.isLive ? Palette.green637 : AppColors.primary}
           />
           <span className="app-bar__location-label">{label}</span>
           {user.isLive && <span className="app-bar__live">LIVE</span>}
-          <AppIcon icon={chevronDown} size={16} color="#546E7A" />
+          <AppIcon icon={chevronDown} size={16} color={AppColors.textSecondary} />
         </button>
         <button
           type="button"
@@ -151,7 +153,7 @@ export function AppBarWidget({ onSearchTap, onLocationTap }: AppBarWidgetProps) 
         }}
         tabIndex={0}
       >
-        <AppIcon icon={search} size={20} color="#1565C0" />
+        <AppIcon icon={search} size={20} color={AppColors.primary} />
         <span className="app-bar__placeholder">{tr('search_placeholder')}</span>
         <span className="app-bar__search-divider" />
         <button type="button" className="app-bar__icon touch-target" aria-label="Voice search">

@@ -10,6 +10,8 @@ import { AnimatedFavoriteButton } from '../../core/widgets/AnimatedFavoriteButto
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { PropertyVisual, variantForId } from '../../core/widgets/PropertyVisual';
 import { distanceText, homeAreaText, homePriceText } from './homeCardTexts';
+import { AppColors } from '../../core/theme/appTheme';
+import { Palette } from '../../core/theme/palette';
 import './homeCards.css';
 
 interface FeaturedPropertyCardProps {
@@ -70,7 +72,7 @@ export const FeaturedPropertyCard = memo(function FeaturedPropertyCard({
         </span>
         {property.isVerified && (
           <span className="home-card-tag home-card-verified featured-card-verified">
-            <AppIcon icon={shieldCheckmark} size={11} color="#69F0AE" />
+            <AppIcon icon={shieldCheckmark} size={11} color={Palette.green324} />
             {tr('verified_badge')}
           </span>
         )}
@@ -94,7 +96,7 @@ export const FeaturedPropertyCard = memo(function FeaturedPropertyCard({
         </div>
         <hr className="featured-card-divider" />
         <div className="featured-card-footer">
-          <AppIcon icon={location} size={13} color="#90A4AE" />
+          <AppIcon icon={location} size={13} color={AppColors.textHint} />
           <span className="featured-card-location">{property.location}</span>
           {distance && <span className="home-card-distance">{`📍 ${distance}`}</span>}
           <span className="featured-card-age">{DateFormatter.timeAgo(property.postedDate)}</span>

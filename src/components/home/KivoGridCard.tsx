@@ -10,6 +10,7 @@ import { AnimatedFavoriteButton } from '../../core/widgets/AnimatedFavoriteButto
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { PropertyVisual, variantForId } from '../../core/widgets/PropertyVisual';
 import { distanceText, homeAreaText, homePriceText } from './homeCardTexts';
+import { Palette } from '../../core/theme/palette';
 import './homeCards.css';
 
 interface KivoGridCardProps {
@@ -80,7 +81,7 @@ export const KivoGridCard = memo(function KivoGridCard({
         <div>
           <div className="grid-card-price-row">
             <span className="grid-card-price">{homePriceText(property)}</span>
-            {premium && <AppIcon icon={star} size={12} color="#D97706" />}
+            {premium && <AppIcon icon={star} size={12} color={Palette.orange563} />}
           </div>
           <div className="grid-card-line">{`${homeAreaText(property)}${facing}`}</div>
           <div className="grid-card-title">{property.title}</div>

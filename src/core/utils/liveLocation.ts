@@ -13,13 +13,14 @@ import {
   type LocationDialogSpec,
 } from './locationService';
 import { doubleText } from './numberText';
+import { Palette } from '../../core/theme/palette';
 
 const HOME = LocationService.homeTown;
 
 export const LOCATION_SERVICES_DIALOG: LocationDialogSpec = Object.freeze({
   title: 'GPS சேவை தேவை',
   icon: 'location-off',
-  iconColor: '#FF9800',
+  iconColor: Palette.amber500,
   lines: Object.freeze([
     'உங்கள் நேரலை இருப்பிடத்தைக் கண்டறிய மொபைலில் GPS / Location சேவையை ஆன் செய்யவும்.',
     '',
@@ -27,13 +28,13 @@ export const LOCATION_SERVICES_DIALOG: LocationDialogSpec = Object.freeze({
   ]),
   cancelText: 'ரத்து',
   confirmText: 'GPS Settings ஆன் செய்க',
-  confirmColor: '#008069',
+  confirmColor: Palette.teal749,
 });
 
 export const LOCATION_PERMISSION_DIALOG: LocationDialogSpec = Object.freeze({
   title: 'இருப்பிட அனுமதி தேவை',
   icon: 'security',
-  iconColor: '#F44336',
+  iconColor: Palette.red416,
   lines: Object.freeze([
     'நேரலை GPS இருப்பிடத்தைப் பெற App Settings-ல் Location அனுமதியை இயக்கவும்.',
     '',
@@ -41,7 +42,7 @@ export const LOCATION_PERMISSION_DIALOG: LocationDialogSpec = Object.freeze({
   ]),
   cancelText: 'ரத்து',
   confirmText: 'Settings திறக்க',
-  confirmColor: '#008069',
+  confirmColor: Palette.teal749,
 });
 
 export const LOCATION_REASONS = Object.freeze({

@@ -4,6 +4,8 @@
 import { heart, heartOutline } from 'ionicons/icons';
 import { memo, useEffect, useRef, type MouseEvent } from 'react';
 import { AppIcon } from './AppIcon';
+import { AppColors } from '../../core/theme/appTheme';
+import { Palette } from '../../core/theme/palette';
 import './AnimatedFavoriteButton.css';
 
 const POP: Keyframe[] = [
@@ -57,7 +59,7 @@ export const AnimatedFavoriteButton = memo(function AnimatedFavoriteButton({
         <AppIcon
           icon={isFavorite ? heart : heartOutline}
           size={size * 0.52}
-          color={isFavorite ? '#E53935' : '#546E7A'}
+          color={isFavorite ? Palette.red447 : AppColors.textSecondary}
         />
       </span>
     </button>

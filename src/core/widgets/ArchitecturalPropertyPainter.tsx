@@ -2,6 +2,8 @@
 // modern apartment, a commercial tower, a retail shop or an independent house. Coordinates are
 // fractions of the width W and height H; lengths named in pixels stay pixels.
 import { memo, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { AppColors } from '../../core/theme/appTheme';
+import { Palette } from '../../core/theme/palette';
 
 export type SceneKind =
   | 'farmland'
@@ -107,9 +109,9 @@ function background(c: Canvas, name: string): ReactNode {
 function tree(x: number, y: number, s: number): ReactNode {
   return (
     <g>
-      {rect(x - 3, x + 3, y - 0.5 * s, y, { fill: '#5D4037' })}
-      <circle cx={x} cy={y - 0.55 * s} r={0.35 * s} fill="#2E7D32" />
-      <circle cx={x - 4} cy={y - 0.6 * s} r={0.25 * s} fill="#43A047" />
+      {rect(x - 3, x + 3, y - 0.5 * s, y, { fill: Palette.brown710 })}
+      <circle cx={x} cy={y - 0.55 * s} r={0.35 * s} fill={Palette.green665} />
+      <circle cx={x - 4} cy={y - 0.6 * s} r={0.25 * s} fill={Palette.green555} />
     </g>
   );
 }
@@ -118,10 +120,10 @@ function palmTree(x: number, y: number, s: number): ReactNode {
   const topX = x - 5;
   const topY = y - s;
   return (
-    <g fill="none" stroke="#1B5E20" strokeWidth={3.5}>
+    <g fill="none" stroke={Palette.green763} strokeWidth={3.5}>
       <path
         d={`M${x} ${y}Q${x - 10} ${y - 0.5 * s} ${topX} ${topY}`}
-        stroke="#4E342E"
+        stroke={Palette.brown757}
         strokeWidth={5}
       />
       {[0, 1, 2, 3, 4, 5].map((i) => {
@@ -143,15 +145,19 @@ function palmTree(x: number, y: number, s: number): ReactNode {
 function independentHouse(c: Canvas, variant: number): ReactNode {
   const { W, H } = c;
   const odd = Math.abs(variant % 2) === 1;
-  const windowFill = { fill: '#5DADE2', opacity: 0.8 };
+  const windowFill = { fill: Palette.blue375, opacity: 0.8 };
   return (
     <>
       <defs>
-        {verticalGradient(c, 'sky', odd ? ['#134E5E', '#71B280'] : ['#2B5876', '#4E4376'])}
+        {verticalGradient(
+          c,
+          'sky',
+          odd ? [Palette.cyan778, Palette.green429] : [Palette.blue684, Palette.indigo637],
+        )}
       </defs>
       {background(c, 'sky')}
-      <circle cx={0.8 * W} cy={0.25 * H} r={0.18 * H} fill="#FFFFFF" fillOpacity={0.2} />
-      <circle cx={0.8 * W} cy={0.25 * H} r={0.08 * H} fill="#FFF9E6" fillOpacity={0.8} />
+      <circle cx={0.8 * W} cy={0.25 * H} r={0.18 * H} fill={Palette.white} fillOpacity={0.2} />
+      <circle cx={0.8 * W} cy={0.25 * H} r={0.08 * H} fill={Palette.amber49} fillOpacity={0.8} />
       {polygon(
         [
           [0, 0.72 * H],
@@ -159,16 +165,16 @@ function independentHouse(c: Canvas, variant: number): ReactNode {
           [W, H],
           [0, H],
         ],
-        '#244A29',
+        Palette.green784,
       )}
-      {topRounded(0.2 * W, 0.8 * W, 0.42 * H, 0.77 * H, 4, '#F3EFE6')}
-      {topRounded(0.26 * W, 0.74 * W, 0.28 * H, 0.46 * H, 4, '#E5DDD0')}
-      {rect(0.23 * W, 0.77 * W, 0.25 * H, 0.29 * H, { fill: '#2C3E50' }, 3)}
-      {rect(0.17 * W, 0.83 * W, 0.4 * H, 0.43 * H, { fill: '#2C3E50' }, 3)}
+      {topRounded(0.2 * W, 0.8 * W, 0.42 * H, 0.77 * H, 4, Palette.amber73)}
+      {topRounded(0.26 * W, 0.74 * W, 0.28 * H, 0.46 * H, 4, Palette.amber143)}
+      {rect(0.23 * W, 0.77 * W, 0.25 * H, 0.29 * H, { fill: Palette.slate757 }, 3)}
+      {rect(0.17 * W, 0.83 * W, 0.4 * H, 0.43 * H, { fill: Palette.slate757 }, 3)}
       {rect(0.32 * W, 0.54 * W, 0.31 * H, 0.4 * H, windowFill, 2)}
       {rect(0.26 * W, 0.46 * W, 0.48 * H, 0.62 * H, windowFill, 2)}
-      {topRounded(0.54 * W, 0.68 * W, 0.48 * H, 0.73 * H, 3, '#8B4513')}
-      <circle cx={0.61 * W} cy={0.55 * H} r={0.08 * W} fill="#FFD54F" fillOpacity={0.3} />
+      {topRounded(0.54 * W, 0.68 * W, 0.48 * H, 0.73 * H, 3, Palette.orange690)}
+      <circle cx={0.61 * W} cy={0.55 * H} r={0.08 * W} fill={Palette.amber345} fillOpacity={0.3} />
       {tree(0.12 * W, 0.72 * H, 0.35 * H)}
       {tree(0.88 * W, 0.74 * H, 0.3 * H)}
     </>
@@ -179,9 +185,9 @@ function retailShop(c: Canvas): ReactNode {
   const { W, H } = c;
   return (
     <>
-      <defs>{verticalGradient(c, 'bg', ['#2C3E50', '#4CA1AF'])}</defs>
+      <defs>{verticalGradient(c, 'bg', [Palette.slate757, Palette.cyan508])}</defs>
       {background(c, 'bg')}
-      {rect(0.15 * W, 0.85 * W, 0.3 * H, H, { fill: '#ECEFF1' })}
+      {rect(0.15 * W, 0.85 * W, 0.3 * H, H, { fill: Palette.grey65 })}
       {polygon(
         [
           [0.12 * W, 0.4 * H],
@@ -189,9 +195,9 @@ function retailShop(c: Canvas): ReactNode {
           [0.85 * W, 0.48 * H],
           [0.15 * W, 0.48 * H],
         ],
-        '#1565C0',
+        AppColors.primary,
       )}
-      {rect(0.2 * W, 0.8 * W, 0.52 * H, 0.87 * H, { fill: '#81D4FA', opacity: 0.7 }, 4)}
+      {rect(0.2 * W, 0.8 * W, 0.52 * H, 0.87 * H, { fill: Palette.blue257, opacity: 0.7 }, 4)}
     </>
   );
 }
@@ -200,34 +206,36 @@ function commercialBuilding(c: Canvas): ReactNode {
   const { W, H } = c;
   return (
     <>
-      <defs>{gradient(c, 'bg', ['#0F2027', '#203A43', '#2C5364'], 0, 0, W, H)}</defs>
+      <defs>
+        {gradient(c, 'bg', [Palette.slate894, Palette.slate806, Palette.slate718], 0, 0, W, H)}
+      </defs>
       {background(c, 'bg')}
-      {topRounded(0.15 * W, 0.85 * W, 0.18 * H, H, 12, '#1E3C4E')}
+      {topRounded(0.15 * W, 0.85 * W, 0.18 * H, H, 12, Palette.slate788)}
       {[0, 1, 2, 3, 4, 5].map((i) => (
         <g key={i}>
           {rect(0.18 * W + i * 0.11 * W, 0.26 * W + i * 0.11 * W, 0.22 * H, 0.87 * H, {
-            fill: '#4CA1AF',
+            fill: Palette.cyan508,
             opacity: 0.35,
           })}
         </g>
       ))}
-      {rect(0.35 * W, 0.65 * W, 0.75 * H, 0.78 * H, { fill: '#FF8F00' }, 3)}
+      {rect(0.35 * W, 0.65 * W, 0.75 * H, 0.78 * H, { fill: Palette.orange500 }, 3)}
     </>
   );
 }
 
 function modernApartment(c: Canvas): ReactNode {
   const { W, H } = c;
-  const lit = { fill: '#FFE082', opacity: 0.85 };
-  const blue = { fill: '#90CAF9', opacity: 0.7 };
-  const side = { fill: '#2C3E50', opacity: 0.45 };
+  const lit = { fill: Palette.amber245, opacity: 0.85 };
+  const blue = { fill: Palette.blue229, opacity: 0.7 };
+  const side = { fill: Palette.slate757, opacity: 0.45 };
   return (
     <>
-      <defs>{verticalGradient(c, 'sky', ['#1A2A6C', '#B21F1F', '#FDBB2D'])}</defs>
+      <defs>{verticalGradient(c, 'sky', [Palette.blue737, Palette.red590, Palette.amber416])}</defs>
       {background(c, 'sky')}
       {rect(0.08 * W, 0.3 * W, 0.35 * H, 0.9 * H, side)}
       {rect(0.72 * W, 0.94 * W, 0.28 * H, 0.88 * H, side)}
-      {rect(0.24 * W, 0.76 * W, 0.15 * H, H, { fill: '#2C3E50' })}
+      {rect(0.24 * W, 0.76 * W, 0.15 * H, H, { fill: Palette.slate757 })}
       {polygon(
         [
           [0.24 * W, 0.15 * H],
@@ -235,7 +243,7 @@ function modernApartment(c: Canvas): ReactNode {
           [0.65 * W, 0.08 * H],
           [0.76 * W, 0.15 * H],
         ],
-        '#1E2B37',
+        Palette.slate833,
       )}
       {[0, 1, 2, 3, 4, 5, 6].map((i) => {
         const top = 0.2 * H + i * 0.085 * H;
@@ -247,8 +255,8 @@ function modernApartment(c: Canvas): ReactNode {
           </g>
         );
       })}
-      {rect(0, W, 0.88 * H, H, { fill: '#18232D' })}
-      {rect(0, W, 0.87 * H, 0.87 * H + 3, { fill: '#FFD54F', opacity: 0.4 })}
+      {rect(0, W, 0.88 * H, H, { fill: Palette.slate865 })}
+      {rect(0, W, 0.87 * H, 0.87 * H + 3, { fill: Palette.amber345, opacity: 0.4 })}
     </>
   );
 }
@@ -257,9 +265,9 @@ function gatedPlot(c: Canvas): ReactNode {
   const { W, H } = c;
   return (
     <>
-      <defs>{verticalGradient(c, 'sky', ['#3A7BD5', '#3A6073'])}</defs>
+      <defs>{verticalGradient(c, 'sky', [Palette.blue469, Palette.slate661])}</defs>
       {background(c, 'sky')}
-      {rect(0, W, 0.45 * H, H, { fill: '#3F6D43' })}
+      {rect(0, W, 0.45 * H, H, { fill: Palette.green663 })}
       {polygon(
         [
           [0.4 * W, 0.45 * H],
@@ -267,14 +275,14 @@ function gatedPlot(c: Canvas): ReactNode {
           [0.75 * W, H],
           [0.15 * W, H],
         ],
-        '#37474F',
+        Palette.slate737,
       )}
-      <g fill="none" stroke="#FFFFFF" strokeOpacity={0.8} strokeWidth={2}>
+      <g fill="none" stroke={Palette.white} strokeOpacity={0.8} strokeWidth={2}>
         <rect x={0.05 * W} y={0.55 * H} width={0.3 * W} height={0.35 * H} />
         <rect x={0.65 * W} y={0.55 * H} width={0.3 * W} height={0.35 * H} />
       </g>
-      <circle cx={0.2 * W} cy={0.72 * H} r={12} fill="#FF8F00" />
-      <circle cx={0.8 * W} cy={0.72 * H} r={12} fill="#FF8F00" />
+      <circle cx={0.2 * W} cy={0.72 * H} r={12} fill={Palette.orange500} />
+      <circle cx={0.8 * W} cy={0.72 * H} r={12} fill={Palette.orange500} />
       {tree(0.03 * W, 0.55 * H, 0.25 * H)}
       {tree(0.95 * W, 0.55 * H, 0.25 * H)}
     </>
@@ -288,9 +296,9 @@ function farmLand(c: Canvas): ReactNode {
     `Q${0.85 * W} ${0.44 * H} ${W} ${0.48 * H}L${W} ${H}L0 ${H}Z`;
   return (
     <>
-      <defs>{verticalGradient(c, 'sky', ['#659990', '#C0DE82'])}</defs>
+      <defs>{verticalGradient(c, 'sky', [Palette.teal502, Palette.lime310])}</defs>
       {background(c, 'sky')}
-      <path d={farField} fill="#477659" />
+      <path d={farField} fill={Palette.green629} />
       {polygon(
         [
           [0, 0.58 * H],
@@ -298,9 +306,9 @@ function farmLand(c: Canvas): ReactNode {
           [W, H],
           [0, H],
         ],
-        '#2E6334',
+        Palette.green716,
       )}
-      <g stroke="#1E4623" strokeOpacity={0.6} strokeWidth={2.5}>
+      <g stroke={Palette.green804} strokeOpacity={0.6} strokeWidth={2.5}>
         {[0, 1, 2, 3, 4, 5, 6].map((i) => (
           <line key={i} x1={0.5 * W} y1={0.56 * H} x2={(i / 6) * W} y2={H} />
         ))}

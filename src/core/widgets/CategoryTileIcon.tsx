@@ -1,6 +1,7 @@
 // The icon a category tile shows in place of its picture when the picture fails to load.
 import { categoryIcon } from '../constants/categoryIcons';
 import { AppIcon } from './AppIcon';
+import { AppColors } from '../../core/theme/appTheme';
 
 export function CategoryTileIcon({
   categoryId,
@@ -9,5 +10,5 @@ export function CategoryTileIcon({
   categoryId: string;
   selected: boolean;
 }) {
-  return <AppIcon icon={categoryIcon(categoryId, selected)} size={28} color="#1565C0" />;
+  return <AppIcon icon={categoryIcon(categoryId, selected)} size={28} color={AppColors.primary} />;
 }

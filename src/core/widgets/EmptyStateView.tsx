@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { AppTextStyles } from '../theme/appTheme';
 import { AppIcon } from './AppIcon';
+import { AppColors } from '../../core/theme/appTheme';
 import './EmptyStateView.css';
 
 interface EmptyStateViewProps {
@@ -24,7 +25,7 @@ export function EmptyStateView({
   return (
     <div className="empty-state">
       <div className="empty-state-circle">
-        <AppIcon icon={icon} size={40} color="#1565C0" />
+        <AppIcon icon={icon} size={40} color={AppColors.primary} />
       </div>
       <h3 className={`${AppTextStyles.h3} empty-state-title`}>{title}</h3>
       <p className={`${AppTextStyles.bodyMedium} empty-state-message`}>{message}</p>

@@ -19,6 +19,7 @@ import { LandUnitConverter } from '../utils/landUnitConverter';
 import { AnimatedFavoriteButton } from './AnimatedFavoriteButton';
 import { AppIcon } from './AppIcon';
 import { PropertyVisual } from './PropertyVisual';
+import { AppColors } from '../../core/theme/appTheme';
 import './PropertyCard.css';
 
 /** The number the card's buttons reach: the contact phone, else the agent's; none when blank. */
@@ -84,7 +85,7 @@ function PictureBadges({
   return (
     <>
       <div className="property-card-badges">
-        <span className="property-card-badge" style={{ background: '#1565C0' }}>
+        <span className="property-card-badge" style={{ background: AppColors.primary }}>
           {typeBadgeText(property, isHorizontal)}
         </span>
         {children}

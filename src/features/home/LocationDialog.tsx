@@ -23,6 +23,8 @@ import {
   userLocationProvider,
 } from '../../state/location';
 import { CHOOSER_TOWNS, liveFixPlace, townDistanceTag } from '../../components/place/chooserTowns';
+import { AppColors } from '../../core/theme/appTheme';
+import { Palette } from '../../core/theme/palette';
 import './LocationDialog.css';
 
 export interface LocationDialogProps {
@@ -138,7 +140,7 @@ function LocationDialogContent({ onClose }: { onClose: () => void }) {
           {isDetecting ? (
             <IonSpinner name="crescent" className="location-sheet__spinner" />
           ) : (
-            <AppIcon icon={locate} size={22} color="#FFFFFF" />
+            <AppIcon icon={locate} size={22} color={Palette.white} />
           )}
         </span>
         <span className="location-sheet__gps-text">
@@ -152,7 +154,7 @@ function LocationDialogContent({ onClose }: { onClose: () => void }) {
               : 'உங்கள் மொபைல் GPS மூலம் அருகிலுள்ள சொத்துக்களை வரிசைப்படுத்தும்'}
           </span>
         </span>
-        <AppIcon icon={chevronForward} size={18} color="#FFFFFF" />
+        <AppIcon icon={chevronForward} size={18} color={Palette.white} />
       </button>
 
       <div className="location-sheet__divider" />
@@ -198,7 +200,7 @@ function TownRow({ town, isSelected, tag, onChoose }: TownRowProps) {
           <AppIcon
             icon={checkmarkCircle}
             size={22}
-            color="#1565C0"
+            color={AppColors.primary}
             className="location-sheet__check"
           />
         )}

@@ -1,5 +1,7 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { arrowForward, business, call, close, flash, logIn, people } from 'ionicons/icons';
+import { AppColors } from '../../core/theme/appTheme';
+import { Palette } from '../../core/theme/palette';
 import './dialogs.css';
 
 export interface LoginRequiredDialogProps {
@@ -13,19 +15,19 @@ const BENEFITS = [
     title: 'உடனடி நேரலை விளம்பரம்',
     subtitle: 'பதிவிட்ட உடனே தளத்தில் தோன்றும்',
     icon: flash,
-    colour: '#FFA000',
+    colour: Palette.amber501,
   },
   {
     title: '10,000+ வாங்குபவர்களை சென்றடையும்',
     subtitle: 'வெயிலூர் மாவட்டத்தின் முன்னணி தளம்',
     icon: people,
-    colour: '#1565C0',
+    colour: AppColors.primary,
   },
   {
     title: 'நேரடி அழைப்புகள் & சாட்',
     subtitle: 'வாங்குபவர் உங்களுடன் நேரடியாக பேசுவர்',
     icon: call,
-    colour: '#2E7D32',
+    colour: Palette.green665,
   },
 ];
 

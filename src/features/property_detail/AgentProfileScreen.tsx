@@ -4,7 +4,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { checkmarkCircle, star } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useLocation } from 'react-router-dom';
-import { AppTextStyles } from '../../core/theme/appTheme';
+import { AppColors, AppTextStyles } from '../../core/theme/appTheme';
 import { doubleText } from '../../core/utils/numberText';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { PageHeader } from '../../core/widgets/PageHeader';
@@ -15,6 +15,7 @@ import { useWatch } from '../../state/hooks';
 import { propertiesProvider, propertyRepositoryProvider } from '../../state/properties';
 import { useRouteParam } from '../../core/navigation/routeParams';
 import { ListingCardRow } from './ListingCardRow';
+import { Palette } from '../../core/theme/palette';
 import './AgentProfileScreen.css';
 
 export const AGENT_NOT_FOUND_TEXT = 'முகவர் விவரம் கிடைக்கவில்லை (Agent not found)';
@@ -109,11 +110,13 @@ function AgentBody({ agent, listings }: { agent: Agent; listings: Property[] }) 
           <div className="agent-card__who">
             <div className="agent-card__name">
               <span>{agent.name}</span>
-              {agent.isVerified && <AppIcon icon={checkmarkCircle} size={18} color="#1565C0" />}
+              {agent.isVerified && (
+                <AppIcon icon={checkmarkCircle} size={18} color={AppColors.primary} />
+              )}
             </div>
             <div className="agent-card__agency">{agent.agencyName}</div>
             <div className="agent-card__rating">
-              <AppIcon icon={star} size={14} color="#FFA000" />
+              <AppIcon icon={star} size={14} color={Palette.amber501} />
               {rating} ({agent.reviewsCount} reviews)
             </div>
           </div>

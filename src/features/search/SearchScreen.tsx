@@ -21,7 +21,7 @@ import { useAppToast } from '../../components/common/appToast';
 import { SAVE_FAILED_TEXT } from '../../components/common/feedbackTexts';
 import { useMountedRef } from '../../components/common/useMountedRef';
 import { AppConstants } from '../../core/constants/appConstants';
-import { AppTextStyles } from '../../core/theme/appTheme';
+import { AppColors, AppTextStyles } from '../../core/theme/appTheme';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { CategoryChip } from '../../core/widgets/CategoryChip';
 import { EmptyStateView } from '../../core/widgets/EmptyStateView';
@@ -129,7 +129,7 @@ export function SearchScreen() {
       <IonContent className="search-screen__content">
         <div className="search-row">
           <form className="search-field" role="search" onSubmit={submit}>
-            <AppIcon icon={search} size={20} color="#90A4AE" />
+            <AppIcon icon={search} size={20} color={AppColors.textHint} />
             <input
               className="search-field__input"
               type="search"

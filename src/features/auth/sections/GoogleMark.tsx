@@ -1,12 +1,14 @@
 // The Google mark: a blue bar and four quarter arcs, drawn on a 20 x 20 square.
+import { Palette } from '../../../core/theme/palette';
+
 const SIZE = 20;
 const R = SIZE / 2;
 const RING = 0.85 * R;
 const ARCS: readonly [number, string][] = [
-  [-0.78, '#4285F4'],
-  [0.79, '#34A853'],
-  [2.36, '#FBBC05'],
-  [3.93, '#EA4335'],
+  [-0.78, Palette.blue392],
+  [0.79, Palette.green569],
+  [2.36, Palette.amber499],
+  [3.93, Palette.red437],
 ];
 
 const point = (angle: number) =>
@@ -28,7 +30,7 @@ export function GoogleMark() {
         y={R - barHeight / 2}
         width={barWidth}
         height={barHeight}
-        fill="#4285F4"
+        fill={Palette.blue392}
       />
       {ARCS.map(([start, colour]) => (
         <path

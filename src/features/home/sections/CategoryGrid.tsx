@@ -4,6 +4,7 @@ import { AppConstants } from '../../../core/constants/appConstants';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { PropertyCategoryChip } from '../../../core/widgets/PropertyCategoryChip';
 import { useLocalization } from '../../../state/locale';
+import { AppColors } from '../../../core/theme/appTheme';
 import './CategoryGrid.css';
 
 const CATEGORY_TILES = AppConstants.categories.filter((c) => c.id !== 'all');
@@ -21,7 +22,7 @@ export function CategoryGrid({
   return (
     <section className="home-categories">
       <div className="home-section-head">
-        <AppIcon icon={grid} size={18} color="#1565C0" />
+        <AppIcon icon={grid} size={18} color={AppColors.primary} />
         <h2 className="home-section-head__title">{tr('sec_categories')}</h2>
         {selectedId !== 'all' && (
           <button type="button" className="home-pill" onClick={onShowAll}>

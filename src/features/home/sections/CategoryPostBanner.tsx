@@ -1,6 +1,7 @@
 // The banner of a chosen category that invites the user to post a listing of that kind.
 import { business, home, image, key, leaf, storefront } from 'ionicons/icons';
 import { AppIcon } from '../../../core/widgets/AppIcon';
+import { Palette } from '../../../core/theme/palette';
 import './CategoryPostBanner.css';
 
 interface BannerVariant {
@@ -18,42 +19,42 @@ const VARIANTS: Readonly<Record<string, BannerVariant>> = {
     text: 'விவசாய பூமி, போர்வெல், இலவச EB விவரங்களுடன் எளிதாக விளம்பரம் செய்க',
     button: '+ தோட்டம் விளம்பரம்',
     icon: leaf,
-    colors: ['#1B5E20', '#43A047'],
+    colors: [Palette.green763, Palette.green555],
   },
   apartment: {
     heading: '🏢 பிளாட் / அபார்ட்மெண்ட் விற்கவா?',
     text: 'BHK, லிப்ட், அப்ரூவல் விவரங்களுடன் வாங்குபவர்களை சென்றடையுங்கள்',
     button: '+ பதிவிடு',
     icon: business,
-    colors: ['#0D47A1', '#1E88E5'],
+    colors: [Palette.blue659, Palette.blue492],
   },
   rental: {
     heading: '🔑 வாடகைக்கு / லீசுக்கு விடவா?',
     text: 'வீடு, கடை, காம்ப்ளக்ஸ் - வாடகைதாரரை உடனே கண்டறியுங்கள்',
     button: '+ பதிவிடு',
     icon: key,
-    colors: ['#4E342E', '#F57C00'],
+    colors: [Palette.brown757, Palette.orange520],
   },
   shop: {
     heading: '🏪 கடை / வணிக இடம் விற்கவா?',
     text: 'பஜார், ஷோரூம், அலுவலக இடங்களை வாடிக்கையாளர்களிடம் விளம்பரம் செய்க',
     button: '+ பதிவிடு',
     icon: storefront,
-    colors: ['#6D4C41', '#FFB300'],
+    colors: [Palette.brown659, Palette.amber502],
   },
   land: {
     heading: '📐 மனை / காலி இடம் விற்க வேண்டுமா?',
     text: 'DTCP / RERA அப்ரூவல், சென்ட் விவரங்களுடன் உடனடியாக விற்கலாம்',
     button: '+ பதிவிடு',
     icon: image,
-    colors: ['#064E3B', '#10B981'],
+    colors: [Palette.teal835, Palette.teal606],
   },
   house: {
     heading: '🏠 தனி வீட்டை விற்க வேண்டுமா?',
     text: 'தனி வீடு, வில்லா, பண்ணை வீடு - வாங்குபவர்களிடம் விளம்பரம் செய்க',
     button: '+ பதிவிடு',
     icon: home,
-    colors: ['#334155', '#0EA5E9'],
+    colors: [Palette.slate733, Palette.blue516],
   },
 };
 
@@ -76,7 +77,7 @@ export function CategoryPostBanner({
       onClick={onTap}
     >
       <span className="home-post-banner__icon">
-        <AppIcon icon={variant.icon} size={26} color="#FFFFFF" />
+        <AppIcon icon={variant.icon} size={26} color={Palette.white} />
       </span>
       <span className="home-post-banner__text">
         <span className="home-post-banner__heading">{variant.heading}</span>

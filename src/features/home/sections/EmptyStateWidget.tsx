@@ -2,6 +2,7 @@
 import { IonButton } from '@ionic/react';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { useLocalization } from '../../../state/locale';
+import { AppColors } from '../../../core/theme/appTheme';
 import './EmptyStateWidget.css';
 
 export interface EmptyStateWidgetProps {
@@ -15,7 +16,7 @@ export function EmptyStateWidget({ onAction, icon }: EmptyStateWidgetProps) {
   return (
     <div className="home-empty">
       <span className="home-empty__circle">
-        <AppIcon icon={icon} size={36} color="#1565C0" />
+        <AppIcon icon={icon} size={36} color={AppColors.primary} />
       </span>
       <p className="home-empty__title">{tr('sec_no_properties')}</p>
       <p className="home-empty__text">{tr('sec_try_another')}</p>

@@ -3,6 +3,7 @@ import { arrowForward, calculatorOutline, hammer, peopleOutline } from 'ionicons
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { FitText } from '../../../core/widgets/FitText';
 import { HOME_TEXTS } from '../homeTexts';
+import { Palette } from '../../../core/theme/palette';
 import './HomeTools.css';
 
 export function HomeTools({
@@ -20,13 +21,13 @@ export function HomeTools({
       <div className="home-tools">
         <button type="button" className="home-tool home-tool--purple" onClick={onBuyerNeeds}>
           <span className="home-tool__badge">{buyerNeeds.badge}</span>
-          <AppIcon icon={peopleOutline} size={26} color="#FFFFFF" />
+          <AppIcon icon={peopleOutline} size={26} color={Palette.white} />
           <FitText className="home-tool__title">{buyerNeeds.title}</FitText>
           <FitText className="home-tool__subtitle">{buyerNeeds.subtitle}</FitText>
         </button>
         <button type="button" className="home-tool home-tool--green" onClick={onLandCalculator}>
           <span className="home-tool__badge">{landCalculator.badge}</span>
-          <AppIcon icon={calculatorOutline} size={26} color="#FFFFFF" />
+          <AppIcon icon={calculatorOutline} size={26} color={Palette.white} />
           <FitText className="home-tool__title">{landCalculator.title}</FitText>
           <FitText className="home-tool__subtitle">{landCalculator.subtitle}</FitText>
         </button>
@@ -34,7 +35,7 @@ export function HomeTools({
 
       <button type="button" className="home-legal" onClick={onLegalAdvice}>
         <span className="home-legal__icon">
-          <AppIcon icon={hammer} size={24} color="#FBBF24" />
+          <AppIcon icon={hammer} size={24} color={Palette.amber437} />
         </span>
         <span className="home-legal__text">
           <span className="home-legal__title">

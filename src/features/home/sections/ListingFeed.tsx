@@ -10,6 +10,8 @@ import { HOME_TEXTS } from '../homeTexts';
 import { LaterCategoryPostBanner, LaterListingGrid } from './laterFeedParts';
 import { ListingRow, type CardHandlers } from './ListingCards';
 import { ListingGridSkeleton, ListingRowSkeleton, TextSkeleton } from './ListingSkeleton';
+import { AppColors } from '../../../core/theme/appTheme';
+import { Palette } from '../../../core/theme/palette';
 import './ListingFeed.css';
 
 // Seen only in a category without listings: its code (and its Ionic button) loads when shown.
@@ -62,7 +64,7 @@ export function GeneralFeed({
   return (
     <section className="home-feed" data-mode="all">
       <div className="home-section-head">
-        <AppIcon icon={sparkles} size={18} color="#F59E0B" />
+        <AppIcon icon={sparkles} size={18} color={Palette.amber498} />
         <h2 className="home-section-head__title">{HOME_TEXTS.recommended[lang]}</h2>
         <button type="button" className="home-link" onClick={onViewAll}>
           {HOME_TEXTS.viewAll[lang]}
@@ -88,7 +90,7 @@ export function GeneralFeed({
           {nearby.length > 0 && (
             <>
               <div className="home-section-head">
-                <AppIcon icon={navigate} size={18} color="#1565C0" />
+                <AppIcon icon={navigate} size={18} color={AppColors.primary} />
                 <h2 className="home-section-head__title">{HOME_TEXTS.nearby[lang]}</h2>
                 <span className="home-section-head__note">{HOME_TEXTS.byDistance[lang]}</span>
               </div>

@@ -4,6 +4,7 @@ import { AppIcon } from '../../../core/widgets/AppIcon';
 import { useWatch } from '../../../state/hooks';
 import { useLocalization } from '../../../state/locale';
 import { userProfileProvider } from '../../../state/userProfile';
+import { Palette } from '../../../core/theme/palette';
 import './VerificationBanner.css';
 
 export function VerificationBanner() {
@@ -12,7 +13,7 @@ export function VerificationBanner() {
   if (!profile.isLoggedIn || !profile.isVerified) return null;
   return (
     <div className="home-verify">
-      <AppIcon icon={shieldCheckmark} size={30} color="#16A34A" />
+      <AppIcon icon={shieldCheckmark} size={30} color={Palette.green637} />
       <span className="home-verify__text">
         <span className="home-verify__title">{tr('verify_title')}</span>
         <span className="home-verify__subtitle">{tr('verify_subtitle')}</span>

@@ -12,9 +12,10 @@ import {
 } from '../sections/formBlocks';
 import type { FormProps } from '../sections/formProps';
 import { FacingField } from './FacingField';
+import { Palette } from '../../../core/theme/palette';
 import './ApartmentForm.css';
 
-const COLOUR = '#0D47A1';
+const COLOUR = Palette.blue659;
 const BHK_TILES = [1, 2, 3, 4].map((n) => ({ value: n, label: `${n} BHK` }));
 const WATER = ['Bore Water (போர்வெல்)', 'Govt Water (நகராட்சி குடிநீர்)', 'Bore + Govt Water (இரண்டும்)'];
 const APPROVALS = ['CMDA / DTCP Approved', 'RERA Approved', 'Unapproved'];

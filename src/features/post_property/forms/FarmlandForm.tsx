@@ -14,9 +14,10 @@ import {
 } from '../sections/formBlocks';
 import type { FormProps } from '../sections/formProps';
 import { FacingField } from './FacingField';
+import { Palette } from '../../../core/theme/palette';
 import './FarmlandForm.css';
 
-const COLOUR = '#2E7D32';
+const COLOUR = Palette.green665;
 const UNITS = ['Acres', 'Cents', 'குழி (Kuzhi)', 'Sq.Ft'];
 export const FARM_FACILITY_OPTIONS = [
   'போர்வெல்',

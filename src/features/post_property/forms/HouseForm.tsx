@@ -17,9 +17,11 @@ import {
 } from '../sections/formBlocks';
 import type { FormProps } from '../sections/formProps';
 import { FacingField } from './FacingField';
+import { AppColors } from '../../../core/theme/appTheme';
+import { Palette } from '../../../core/theme/palette';
 import './HouseForm.css';
 
-const COLOUR = '#0284C7';
+const COLOUR = Palette.blue606;
 const BHK_TILES = [1, 2, 3, 4, 5].map((n) => ({
   value: n,
   label: n === 5 ? '5+ BHK' : `${n} BHK`,
@@ -32,21 +34,21 @@ const STAGES: readonly ChoiceCardSpec[] = [
     title: 'முழுமை பெற்றது',
     line: 'Complete / Ready to Move',
     icon: checkmarkCircle,
-    colour: '#2E7D32',
+    colour: Palette.green665,
   },
   {
     id: 'கட்டுமானத்தில் உள்ளது (Incomplete)',
     title: 'கட்டுமானத்தில் உள்ளது',
     line: 'Under Construction',
     icon: construct,
-    colour: '#EF6C00',
+    colour: Palette.orange531,
   },
   {
     id: 'பராமரிப்பில் உள்ளது (Working)',
     title: 'பராமரிப்பு / புதுப்பித்தல்',
     line: 'Working / Renovation',
     icon: build,
-    colour: '#1565C0',
+    colour: AppColors.primary,
   },
 ];
 

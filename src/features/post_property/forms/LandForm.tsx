@@ -27,9 +27,10 @@ import {
 } from '../sections/formBlocks';
 import type { FormProps } from '../sections/formProps';
 import { FacingField } from './FacingField';
+import { Palette } from '../../../core/theme/palette';
 import './LandForm.css';
 
-const COLOUR = '#047857';
+const COLOUR = Palette.teal757;
 
 const UNITS = [
   { value: 'Cents', label: 'சென்ட் (Cent)', icon: square },
@@ -44,28 +45,28 @@ const APPROVALS: readonly ChoiceCardSpec[] = [
     badge: '①',
     title: 'DTCP அப்ரூவல் (DTCP Approved)',
     line: 'நகர் ஊரமைப்பு துறை அங்கீகாரம்',
-    colour: '#047857',
+    colour: Palette.teal757,
   },
   {
     id: 'RERA Approved',
     badge: '②',
     title: 'RERA அப்ரூவல் (RERA Approved)',
     line: 'ரியல் எஸ்டேட் ஒழுங்குமுறை ஆணையம்',
-    colour: '#0284C7',
+    colour: Palette.blue606,
   },
   {
     id: 'Panchayat Approved',
     badge: '③',
     title: 'பஞ்சாயத்து அப்ரூவல் (Panchayat)',
     line: 'கிராம பஞ்சாயத்து பிளான் ஒப்புதல்',
-    colour: '#D97706',
+    colour: Palette.orange563,
   },
   {
     id: 'Unapproved',
     badge: '④',
     title: 'அப்ரூவல் இல்லாதது (UnApproval)',
     line: 'விவசாயம் / தனி மனை பட்டா இடம்',
-    colour: '#64748B',
+    colour: Palette.slate531,
   },
 ];
 

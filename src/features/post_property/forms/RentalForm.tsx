@@ -9,9 +9,10 @@ import {
 } from '../sections/formBlocks';
 import type { FormProps } from '../sections/formProps';
 import { RentFields } from './ShopForm';
+import { Palette } from '../../../core/theme/palette';
 import './RentalForm.css';
 
-const COLOUR = '#E65100';
+const COLOUR = Palette.orange549;
 
 export function RentalForm({ v, set }: FormProps) {
   return (

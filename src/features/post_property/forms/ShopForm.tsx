@@ -19,9 +19,10 @@ import {
   TextField,
 } from '../sections/formBlocks';
 import type { FormProps } from '../sections/formProps';
+import { Palette } from '../../../core/theme/palette';
 import './ShopForm.css';
 
-const COLOUR = '#D97706';
+const COLOUR = Palette.orange563;
 const AREA_TYPES = [
   'Main Bazaar (மெயின் பஜார்)',
   'Bus Stand / Junction',

@@ -1,6 +1,6 @@
 // The type and age pills, the price, the title and the place.
 import { location as locationIcon, shieldCheckmark } from 'ionicons/icons';
-import { AppTextStyles } from '../../../../core/theme/appTheme';
+import { AppColors, AppTextStyles } from '../../../../core/theme/appTheme';
 import { DateFormatter } from '../../../../core/utils/dateFormatter';
 import { AppIcon } from '../../../../core/widgets/AppIcon';
 import type { Property } from '../../../../models/property';
@@ -29,7 +29,7 @@ export function DetailHead({ property }: { property: Property }) {
       </div>
       <h1 className={`${AppTextStyles.h2} pd-head__title`}>{property.title}</h1>
       <div className="pd-head__location">
-        <AppIcon icon={locationIcon} size={16} color="#1565C0" />
+        <AppIcon icon={locationIcon} size={16} color={AppColors.primary} />
         <span>{property.location}</span>
       </div>
       {property.landmark && <div className="pd-head__landmark">{property.landmark}</div>}

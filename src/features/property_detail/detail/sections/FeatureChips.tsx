@@ -2,6 +2,7 @@
 import { checkmarkCircle } from 'ionicons/icons';
 import { AppTextStyles } from '../../../../core/theme/appTheme';
 import { AppIcon } from '../../../../core/widgets/AppIcon';
+import { Palette } from '../../../../core/theme/palette';
 import './FeatureChips.css';
 
 export function LandFeatures({ features }: { features: string[] }) {
@@ -34,7 +35,7 @@ export function Amenities({ amenities }: { amenities: string[] }) {
       <div className="pd-chips">
         {amenities.map((a, i) => (
           <span className="pd-chip" key={i}>
-            <AppIcon icon={checkmarkCircle} size={14} color="#2E7D32" />
+            <AppIcon icon={checkmarkCircle} size={14} color={Palette.green665} />
             {a}
           </span>
         ))}

@@ -1,7 +1,7 @@
 // Where the listing is: the place, the landmark, the coordinates and the map link.
 import { IonButton, IonIcon } from '@ionic/react';
 import { location as locationIcon, navigate } from 'ionicons/icons';
-import { AppTextStyles } from '../../../../core/theme/appTheme';
+import { AppColors, AppTextStyles } from '../../../../core/theme/appTheme';
 import { AppIcon } from '../../../../core/widgets/AppIcon';
 import type { Property } from '../../../../models/property';
 import type { DetailPosition } from '../detailContent';
@@ -25,7 +25,7 @@ export function LocationSection({
       </div>
       <div className="pd-box pd-location">
         <div className="pd-location__place">
-          <AppIcon icon={locationIcon} size={18} color="#1565C0" />
+          <AppIcon icon={locationIcon} size={18} color={AppColors.primary} />
           <span>{property.location}</span>
         </div>
         {property.landmark && (

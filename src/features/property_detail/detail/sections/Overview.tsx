@@ -14,7 +14,7 @@ import {
   wallet,
   water,
 } from 'ionicons/icons';
-import { AppTextStyles } from '../../../../core/theme/appTheme';
+import { AppColors, AppTextStyles } from '../../../../core/theme/appTheme';
 import { AppIcon } from '../../../../core/widgets/AppIcon';
 import type { Property } from '../../../../models/property';
 import { farmlandNotes, overviewCells, type SpecIcon } from '../detailContent';
@@ -46,7 +46,7 @@ export function Overview({ property }: { property: Property }) {
       <div className="pd-overview">
         {overviewCells(property).map((cell) => (
           <div className="pd-spec" key={cell.label}>
-            <AppIcon icon={SPEC_ICONS[cell.icon]} size={18} color="#1565C0" />
+            <AppIcon icon={SPEC_ICONS[cell.icon]} size={18} color={AppColors.primary} />
             <span className="pd-spec__label">{cell.label}</span>
             <span className="pd-spec__value">{cell.value}</span>
           </div>

@@ -1,7 +1,7 @@
 // Who listed it, their number with call and WhatsApp, and the contact request.
 import { IonButton, IonIcon } from '@ionic/react';
 import { call, checkmarkCircle, logoWhatsapp, send, star } from 'ionicons/icons';
-import { AppTextStyles } from '../../../../core/theme/appTheme';
+import { AppColors, AppTextStyles } from '../../../../core/theme/appTheme';
 import { AppIcon } from '../../../../core/widgets/AppIcon';
 import type { Property } from '../../../../models/property';
 import './OwnerCard.css';
@@ -42,7 +42,9 @@ export function OwnerCard({
           <div className="pd-owner__who">
             <div className="pd-owner__name">
               <span>{agent.name}</span>
-              {agent.isVerified && <AppIcon icon={checkmarkCircle} size={16} color="#1565C0" />}
+              {agent.isVerified && (
+                <AppIcon icon={checkmarkCircle} size={16} color={AppColors.primary} />
+              )}
             </div>
             <div className="pd-owner__agency">{agent.agencyName}</div>
           </div>
