@@ -5,7 +5,7 @@ import { SAMPLE_BROADCAST_ID } from './data/sampleData';
 import {
   OTP_MAX_CHECKS_PER_MINUTE,
   OTP_MAX_SENDS,
-  OTP_MAX_SENDS_PER_MINUTE,
+  OTP_MAX_SENDS_PER_ADDRESS,
   OTP_MIN_GAP_MS,
   OTP_SEND_WINDOW_MS,
 } from './otp';
@@ -322,12 +322,24 @@ describe('sign-in try limits', () => {
     expect((await send(BUYER)).status).toBe(200);
   });
 
-  it('limits sends to all numbers together per minute', async () => {
-    for (let i = 0; i < OTP_MAX_SENDS_PER_MINUTE; i++) {
-      expect((await send(`98765${String(i).padStart(5, '0')}`)).status).toBe(200);
+  it('limits sends per client address, so one address cannot spend everyone’s sends', async () => {
+    const sendFrom = async (address: string, phone: string) =>
+      (
+        await s.app.inject({
+          method: 'POST',
+          url: '/api/otp.php?action=send',
+          payload: { phone },
+          remoteAddress: address,
+        })
+      ).statusCode;
+    for (let i = 0; i < OTP_MAX_SENDS_PER_ADDRESS; i++) {
+      expect(await sendFrom('10.0.0.1', `98765${String(i).padStart(5, '0')}`)).toBe(200);
     }
-    expect((await send('9123412345')).status).toBe(429);
+    expect(await sendFrom('10.0.0.1', '9123412345')).toBe(429);
+    // Anyone else still gets a code, for a number the busy address never asked about too.
+    expect(await sendFrom('10.0.0.2', '9123412345')).toBe(200);
+    expect(await sendFrom('10.0.0.3', '9555512345')).toBe(200);
     now += 60_000;
-    expect((await send('9123412345')).status).toBe(200);
+    expect(await sendFrom('10.0.0.1', '9666612345')).toBe(200);
   });
 });

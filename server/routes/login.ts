@@ -25,7 +25,7 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
     if (action === 'send') {
       const phone = mobileOf(f);
-      const sent = ns.otp.send(phone);
+      const sent = ns.otp.send(phone, request.ip);
       if (!sent.ok) {
         throw new HttpError(
           429,
