@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEV_GOOGLE_TOKEN_SECRET, localGoogleToken } from './auth';
-import { testServer, type TestServer } from './testSupport';
+import { googleAuth, testServer, type TestServer } from './testSupport';
 
 let s: TestServer;
 beforeEach(async () => {
   s = await testServer({ signedInAs: '9876543210' });
 });
+
+/** The buyer of the view log, signed in with Google: an account with the phone and the e-mail. */
+const kumar = googleAuth('kumar@mail.example', '+91 9876543210');
 
 // The detail page's view log of a signed-in buyer opening a sample listing.
 const view = {
@@ -25,7 +28,7 @@ const view = {
 
 describe('view log and leads', () => {
   it('gives a view back as the seller lead and as the buyer viewed contact', async () => {
-    expect((await s.call('POST', '/api/activities.php', view)).status).toBe(201);
+    expect((await s.call('POST', '/api/activities.php', view, kumar)).status).toBe(201);
     const row = {
       user_name: 'Kumar',
       user_phone: '+91 9876543210',
@@ -72,7 +75,7 @@ describe('view log and leads', () => {
   ])('%s refuses bad input: %j', async (method, bodyOrUrl, status) => {
     const res =
       method === 'POST'
-        ? await s.call('POST', '/api/activities.php', bodyOrUrl)
+        ? await s.call('POST', '/api/activities.php', bodyOrUrl, kumar)
         : await s.call('GET', bodyOrUrl as string);
     expect(res.status).toBe(status);
     expect(res.body.success).toBe(false);

@@ -145,3 +145,26 @@ export function isCaller(caller: Caller, id: string | null | undefined): boolean
 export function requireSelf(caller: Caller, ...ids: (string | null | undefined)[]): void {
   if (!ids.some((id) => isCaller(caller, id))) throw forbidden();
 }
+
+/** The key a caller's own records are filed under: the phone's ten digits, else the e-mail. */
+export function callerKey(caller: Caller): string {
+  return caller.phone || caller.email.trim().toLowerCase();
+}
+
+/**
+ * The body's word on who is acting, checked against the session: every identifier it names (the
+ * blank ones aside) must be the caller's. Naming someone without a session is a 401, naming
+ * another user a 403. Gives the caller, or null for a guest that names nobody.
+ */
+export function requireOwnIds(
+  request: FastifyRequest,
+  auth: AuthContext,
+  ...ids: (string | null | undefined)[]
+): Caller | null {
+  const caller = optionalCaller(request, auth);
+  const named = ids.filter((id): id is string => typeof id === 'string' && id.trim() !== '');
+  if (named.length === 0) return caller;
+  if (!caller) throw unauthorized();
+  if (!named.every((id) => isCaller(caller, id))) throw forbidden();
+  return caller;
+}

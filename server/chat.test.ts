@@ -77,13 +77,20 @@ describe('chat', () => {
     expect(new Set(body.messages.map((m: Json) => m.id)).size).toBe(2);
   });
 
-  it('refuses a sender who is not a party of the conversation', async () => {
+  it('keeps a sender who is not a party out of the conversation', async () => {
     await s.call('POST', '/api/chat.php', buyerSend('Hello'));
     const intruder = buyerSend('Hi', {
       sender_phone: '+91 9111111111',
       buyer_phone: '+91 9111111111',
     });
-    expect((await s.as('9111111111')('POST', '/api/chat.php', intruder)).status).toBe(403);
+    // The id is the intruder's app's own choice: his message starts a conversation of his own.
+    const sent = await s.as('9111111111')('POST', '/api/chat.php', intruder);
+    expect(sent.status).toBe(200);
+    const own = await s.as('9111111111')(
+      'GET',
+      '/api/chat.php?action=messages&conversation_id=conv_1765000000000',
+    );
+    expect(own.body.messages.map((m: Json) => m.message)).toEqual(['Hi']);
     const { body } = await s.call(
       'GET',
       '/api/chat.php?action=messages&conversation_id=conv_1765000000000',

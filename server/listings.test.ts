@@ -117,16 +117,21 @@ describe('creating a listing', () => {
     expect(listed).toEqual(body.data);
   });
 
-  it('answers a repeated create with the stored listing and refuses a clash of ids', async () => {
+  it('answers a repeated create with the stored listing and never lets a clash of ids in', async () => {
     await s.call('POST', '/api/properties', postedListing());
     const again = await s.call('POST', '/api/properties', postedListing({ title: 'changed' }));
     expect(again.status).toBe(200);
     expect(again.body.data.title).not.toBe('changed');
+    // Another poster's listing with a taken id is kept apart, under an id of its own.
     const other = postedListing({ agent: { name: 'Someone', phone: '9000099999' } });
-    expect((await s.as('9000099999')('POST', '/api/properties', other)).status).toBe(409);
-    expect(
-      (await s.call('POST', '/api/properties', { ...postedListing(), id: 'prop_001' })).status,
-    ).toBe(409);
+    const apart = await s.as('9000099999')('POST', '/api/properties', other);
+    expect(apart.status).toBe(201);
+    expect(apart.body.data.id).not.toBe('user_prop_1765000000000');
+    const onProp1 = await s.call('POST', '/api/properties', { ...postedListing(), id: 'prop_001' });
+    expect(onProp1.body.data.id).not.toBe('prop_001');
+    const stored: Json[] = (await s.call('GET', '/__test/state')).body.data.listings;
+    expect(stored.find((l) => l.id === 'user_prop_1765000000000').agent.phone).toBe('9876543210');
+    expect(stored.find((l) => l.id === 'prop_001').agent.phone).toBe('9000010001');
   });
 
   it('accepts a body holding one photo of several megabytes', async () => {

@@ -1,5 +1,6 @@
 // Helpers for the server's own tests: a server in memory and a short way to call it.
 import type { FastifyInstance } from 'fastify';
+import { DEV_GOOGLE_TOKEN_SECRET, localGoogleToken } from './auth';
 import { buildServer, type ServerOptions } from './main';
 
 /** A decoded JSON answer, read freely by the tests. */
@@ -116,4 +117,16 @@ export function postedListing(overrides: Record<string, unknown> = {}): Record<s
     rentalSubType: 'Land',
     ...overrides,
   };
+}
+
+/** The Authorization header of a Google sign-in through the app's local stand-in. */
+export function googleAuth(email: string, phone: string | null = null): Record<string, string> {
+  const token = localGoogleToken(DEV_GOOGLE_TOKEN_SECRET, {
+    sub: `g-${email}`,
+    email,
+    name: null,
+    phone,
+    exp: Date.now() / 1000 + 3600,
+  });
+  return { authorization: `Bearer ${token}` };
 }

@@ -111,6 +111,11 @@ export interface RequestRecord {
   senderName: string;
   receiverPhone: string;
   receiverName: string;
+  /**
+   * The ten digits of the listing poster's phone when it differs from the receiver's (the
+   * listing's contact number): the poster gets the request too. Absent in older records.
+   */
+  posterPhone?: string | null;
   propertyId: string | null;
   propertyTitle: string | null;
   status: RequestStatus;

@@ -1,9 +1,9 @@
 // The view log and the leads read back from it ("/activities.php").
 import type { FastifyInstance } from 'fastify';
-import { forbidden, isCaller, requireCaller } from '../auth';
+import { forbidden, isCaller, requireCaller, requireOwnIds } from '../auth';
 import type { ServerContext } from '../context';
-import type { ActivityRecord } from '../data/records';
-import { Fields, badRequest, queryText, requireObject } from '../http';
+import { isPublicListing, type ActivityRecord } from '../data/records';
+import { Fields, badRequest, notFound, queryText, requireObject } from '../http';
 import { digitsOf, sameEmail, samePhone } from '../phone';
 
 export function activityRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -11,16 +11,28 @@ export function activityRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const ns = request.ns;
     const f = new Fields(requireObject(request.body));
     const propertyId = f.text('propId', '');
+    const userPhone = f.text('userPhone', '');
+    const userEmail = f.text('userEmail', '');
+    // Anyone may log a view, a guest too, but only in the caller's own name.
+    const caller = requireOwnIds(request, ctx.auth, userPhone, userEmail);
+    // The lead goes to the listing's poster as the server knows it, never to whom the body says;
+    // a listing the caller may not see is not there for its view log either.
     const listing = ns.data.listings.find((l) => l.id === propertyId);
+    const mine =
+      listing &&
+      caller &&
+      (isCaller(caller, listing.agent.phone) || isCaller(caller, listing.agent.email));
+    if (!listing || !(isPublicListing(listing) || listing.status === 'sold' || mine)) {
+      throw notFound(`No listing has the id "${propertyId}"`);
+    }
     const activity: ActivityRecord = {
       id: ctx.newId('act_'),
       user_name: f.text('userName', ''),
-      user_phone: f.text('userPhone', ''),
-      user_email: f.text('userEmail', ''),
-      seller_name: f.text('sellerName', ''),
-      seller_phone: f.text('sellerPhone', ''),
-      // The view log names the owner by phone only; the listing knows the e-mail.
-      seller_email: listing?.agent.email ?? '',
+      user_phone: userPhone,
+      user_email: userEmail,
+      seller_name: listing.agent.name,
+      seller_phone: listing.agent.phone,
+      seller_email: listing.agent.email,
       property_id: propertyId,
       property_title: f.text('propTitle', ''),
       property_type: f.text('propType', ''),

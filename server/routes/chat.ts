@@ -1,10 +1,37 @@
 // Conversations about listings ("/chat.php").
 import type { FastifyInstance } from 'fastify';
-import { forbidden, isCaller, requireCaller, type Caller } from '../auth';
+import { callerKey, forbidden, isCaller, requireCaller, type Caller } from '../auth';
 import type { ServerContext } from '../context';
+import type { Namespace } from '../data/store';
 import type { ConversationRecord, MessageRecord } from '../data/records';
-import { Fields, HttpError, badRequest, notFound, queryText, requireObject } from '../http';
-import { digitsOf, sameEmail, samePerson, samePhone } from '../phone';
+import { Fields, badRequest, notFound, queryText, requireObject } from '../http';
+import { digitsOf, sameEmail, samePhone } from '../phone';
+
+/**
+ * The app names a new conversation itself, with an id others can guess. When someone else's
+ * conversation holds that id already, the caller's own is kept under the id followed by this mark
+ * and the caller's key, so a conversation taken first never locks its rightful people out.
+ */
+const OWN_ID_MARK = '~';
+
+/** The caller's conversation that the app knows by this id, if there is one. */
+function ownConversation(
+  ns: Namespace,
+  caller: Caller,
+  id: string,
+): ConversationRecord | undefined {
+  const direct = ns.data.conversations.find((c) => c.id === id);
+  if (direct && isMember(caller, direct)) return direct;
+  const kept = `${id}${OWN_ID_MARK}${callerKey(caller)}`;
+  return ns.data.conversations.find((c) => c.id === kept && isMember(caller, c));
+}
+
+/** The id the caller's app knows a conversation by: its own id for one it started itself. */
+function shownId(caller: Caller, c: Pick<ConversationRecord, 'id'>): string {
+  const at = c.id.indexOf(OWN_ID_MARK);
+  if (at < 0 || c.id.slice(at + 1) !== callerKey(caller)) return c.id;
+  return c.id.slice(0, at);
+}
 
 export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/chat.php', async (request) => {
@@ -28,17 +55,25 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const conversations = ns.data.conversations
         .filter(mine)
         .sort((a, b) => b.last_message_time.localeCompare(a.last_message_time))
-        .map(({ created_at: _created, ...row }) => row);
+        .map(({ created_at: _created, ...row }) => ({ ...row, id: shownId(caller, row) }));
       return { success: true, conversations };
     }
     if (action === 'messages') {
       const id = queryText(request.query, 'conversation_id') ?? '';
       if (!id) throw badRequest('conversation_id is required');
-      const conversation = ns.data.conversations.find((c) => c.id === id);
-      if (!conversation) throw notFound(`No conversation has the id "${id}"`);
-      if (!isMember(caller, conversation))
-        throw forbidden('Only its two people read a conversation');
-      return { success: true, messages: ns.data.messages.filter((m) => m.conversation_id === id) };
+      const conversation = ownConversation(ns, caller, id);
+      if (!conversation) {
+        if (ns.data.conversations.some((c) => c.id === id)) {
+          throw forbidden('Only its two people read a conversation');
+        }
+        throw notFound(`No conversation has the id "${id}"`);
+      }
+      return {
+        success: true,
+        messages: ns.data.messages
+          .filter((m) => m.conversation_id === conversation.id)
+          .map((m) => ({ ...m, conversation_id: id })),
+      };
     }
     throw badRequest('action must be "conversations" or "messages"');
   });
@@ -60,7 +95,8 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
       email: f.text('sender_email', ''),
       name: f.text('sender_name', ''),
     };
-    if (!isCaller(caller, sender.phone) && !isCaller(caller, sender.email)) {
+    // The sender is the caller, by every identifier the body gives.
+    if (![sender.phone, sender.email].every((v) => !v.trim() || isCaller(caller, v))) {
       throw forbidden("Messages are sent only in the sender's own name");
     }
     const row = {
@@ -74,19 +110,34 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
       seller_email: f.text('seller_email', ''),
     };
     const now = ctx.nowIso();
-    let conversation = ns.data.conversations.find((c) => c.id === id);
+    let conversation = ownConversation(ns, caller, id);
     if (!conversation) {
-      conversation = { id, ...row, last_message: '', last_message_time: now, created_at: now };
-      if (!isParty(conversation, sender, role)) {
-        throw new HttpError(403, 'The sender must be the buyer or the seller of the conversation');
+      if (id.includes(OWN_ID_MARK))
+        throw badRequest(`"conversation_id" must not hold "${OWN_ID_MARK}"`);
+      // A new conversation: the side the sender claims is the caller's, by all it names.
+      const side =
+        role === 'buyer'
+          ? [row.buyer_phone, row.buyer_email]
+          : [row.seller_phone, row.seller_email];
+      const named = side.filter((v) => v.trim() !== '');
+      if (named.length === 0 || !named.every((v) => isCaller(caller, v))) {
+        throw forbidden('The sender must be the buyer or the seller of the conversation');
       }
+      const taken = ns.data.conversations.some((c) => c.id === id);
+      conversation = {
+        id: taken ? `${id}${OWN_ID_MARK}${callerKey(caller)}` : id,
+        ...row,
+        last_message: '',
+        last_message_time: now,
+        created_at: now,
+      };
       ns.data.conversations.push(conversation);
-    } else if (!isParty(conversation, sender, role)) {
-      throw new HttpError(403, 'The sender is not part of this conversation');
+    } else if (!isParty(caller, conversation, role)) {
+      throw forbidden('The sender is not part of this conversation');
     }
     const message: MessageRecord = {
       id: ctx.newId('msg_'),
-      conversation_id: id,
+      conversation_id: conversation.id,
       sender_phone: sender.phone,
       sender_email: sender.email,
       sender_name: sender.name,
@@ -98,7 +149,7 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
     conversation.last_message = text;
     conversation.last_message_time = now;
     ns.changed();
-    return { success: true, message };
+    return { success: true, message: { ...message, conversation_id: id } };
   });
 }
 
@@ -108,13 +159,9 @@ function isMember(caller: Caller, c: ConversationRecord): boolean {
   );
 }
 
-/** The sender is the conversation's buyer or seller, as the role it claims. */
-function isParty(
-  c: ConversationRecord,
-  sender: { phone: string; email: string },
-  role: 'buyer' | 'seller',
-): boolean {
+/** The caller is the conversation's buyer or seller, as the role the message claims. */
+function isParty(caller: Caller, c: ConversationRecord, role: 'buyer' | 'seller'): boolean {
   const [phone, email] =
     role === 'buyer' ? [c.buyer_phone, c.buyer_email] : [c.seller_phone, c.seller_email];
-  return samePerson(sender.phone, phone) || sameEmail(sender.email, email);
+  return isCaller(caller, phone) || isCaller(caller, email);
 }

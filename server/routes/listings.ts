@@ -1,14 +1,17 @@
 // Listings ("/properties") and buyer requirements ("/requirements.php").
 import type { FastifyInstance } from 'fastify';
 import {
+  callerKey,
   forbidden,
   isCaller,
   optionalCaller,
   requireCaller,
-  requireSelf,
+  requireOwnIds,
+  unauthorized,
   type Caller,
 } from '../auth';
 import { namespaceUrl, type ServerContext } from '../context';
+import type { Namespace } from '../data/store';
 import { listingJson, readListing } from '../data/listingJson';
 import {
   isPublicListing,
@@ -17,14 +20,30 @@ import {
   type RequirementRecord,
 } from '../data/records';
 import { Fields, HttpError, badRequest, listingNotFound, queryText, requireObject } from '../http';
-import { sameEmail, samePhone } from '../phone';
+import { phoneKey, samePhone } from '../phone';
 
-function sameOwner(a: ListingRecord, b: ListingRecord): boolean {
-  return (
-    samePhone(a.agent.phone, b.agent.phone) ||
-    sameEmail(a.agent.email, b.agent.email) ||
-    (a.agent.id !== '' && a.agent.id === b.agent.id)
-  );
+/**
+ * The app names a new listing or requirement itself, with an id others can guess. When another
+ * poster holds that id already, the new one is kept under the id followed by this mark and its
+ * poster's key (ids sent with the mark are refused), so an id taken first never turns the
+ * rightful poster away, and the same create sent again finds what it made.
+ */
+const OWN_ID_MARK = '~';
+
+function ownId(id: string, key: string): string {
+  return `${id}${OWN_ID_MARK}${key}`;
+}
+
+function refuseMarkedId(id: string): void {
+  if (id.includes(OWN_ID_MARK)) throw badRequest(`"id" must not hold "${OWN_ID_MARK}"`);
+}
+
+/** Where the caller's listing that the app knows by this id is stored; -1 when there is none. */
+function ownListingIndex(ns: Namespace, caller: Caller, id: string): number {
+  const direct = ns.data.listings.findIndex((l) => l.id === id);
+  if (direct >= 0 && ownedBy(caller, ns.data.listings[direct])) return direct;
+  const kept = ownId(id, callerKey(caller));
+  return ns.data.listings.findIndex((l) => l.id === kept && ownedBy(caller, l));
 }
 
 /**
@@ -61,7 +80,7 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
       (l) =>
         isPublicListing(l) ||
         (all && l.status === 'sold') ||
-        (all && caller !== null && ownedBy(caller, l)),
+        (caller !== null && ownedBy(caller, l)),
     );
     return { success: true, properties: listings.map((l) => listingJson(l, root)) };
   });
@@ -70,15 +89,23 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const ns = request.ns;
     const caller = requireCaller(request, ctx.auth);
     const { listing } = readListing(request.body, ctx.nowIso());
-    requireSelf(caller, listing.agent.phone, listing.agent.email);
+    // The poster is the caller, by every identifier the listing names.
+    requireOwnIds(request, ctx.auth, listing.agent.phone, listing.agent.email);
+    if (!listing.agent.phone.trim() && !listing.agent.email.trim()) {
+      throw forbidden('A listing names its poster');
+    }
+    refuseMarkedId(listing.id);
     if (!listing.id) listing.id = ctx.newId('prop_');
-    const existing = ns.data.listings.find((l) => l.id === listing.id);
-    if (existing) {
-      if (!sameOwner(existing, listing)) {
-        throw new HttpError(409, `A listing with the id "${listing.id}" already exists`);
-      }
+    const existing = ownListingIndex(ns, caller, listing.id);
+    if (existing >= 0) {
       // The same create sent again (its answer was lost): the listing is there already.
-      return { success: true, data: listingJson(existing, namespaceUrl(request)) };
+      return {
+        success: true,
+        data: listingJson(ns.data.listings[existing], namespaceUrl(request)),
+      };
+    }
+    if (ns.data.listings.some((l) => l.id === listing.id)) {
+      listing.id = ownId(listing.id, callerKey(caller));
     }
     // Status, trust and counters are the server's: a new listing waits for approval.
     const known = ns.data.agents.find((a) => samePhone(a.phone, listing.agent.phone));
@@ -102,18 +129,23 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.put<{ Params: { id: string } }>('/properties/:id', async (request) => {
     const ns = request.ns;
     const caller = requireCaller(request, ctx.auth);
-    const { id } = request.params;
-    const index = ns.data.listings.findIndex((l) => l.id === id);
-    if (index < 0) throw listingNotFound(id);
+    const { id: asked } = request.params;
+    const index = ownListingIndex(ns, caller, asked);
+    if (index < 0) {
+      if (ns.data.listings.some((l) => l.id === asked)) {
+        throw forbidden('Only the poster changes a listing');
+      }
+      throw listingNotFound(asked);
+    }
     const current = ns.data.listings[index];
-    if (!ownedBy(caller, current)) throw forbidden('Only the poster changes a listing');
+    const id = current.id;
     // Only the keys the body carries change: the rest are read from the stored listing.
     const body = requireObject(request.body);
     const { listing, requestedStatus } = readListing(
       { ...listingJson(current, ''), status: current.status, ...body },
       ctx.nowIso(),
     );
-    if (listing.id && listing.id !== id) {
+    if (listing.id && listing.id !== asked && listing.id !== id) {
       throw badRequest('The listing id in the body differs from the one in the address');
     }
     // The poster and the trust flags stay as the server has them; the status is the owner's
@@ -138,13 +170,15 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.delete<{ Params: { id: string } }>('/properties/:id', async (request) => {
     const ns = request.ns;
     const caller = requireCaller(request, ctx.auth);
-    const index = ns.data.listings.findIndex((l) => l.id === request.params.id);
-    if (index < 0) throw listingNotFound(request.params.id);
-    if (!ownedBy(caller, ns.data.listings[index])) {
-      throw forbidden('Only the poster deletes a listing');
+    const index = ownListingIndex(ns, caller, request.params.id);
+    if (index < 0) {
+      if (ns.data.listings.some((l) => l.id === request.params.id)) {
+        throw forbidden('Only the poster deletes a listing');
+      }
+      throw listingNotFound(request.params.id);
     }
-    ns.data.listings.splice(index, 1);
-    ns.removed('listings', request.params.id);
+    const [removed] = ns.data.listings.splice(index, 1);
+    ns.removed('listings', removed.id);
     return { success: true };
   });
 
@@ -156,19 +190,42 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/requirements.php', async (request, reply) => {
     const ns = request.ns;
     const requirement = readRequirement(request.body, ctx.nowIso());
+    const caller = optionalCaller(request, ctx.auth);
+    // Anyone may post a requirement with the number to reach them on, but not in the name of
+    // another account: a number that belongs to a user of this backend is only that user's.
+    const phone = phoneKey(requirement.userPhone);
+    if (!(caller && isCaller(caller, phone)) && isAccountPhone(ns, phone)) {
+      if (!caller) throw unauthorized();
+      throw forbidden('This number belongs to another user');
+    }
+    refuseMarkedId(requirement.id);
     if (!requirement.id) requirement.id = ctx.newId('breq_');
-    const existing = ns.data.requirements.find((q) => q.id === requirement.id);
-    if (existing) {
-      if (existing.userPhone.trim() !== requirement.userPhone.trim()) {
-        throw new HttpError(409, `A requirement with the id "${requirement.id}" already exists`);
-      }
-      return { success: true, requirement: existing };
+    // The poster of a requirement is its number (or its text when it has no digits).
+    const poster = phone || requirement.userPhone.trim().toLowerCase();
+    const sameRequirement = (q: RequirementRecord) =>
+      (phoneKey(q.userPhone) || q.userPhone.trim().toLowerCase()) === poster;
+    const existing =
+      ns.data.requirements.find((q) => q.id === requirement.id && sameRequirement(q)) ??
+      ns.data.requirements.find((q) => q.id === ownId(requirement.id, poster));
+    if (existing) return { success: true, requirement: existing };
+    if (ns.data.requirements.some((q) => q.id === requirement.id)) {
+      requirement.id = ownId(requirement.id, poster);
     }
     ns.data.requirements.unshift(requirement);
     ns.saved('requirements', requirement);
     reply.status(201);
     return { success: true, requirement };
   });
+}
+
+/** Whether a phone is a user's of this backend: one seen signed in, an agent or a poster. */
+function isAccountPhone(ns: Namespace, phone: string): boolean {
+  if (phone.length !== 10) return false;
+  return (
+    ns.data.users.some((u) => samePhone(u.user_phone, phone)) ||
+    ns.data.agents.some((a) => samePhone(a.phone, phone)) ||
+    ns.data.listings.some((l) => samePhone(l.agent.phone, phone))
+  );
 }
 
 function readRequirement(body: unknown, now: string): RequirementRecord {

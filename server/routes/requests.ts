@@ -2,10 +2,10 @@
 import type { FastifyInstance } from 'fastify';
 import { forbidden, requireCaller, requireSelf } from '../auth';
 import type { ServerContext } from '../context';
-import type { RequestRecord } from '../data/records';
+import { isPublicListing, type RequestRecord } from '../data/records';
 import { EventStream } from '../events';
 import { Fields, badRequest, notFound, queryText, requireObject } from '../http';
-import { digitsOf, samePhone } from '../phone';
+import { digitsOf, phoneKey, samePhone } from '../phone';
 
 function requirePhoneParam(query: unknown): string {
   const digits = digitsOf(queryText(query, 'user_phone') ?? '');
@@ -14,6 +14,10 @@ function requirePhoneParam(query: unknown): string {
 }
 
 const newestFirst = (a: RequestRecord, b: RequestRecord) => b.createdAt.localeCompare(a.createdAt);
+
+/** A request reaches the number it was sent to and the listing's poster. */
+const isReceiver = (q: RequestRecord, phone: string) =>
+  samePhone(q.receiverPhone, phone) || samePhone(q.posterPhone ?? '', phone);
 
 export function requestRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/requests.php', async (request) => {
@@ -24,7 +28,7 @@ export function requestRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return {
       success: true,
       sent: all.filter((q) => samePhone(q.senderPhone, phone)).sort(newestFirst),
-      received: all.filter((q) => samePhone(q.receiverPhone, phone)).sort(newestFirst),
+      received: all.filter((q) => isReceiver(q, phone)).sort(newestFirst),
     };
   });
 
@@ -42,6 +46,15 @@ export function requestRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (!senderPhone) throw badRequest('"senderPhone" must hold a phone number');
       if (!receiverPhone) throw badRequest('"receiverPhone" must hold a phone number');
       requireSelf(caller, senderPhone);
+      const propertyId = f.optText('propertyId');
+      // The request goes to the listing's contact number; its poster (who reads this app's
+      // received list) gets it too when that is another number.
+      const listing = ns.data.listings.find((l) => l.id === propertyId);
+      const poster =
+        listing && (isPublicListing(listing) || listing.status === 'sold')
+          ? phoneKey(listing.agent.phone)
+          : '';
+      const posterPhone = poster.length === 10 && !samePhone(poster, receiverPhone) ? poster : null;
       const now = ctx.nowIso();
       const record: RequestRecord = {
         id: ctx.newId('req_'),
@@ -49,7 +62,8 @@ export function requestRoutes(app: FastifyInstance, ctx: ServerContext): void {
         senderName: f.text('senderName', ''),
         receiverPhone,
         receiverName: f.text('receiverName', ''),
-        propertyId: f.optText('propertyId'),
+        posterPhone,
+        propertyId,
         propertyTitle: f.optText('propertyTitle'),
         status: 'pending',
         message: f.optText('message'),
@@ -59,13 +73,14 @@ export function requestRoutes(app: FastifyInstance, ctx: ServerContext): void {
       ns.data.requests.push(record);
       ns.changed();
       ns.events.push(receiverPhone, 'new_request', record);
+      if (posterPhone) ns.events.push(posterPhone, 'new_request', record);
       return { success: true, request: record };
     }
     if (action === 'accept' || action === 'reject') {
       const id = f.required('requestId');
       const record = ns.data.requests.find((q) => q.id === id);
       if (!record) throw notFound(`No request has the id "${id}"`);
-      if (!samePhone(record.receiverPhone, caller.phone)) {
+      if (!isReceiver(record, caller.phone)) {
         throw forbidden('Only the receiver answers a request');
       }
       record.status = action === 'accept' ? 'accepted' : 'rejected';

@@ -1,6 +1,6 @@
 // Heartbeats, the sign-in user sync and administrator messages with their read marks ("/users.php").
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { forbidden, isCaller, requireCaller } from '../auth';
+import { forbidden, isCaller, requireCaller, requireOwnIds } from '../auth';
 import type { ServerContext } from '../context';
 import type { AdminMessageRecord, UserRecord } from '../data/records';
 import { Fields, badRequest, notFound, queryText, requireObject } from '../http';
@@ -17,13 +17,12 @@ function isFor(m: AdminMessageRecord, user: UserRecord): boolean {
 const GUEST_ID = 'mobile_guest';
 
 export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  /** A guest names no one; any other user named must be the caller, so nobody sets another's name. */
-  const checkUser = (request: FastifyRequest, ...ids: string[]) => {
-    const named = ids.filter((id) => id.trim() !== '' && id !== GUEST_ID);
-    if (named.length === 0) return;
-    const caller = requireCaller(request, ctx.auth);
-    if (!named.every((id) => isCaller(caller, id))) throw forbidden();
-  };
+  /**
+   * A guest names no one; every user the body names (its id, phone and e-mail alike) must be the
+   * caller, so nobody sets another's name or reads another's messages.
+   */
+  const checkUser = (request: FastifyRequest, ...ids: string[]) =>
+    requireOwnIds(request, ctx.auth, ...ids.filter((id) => id !== GUEST_ID));
 
   app.post('/users.php', async (request) => {
     const ns = request.ns;
@@ -42,8 +41,8 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
         last_broadcast_id: f.text('last_broadcast_id', ''),
         last_seen: ctx.nowIso(),
       };
-      // The e-mail counts only for a user without a phone: a phone session knows no e-mail.
-      checkUser(request, user.user_id, user.user_phone || user.user_email);
+      // A phone session knows no e-mail: a heartbeat naming one beside the phone is refused.
+      checkUser(request, user.user_id, user.user_phone, user.user_email);
       const index = ns.data.users.findIndex((u) => u.user_id === user.user_id);
       if (index >= 0) ns.data.users[index] = user;
       else ns.data.users.push(user);
@@ -70,7 +69,11 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (action === 'mark_read') {
       const id = f.required('message_id');
       const userId = f.required('user_id');
-      checkUser(request, userId, f.text('user_phone', ''));
+      // Guests share one id, so a guest's mark would be every guest's: a mark needs a session.
+      // A guest's device leaves out the broadcasts it has seen by their id instead.
+      const caller = requireCaller(request, ctx.auth);
+      if (!isCaller(caller, userId)) throw forbidden();
+      checkUser(request, f.text('user_phone', ''));
       const message = ns.data.adminMessages.find((m) => m.id === id);
       if (!message) throw notFound(`No administrator message has the id "${id}"`);
       if (!message.readBy.includes(userId)) {
