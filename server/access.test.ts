@@ -270,6 +270,18 @@ describe('the listing list', () => {
   });
 });
 
+describe('the listing list with a session', () => {
+  it('brings the caller’s own listings at any status, also without all=true', async () => {
+    await s.as(BUYER)('POST', '/api/properties', postedListing({ title: 'Pending plot' }));
+    for (const url of ['/api/properties', '/api/properties?all=true']) {
+      const own = (await s.as(BUYER)('GET', url)).body.properties as Json[];
+      expect(own.find((l) => l.title === 'Pending plot')).toMatchObject({ status: 'pending' });
+      const guest = (await s.call('GET', url)).body.properties as Json[];
+      expect(guest.map((l) => l.title)).not.toContain('Pending plot');
+    }
+  });
+});
+
 describe('the Host header', () => {
   it.each([
     ['127.0.0.1:8787', 200],
