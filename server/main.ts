@@ -6,6 +6,7 @@ import { DEV_GOOGLE_TOKEN_SECRET } from './auth';
 import { createContext, type ServerContext, type ServerMode } from './context';
 import { DataStore, NAMESPACE_NAME } from './data/store';
 import { HttpError, notFound } from './http';
+import { idempotentCreates } from './idempotency';
 import { activityRoutes } from './routes/activities';
 import { chatRoutes } from './routes/chat';
 import { legalAdviceRoutes } from './routes/legalAdvice';
@@ -136,7 +137,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Accept', 'Cache-Control', 'Authorization'],
+    allowedHeaders: ['Content-Type', 'Accept', 'Cache-Control', 'Authorization', 'Idempotency-Key'],
     maxAge: 600,
   });
 
@@ -157,6 +158,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       .status(404)
       .send({ success: false, error: `Nothing here: ${request.method} ${request.url}` }),
   );
+
+  idempotentCreates(app, ctx.auth);
 
   app.addHook('preClose', async () => store.close());
   app.addHook('onClose', async () => store.flush());
