@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './main';
-import { testServer } from './testSupport';
+import { postedListing, testServer } from './testSupport';
 
 const send = {
   action: 'send',
@@ -40,6 +40,53 @@ describe('contact requests', () => {
     expect((await asSeller('POST', '/api/requests.php?action=accept', accept)).status).toBe(200);
     const after = await s.call('GET', '/api/requests.php?user_phone=919876543210');
     expect(after.body.sent[0]).toMatchObject({ status: 'accepted', updatedAt: expect.any(String) });
+  });
+
+  it('reaches the poster of the listing too when it goes to another contact number', async () => {
+    const s = await testServer({ signedInAs: '9876543210' });
+    const poster = s.as('9000044444');
+    const contact = s.as('9444411111');
+    const listing = postedListing({
+      id: 'user_prop_1765000000100',
+      agent: { name: 'Seller', phone: '9000044444' },
+      contactPhone: '9444411111',
+    });
+    expect((await poster('POST', '/api/properties', listing)).status).toBe(201);
+    await s.call('POST', `/__test/listings/${listing.id}/status`, { status: 'active' });
+    const sent = await s.call('POST', '/api/requests.php?action=send', {
+      ...send,
+      receiverPhone: '9444411111',
+      propertyId: listing.id,
+    });
+    const id = sent.body.request.id;
+    const received = async (call: typeof poster, phone: string) =>
+      (await call('GET', `/api/requests.php?user_phone=${phone}`)).body.received.map(
+        (q: { id: string; status: string }) => [q.id, q.status],
+      );
+    expect(await received(poster, '919000044444')).toEqual([[id, 'pending']]);
+    expect(await received(contact, '9444411111')).toEqual([[id, 'pending']]);
+    // Both may answer it; nobody else may.
+    const answer = (action: string) => ({ action, requestId: id });
+    const stranger = s.as('9111111111');
+    expect(
+      (await stranger('POST', '/api/requests.php?action=accept', answer('accept'))).status,
+    ).toBe(403);
+    expect((await poster('POST', '/api/requests.php?action=accept', answer('accept'))).status).toBe(
+      200,
+    );
+    expect(await received(contact, '9444411111')).toEqual([[id, 'accepted']]);
+    expect(
+      (await contact('POST', '/api/requests.php?action=reject', answer('reject'))).status,
+    ).toBe(200);
+    expect(await received(poster, '9000044444')).toEqual([[id, 'rejected']]);
+    // A request to the poster's own number is listed once.
+    const direct = await s.call('POST', '/api/requests.php?action=send', {
+      ...send,
+      receiverPhone: '9000044444',
+      propertyId: listing.id,
+    });
+    const listed = (await received(poster, '9000044444')).map(([q]: string[]) => q);
+    expect(listed.sort()).toEqual([direct.body.request.id, id].sort());
   });
 
   it.each([
