@@ -80,6 +80,57 @@ describe('contact requests', () => {
     expect(buyerCall).toEqual({ url: `tel:${SELLER.phone}`, mode: 'platformDefault' });
   });
 
+  test("a request to a listing's other contact number reaches its poster, who accepts it", async ({
+    page,
+    anotherPhone,
+    appUrl,
+    apiUrl,
+    backend,
+  }) => {
+    // A seller signed in as one number posts a listing that names another contact number.
+    const poster = { phone: '9000044444', name: 'Selvam' };
+    const contactPhone = '9444411111';
+    const id = 'user_prop_1765000000400';
+    const posted = await fetch(`${apiUrl}/properties`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${await backend.createSession(poster.phone)}`,
+      },
+      body: JSON.stringify({
+        id,
+        title: 'Selvam plot',
+        price: 750000,
+        location: 'Veyilur',
+        propertyType: 'Land',
+        agent: { id: 'agent_selvam', name: poster.name, phone: poster.phone },
+        contactPhone,
+      }),
+    });
+    expect(posted.status).toBe(201);
+    await backend.approveListing(id);
+
+    const buyer = await phoneOf(await anotherPhone(), backend, BUYER);
+    await openApp(buyer, appUrl);
+    await sendRequest(buyer, appUrl, id);
+    const [request] = (await backend.state())['requests'] as { receiverPhone: string }[];
+    expect(request.receiverPhone).toBe(contactPhone);
+
+    const seller = await phoneOf(page, backend, poster);
+    await seller.goto(`${appUrl}/requests?tab=received`);
+    const card = received(seller).first();
+    await card.getByText(BUYER.name).waitFor();
+    await card.getByText('Selvam plot', { exact: true }).waitFor();
+    await card.getByRole('button', { name: 'ஏற்க (Accept)' }).click();
+    await card.getByText('✓ ஏற்கப்பட்டது').waitFor();
+    await expect
+      .poll(async () => ((await backend.state())['requests'] as { status: string }[])[0].status)
+      .toBe('accepted');
+
+    await buyer.goto(`${appUrl}/requests?tab=sent`);
+    await buyer.locator('.request-card').first().getByText('✓ ஏற்கப்பட்டது').waitFor();
+  });
+
   test('a rejection reaches the buyer live', async ({ page, anotherPhone, appUrl, backend }) => {
     const buyer = await phoneOf(page, backend, BUYER);
     await openApp(buyer, appUrl);
