@@ -12,7 +12,7 @@ import { chatRoutes } from './routes/chat';
 import { legalAdviceRoutes } from './routes/legalAdvice';
 import { listingRoutes } from './routes/listings';
 import { loginRoutes } from './routes/login';
-import { imageRoutes, policyPageRoutes } from './routes/pages';
+import { imageRoutes, listingPageRoutes, policyPageRoutes } from './routes/pages';
 import { requestRoutes } from './routes/requests';
 import { testControlRoutes } from './routes/testControls';
 import { userRoutes } from './routes/users';
@@ -89,6 +89,7 @@ async function namespaceScope(app: FastifyInstance, { ctx }: { ctx: ServerContex
 
   await app.register(async (api) => apiRoutes(api, ctx), { prefix: '/api' });
   policyPageRoutes(app);
+  listingPageRoutes(app);
   if (ctx.mode === 'test') {
     await app.register(async (controls) => testControlRoutes(controls, ctx), { prefix: '/__test' });
   }
