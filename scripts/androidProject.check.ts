@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import config from '../capacitor.config';
+import { DEV_GOOGLE_TOKEN_SECRET } from '../server/auth';
 import { ANDROID_WEB_DIR, GOOGLE_SERVICES_FILE } from './buildAndroid';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -13,6 +14,8 @@ const android = path.join(root, 'android');
 const res = path.join(android, 'app/src/main/res');
 const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
 const SERVER_URL = 'https://api.veyilurhomes.example/api';
+/** A stand-in signing key set in the build's environment: it must stay out of the phone build. */
+const ENV_GOOGLE_KEY = 'a-local-google-key-from-the-environment';
 
 // The native plugins the app calls through src/platform, and no other.
 const EXPECTED_PLUGINS = [
@@ -56,7 +59,10 @@ function pngSize(file: string): [number, number] {
 describe('the phone build', () => {
   let build: ReturnType<typeof buildAndroid>;
   beforeAll(() => {
-    build = buildAndroid({ VITE_DEFAULT_SERVER_URL: SERVER_URL });
+    build = buildAndroid({
+      VITE_DEFAULT_SERVER_URL: SERVER_URL,
+      VITE_LOCAL_GOOGLE_TOKEN_SECRET: ENV_GOOGLE_KEY,
+    });
   });
 
   it('builds the web app and syncs it into the Android project', () => {
@@ -79,6 +85,19 @@ describe('the phone build', () => {
     const synced = JSON.parse(read('android/app/src/main/assets/capacitor.config.json'));
     expect(synced).toMatchObject({ appId: config.appId, appName: config.appName });
     expect(synced.plugins.StatusBar).toEqual(config.plugins?.StatusBar);
+  });
+
+  it('holds no signing key of the local Google stand-in', () => {
+    expect(build.status).toBe(0);
+    const built = [
+      ...files(path.join(root, ANDROID_WEB_DIR)),
+      ...files(path.join(android, 'app/src/main/assets/public')),
+    ];
+    const holding = built.filter((f) => {
+      const text = readFileSync(f, 'latin1');
+      return text.includes(DEV_GOOGLE_TOKEN_SECRET) || text.includes(ENV_GOOGLE_KEY);
+    });
+    expect(holding.map((f) => path.relative(root, f))).toEqual([]);
   });
 
   it('merges exactly the plugins the app uses', () => {

@@ -67,6 +67,9 @@ async function main(root: string): Promise<void> {
   }
 
   process.env.VITE_PLATFORM = 'native';
+  // The local Google stand-in's signing key is for development only: never in the phone build
+  // (Vite gives the environment precedence over the .env files).
+  process.env.VITE_LOCAL_GOOGLE_TOKEN_SECRET = '';
   process.env.VITE_DEFAULT_SERVER_URL = serverUrl;
   await build({
     root,

@@ -7,6 +7,7 @@ import {
   checkLocalGoogleToken,
   localGoogleToken,
 } from './auth';
+import { testServer } from './testSupport';
 
 const NOW = Date.parse('2026-12-20T10:00:00Z');
 const claims = {
@@ -70,5 +71,39 @@ describe('phone sessions', () => {
     expect(desk.lookup('guess')).toBeNull();
     now += SESSION_TTL_MS;
     expect(desk.lookup(a)).toBeNull();
+  });
+});
+
+describe('the backend’s mode', () => {
+  const googleLeads = '/api/activities.php?seller_phone=&seller_email=meena%40example.com';
+
+  it.each([
+    ['development', 200],
+    ['test', 200],
+    ['production', 401],
+  ] as const)('in %s mode answers a stand-in ID token with %i', async (mode, status) => {
+    const s = await testServer({ mode });
+    const token = localGoogleToken(DEV_GOOGLE_TOKEN_SECRET, {
+      ...claims,
+      exp: Date.now() / 1000 + 600,
+    });
+    const res = await s.call('GET', googleLeads, undefined, { authorization: `Bearer ${token}` });
+    expect(res.status).toBe(status);
+  });
+
+  it('keeps phone sign-in working in production mode, without the test controls', async () => {
+    const s = await testServer({ mode: 'production' });
+    expect((await s.call('GET', '/__test/state')).status).toBe(404);
+    await s.call('POST', '/api/otp.php?action=send', { phone: '9876543210' });
+    const code = /OTP for \+91 9876543210: (\d{6})/.exec(s.lines.join('\n'))?.[1];
+    const verified = await s.call('POST', '/api/otp.php?action=verify', {
+      phone: '9876543210',
+      otp: code,
+    });
+    expect(verified.status).toBe(200);
+    const res = await s.call('GET', '/api/requests.php?user_phone=9876543210', undefined, {
+      authorization: `Bearer ${verified.body.token}`,
+    });
+    expect(res.status).toBe(200);
   });
 });

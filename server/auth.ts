@@ -98,6 +98,11 @@ export function checkLocalGoogleToken(secret: string, token: string, nowMs: numb
 
 export interface AuthContext {
   googleTokenSecret: string;
+  /**
+   * Whether the local stand-in's ID tokens count. Its key ships with development builds of the
+   * app and signs a token for anyone, so only a local (development or test) backend takes them.
+   */
+  acceptLocalGoogle: boolean;
   now(): number;
 }
 
@@ -116,7 +121,9 @@ export function optionalCaller(request: FastifyRequest, auth: AuthContext): Call
   }
   const caller =
     request.ns.sessions.lookup(token) ??
-    checkLocalGoogleToken(auth.googleTokenSecret, token, auth.now());
+    (auth.acceptLocalGoogle
+      ? checkLocalGoogleToken(auth.googleTokenSecret, token, auth.now())
+      : null);
   if (!caller) throw unauthorized();
   return caller;
 }

@@ -4,7 +4,11 @@ import type { AuthContext } from './auth';
 import type { DataStore, Namespace } from './data/store';
 import type { LoggedRequest } from './requestLog';
 
-export type ServerMode = 'development' | 'test';
+/**
+ * "development" (the default) and "test" are local: they take the ID tokens of the app's local
+ * Google stand-in, and "test" adds the test controls. "production" takes neither.
+ */
+export type ServerMode = 'development' | 'test' | 'production';
 
 export interface ServerContext {
   mode: ServerMode;
@@ -44,7 +48,7 @@ export function createContext(
       return `${prefix}${last}`;
     },
     log,
-    auth: { googleTokenSecret, now },
+    auth: { googleTokenSecret, acceptLocalGoogle: mode !== 'production', now },
   };
 }
 

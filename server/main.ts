@@ -20,8 +20,8 @@ import { userRoutes } from './routes/users';
 export interface ServerOptions {
   port?: number;
   host?: string;
-  /** "test" enables the test controls. */
-  mode?: 'development' | 'test';
+  /** "test" enables the test controls; "production" refuses the local Google stand-in's tokens. */
+  mode?: ServerMode;
   /** A JSON file that keeps the data across restarts; in memory only when absent. */
   dataFile?: string;
   logger?: boolean;
@@ -180,7 +180,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.PORT ?? 8787);
-  const mode = process.env.SERVER_MODE === 'test' ? 'test' : 'development';
+  const modes: ServerMode[] = ['development', 'test', 'production'];
+  const asked = process.env.SERVER_MODE ?? 'development';
+  if (!modes.includes(asked as ServerMode)) {
+    console.error(`SERVER_MODE must be one of ${modes.join(', ')}, not "${asked}"`);
+    process.exit(1);
+  }
+  const mode = asked as ServerMode;
   const server = await startServer({
     port,
     mode,

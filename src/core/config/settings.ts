@@ -25,9 +25,13 @@ export const settings = {
   googleServerClientId: env('VITE_GOOGLE_SERVER_CLIENT_ID', ''),
   /**
    * The key the local Google stand-in signs its ID tokens with, so the local backend can check
-   * them; a development value, the same as the backend's LOCAL_GOOGLE_TOKEN_SECRET default.
+   * them; a development value, the same as the backend's LOCAL_GOOGLE_TOKEN_SECRET default. The
+   * phone build has no stand-in, and the key is left out of it (this test is made at build time).
    */
-  localGoogleTokenSecret: env('VITE_LOCAL_GOOGLE_TOKEN_SECRET', 'veyilur-local-google-dev-only'),
+  localGoogleTokenSecret:
+    import.meta.env.VITE_PLATFORM === 'native'
+      ? ''
+      : env('VITE_LOCAL_GOOGLE_TOKEN_SECRET', 'veyilur-local-google-dev-only'),
   nominatimUrl: env('VITE_NOMINATIM_URL', 'https://nominatim.openstreetmap.org'),
   geocoderContactEmail: env('VITE_GEOCODER_CONTACT_EMAIL', 'support@veyilurhomes.example'),
   mapsUrl: env('VITE_MAPS_URL', 'https://www.google.com'),
