@@ -237,11 +237,23 @@ describe('chat', () => {
       { headers: { Authorization: `Bearer ${stranger}` } },
     );
     expect(list.status).toBe(403);
-    expect(await write(stranger, '9111122222')).toBe(403);
+    // The id is only the stranger's app's choice: his message starts a conversation of his own.
+    expect(await write(stranger, '9111122222')).toBe(200);
     // Nor by naming the buyer's number in the body.
     expect(await write(stranger, BUYER.phone)).toBe(403);
-    const messages = (await backend.state())['messages'] as { message: string }[];
-    expect(messages.map((m) => m.message)).toEqual(['Only for the owner']);
+    const messages = (await backend.state())['messages'] as {
+      message: string;
+      conversation_id: string;
+    }[];
+    expect(messages.filter((m) => m.conversation_id === id).map((m) => m.message)).toEqual([
+      'Only for the owner',
+    ]);
+    const buyerReads = await fetch(
+      `${apiUrl}/chat.php?action=messages&conversation_id=${encodeURIComponent(id)}`,
+      { headers: { Authorization: `Bearer ${buyer.token}` } },
+    );
+    const shown = ((await buyerReads.json()) as { messages: { message: string }[] }).messages;
+    expect(shown.map((m) => m.message)).toEqual(['Only for the owner']);
   });
 
   test("the header's notices, call and menu, and the listing card", async ({
