@@ -1,6 +1,7 @@
 // Screenshots of the requests screen (both tabs) and the leads and activities screen (both tabs),
 // in Tamil and in English, for looking at by eye (written where git does not look).
 import type { Page } from 'playwright-core';
+import { DEV_GOOGLE_TOKEN_SECRET, localGoogleToken } from '../server/auth';
 import type { BackendControls } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
@@ -13,8 +14,23 @@ const BUYERS = [
   { phone: '9123456780', name: 'Anbu' },
 ];
 
-async function post(backend: BackendControls, phone: string, path: string, body: unknown) {
-  const token = await backend.createSession(phone);
+async function post(
+  backend: BackendControls,
+  phone: string,
+  path: string,
+  body: unknown,
+  email?: string,
+) {
+  // A phone session names no e-mail: a user with both signed in with Google.
+  const token = email
+    ? localGoogleToken(DEV_GOOGLE_TOKEN_SECRET, {
+        sub: `g-${phone}`,
+        email,
+        name: null,
+        phone,
+        exp: Date.now() / 1000 + 3600,
+      })
+    : await backend.createSession(phone);
   const res = await fetch(`${backend.apiUrl}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
@@ -28,7 +44,7 @@ async function post(backend: BackendControls, phone: string, path: string, body:
 async function seed(backend: BackendControls) {
   const ids: string[] = [];
   for (const [i, buyer] of BUYERS.entries()) {
-    const propertyId = i === 2 ? 'prop_002' : 'prop_001';
+    const propertyId = i === 2 ? 'prop_016' : 'prop_001';
     const sent = await post(backend, buyer.phone, '/requests.php?action=send', {
       action: 'send',
       senderPhone: buyer.phone,
@@ -40,17 +56,24 @@ async function seed(backend: BackendControls) {
       message: `வணக்கம், உங்கள் சொத்து தொடர்பாக பேச விரும்புகிறேன்.`,
     });
     ids.push(sent.request!.id);
-    await post(backend, buyer.phone, '/activities.php', {
-      userName: buyer.name,
-      userPhone: `+91 ${buyer.phone}`,
-      userEmail: i === 1 ? 'lakshmi@example.in' : '',
-      actionType: 'property_view',
-      propId: propertyId,
-      propTitle: 'வெயிலூர் பேருந்து நிலையம் அருகே மனை',
-      propLocation: 'Bus Stand Road, Veyilur',
-      sellerName: SELLER.name,
-      sellerPhone: SELLER.phone,
-    });
+    const email = i === 1 ? 'lakshmi@example.in' : '';
+    await post(
+      backend,
+      buyer.phone,
+      '/activities.php',
+      {
+        userName: buyer.name,
+        userPhone: `+91 ${buyer.phone}`,
+        userEmail: email,
+        actionType: 'property_view',
+        propId: propertyId,
+        propTitle: 'வெயிலூர் பேருந்து நிலையம் அருகே மனை',
+        propLocation: 'Bus Stand Road, Veyilur',
+        sellerName: SELLER.name,
+        sellerPhone: SELLER.phone,
+      },
+      email,
+    );
   }
   await post(backend, SELLER.phone, '/requests.php?action=accept', {
     action: 'accept',
