@@ -99,7 +99,8 @@ beforeEach(async () => {
 
 const state = async () => (await s.call('GET', '/__test/state')).body.data;
 
-type Caller = 'guest' | typeof STRANGER | typeof BUYER | typeof OWNER | 'gita-google';
+type Caller =
+  'guest' | typeof STRANGER | typeof BUYER | typeof OWNER | 'gita-google' | 'owner-google';
 
 interface Attempt {
   what: string;
@@ -107,13 +108,16 @@ interface Attempt {
   method: string;
   url: string | (() => string);
   body?: () => unknown;
+  /** The same action by the user it belongs to, which succeeds (the row's url and body unless given). */
+  rightful?: { as: Caller; url?: string; body?: () => unknown };
 }
 
 const callAs = (who: Caller) => {
   if (who === 'guest') return s.call;
-  if (who === 'gita-google') {
-    return (method: string, url: string, body?: unknown) =>
-      s.call(method, url, body, googleAuth(GITA));
+  if (who === 'gita-google' || who === 'owner-google') {
+    // Murugan's Google account carries his phone and his e-mail.
+    const auth = who === 'gita-google' ? googleAuth(GITA) : googleAuth(OWNER_EMAIL, OWNER);
+    return (method: string, url: string, body?: unknown) => s.call(method, url, body, auth);
   }
   return s.as(who);
 };
@@ -122,6 +126,10 @@ const callAs = (who: Caller) => {
 const REFUSED: Attempt[] = [
   {
     what: 'a heartbeat naming Murugan’s e-mail beside the caller’s own phone',
+    rightful: {
+      as: 'owner-google',
+      body: () => heartbeat({ user_id: OWNER, user_phone: OWNER, user_email: OWNER_EMAIL }),
+    },
     as: STRANGER,
     method: 'POST',
     url: '/api/users.php',
@@ -129,6 +137,10 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a guest heartbeat naming Murugan’s e-mail',
+    rightful: {
+      as: 'owner-google',
+      body: () => heartbeat({ user_id: OWNER_EMAIL, user_phone: '', user_email: OWNER_EMAIL }),
+    },
     as: 'guest',
     method: 'POST',
     url: '/api/users.php',
@@ -136,6 +148,10 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a guest heartbeat naming Murugan’s phone',
+    rightful: {
+      as: OWNER,
+      body: () => heartbeat({ user_id: `+91 ${OWNER}`, user_phone: `+91 ${OWNER}` }),
+    },
     as: 'guest',
     method: 'POST',
     url: '/api/users.php',
@@ -143,6 +159,7 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a heartbeat as Murugan',
+    rightful: { as: OWNER, body: () => heartbeat({ user_id: OWNER, user_phone: OWNER }) },
     as: STRANGER,
     method: 'POST',
     url: '/api/users.php',
@@ -150,6 +167,13 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a sign-in sync naming Gita’s e-mail',
+    rightful: {
+      as: 'gita-google',
+      body: () => ({
+        ...heartbeat({ user_id: GITA, user_phone: '', user_email: GITA }),
+        action: undefined,
+      }),
+    },
     as: STRANGER,
     method: 'POST',
     url: '/api/users.php?action=heartbeat',
@@ -157,6 +181,14 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a read mark of the broadcast for every guest, without a session',
+    rightful: {
+      as: STRANGER,
+      body: () => ({
+        action: 'mark_read',
+        message_id: SAMPLE_BROADCAST_ID,
+        user_id: `+91 ${STRANGER}`,
+      }),
+    },
     as: 'guest',
     method: 'POST',
     url: '/api/users.php',
@@ -164,6 +196,15 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a read mark of the broadcast for every guest, with a session',
+    rightful: {
+      as: STRANGER,
+      body: () => ({
+        action: 'mark_read',
+        message_id: SAMPLE_BROADCAST_ID,
+        user_id: STRANGER,
+        user_phone: STRANGER,
+      }),
+    },
     as: STRANGER,
     method: 'POST',
     url: '/api/users.php',
@@ -171,6 +212,10 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a read mark of Murugan’s message in his name',
+    rightful: {
+      as: 'owner-google',
+      body: () => ({ action: 'mark_read', message_id: ownerMessageId, user_id: OWNER_EMAIL }),
+    },
     as: STRANGER,
     method: 'POST',
     url: '/api/users.php',
@@ -178,6 +223,16 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a message as the seller of Gita’s conversation (she has only an e-mail)',
+    rightful: {
+      as: 'gita-google',
+      body: () =>
+        send({
+          conversation_id: GITA_CONV,
+          sender_phone: GITA,
+          sender_email: GITA,
+          sender_role: 'seller',
+        }),
+    },
     as: STRANGER,
     method: 'POST',
     url: '/api/chat.php',
@@ -191,6 +246,10 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a message as Murugan by his e-mail beside the caller’s phone',
+    rightful: {
+      as: 'owner-google',
+      body: () => send({ sender_phone: OWNER, sender_email: OWNER_EMAIL, sender_role: 'seller' }),
+    },
     as: STRANGER,
     method: 'POST',
     url: '/api/chat.php',
@@ -198,6 +257,7 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a message as Murugan by his phone',
+    rightful: { as: OWNER, body: () => send({ sender_phone: OWNER, sender_role: 'seller' }) },
     as: STRANGER,
     method: 'POST',
     url: '/api/chat.php',
@@ -205,6 +265,7 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a message as the buyer into the buyer’s conversation',
+    rightful: { as: BUYER, body: () => send({}) },
     as: STRANGER,
     method: 'POST',
     url: '/api/chat.php',
@@ -212,6 +273,7 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a new conversation that names the buyer as its buyer',
+    rightful: { as: BUYER, body: () => send({ conversation_id: 'conv_1765000000900' }) },
     as: STRANGER,
     method: 'POST',
     url: '/api/chat.php',
@@ -219,6 +281,17 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a new conversation slipped into Gita’s list by her e-mail',
+    rightful: {
+      as: 'gita-google',
+      body: () =>
+        send({
+          conversation_id: 'conv_1765000000901',
+          buyer_phone: '',
+          buyer_email: GITA,
+          sender_phone: GITA,
+          sender_email: GITA,
+        }),
+    },
     as: STRANGER,
     method: 'POST',
     url: '/api/chat.php',
@@ -232,6 +305,7 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a message without a session',
+    rightful: { as: BUYER, body: () => send({}) },
     as: 'guest',
     method: 'POST',
     url: '/api/chat.php',
@@ -239,18 +313,24 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'the messages of the buyer’s conversation',
+    rightful: { as: OWNER },
     as: STRANGER,
     method: 'GET',
     url: `/api/chat.php?action=messages&conversation_id=${CONV}`,
   },
   {
     what: 'Gita’s conversations by her e-mail beside the caller’s phone',
+    rightful: {
+      as: 'gita-google',
+      url: `/api/chat.php?action=conversations&user_phone=&user_email=${GITA}`,
+    },
     as: STRANGER,
     method: 'GET',
     url: `/api/chat.php?action=conversations&user_phone=${STRANGER}&user_email=${GITA}`,
   },
   {
     what: 'a view log in the buyer’s name without a session',
+    rightful: { as: BUYER },
     as: 'guest',
     method: 'POST',
     url: '/api/activities.php',
@@ -258,6 +338,7 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a view log in Gita’s name',
+    rightful: { as: 'gita-google', body: () => view({ userEmail: GITA }) },
     as: STRANGER,
     method: 'POST',
     url: '/api/activities.php',
@@ -265,6 +346,7 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a view log that reads back a pending listing of the buyer',
+    rightful: { as: BUYER },
     as: 'guest',
     method: 'POST',
     url: '/api/activities.php',
@@ -272,18 +354,21 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'Murugan’s leads',
+    rightful: { as: OWNER },
     as: STRANGER,
     method: 'GET',
     url: `/api/activities.php?seller_phone=${OWNER}&seller_email=`,
   },
   {
     what: 'Gita’s viewed contacts by her e-mail',
+    rightful: { as: 'gita-google' },
     as: STRANGER,
     method: 'GET',
     url: `/api/activities.php?user_phone=&user_email=${GITA}`,
   },
   {
     what: 'a requirement in Murugan’s name without a session',
+    rightful: { as: OWNER },
     as: 'guest',
     method: 'POST',
     url: '/api/requirements.php',
@@ -291,6 +376,7 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a requirement in Murugan’s name',
+    rightful: { as: OWNER },
     as: STRANGER,
     method: 'POST',
     url: '/api/requirements.php',
@@ -298,6 +384,7 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a requirement in the buyer’s name (a poster of this backend) without a session',
+    rightful: { as: BUYER },
     as: 'guest',
     method: 'POST',
     url: '/api/requirements.php',
@@ -305,6 +392,7 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a listing posted in Murugan’s name',
+    rightful: { as: OWNER },
     as: STRANGER,
     method: 'POST',
     url: '/api/properties',
@@ -312,6 +400,14 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a listing posted by the caller’s phone with Murugan’s e-mail',
+    rightful: {
+      as: 'owner-google',
+      body: () =>
+        postedListing({
+          id: 'user_prop_1765000000701',
+          agent: { phone: OWNER, email: OWNER_EMAIL },
+        }),
+    },
     as: STRANGER,
     method: 'POST',
     url: '/api/properties',
@@ -323,6 +419,7 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a change of the buyer’s pending listing',
+    rightful: { as: BUYER },
     as: STRANGER,
     method: 'PUT',
     url: `/api/properties/${PENDING}`,
@@ -330,12 +427,14 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a delete of the buyer’s pending listing',
+    rightful: { as: BUYER },
     as: STRANGER,
     method: 'DELETE',
     url: `/api/properties/${PENDING}`,
   },
   {
     what: 'a change of Murugan’s listing without a session',
+    rightful: { as: OWNER },
     as: 'guest',
     method: 'PUT',
     url: '/api/properties/prop_001',
@@ -343,6 +442,7 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a change of Murugan’s listing by a Google account',
+    rightful: { as: 'owner-google' },
     as: 'gita-google',
     method: 'PUT',
     url: '/api/properties/prop_001',
@@ -350,6 +450,7 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'a contact request in the buyer’s name',
+    rightful: { as: BUYER },
     as: STRANGER,
     method: 'POST',
     url: '/api/requests.php?action=send',
@@ -357,6 +458,7 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'accepting the request to Murugan',
+    rightful: { as: OWNER },
     as: STRANGER,
     method: 'POST',
     url: '/api/requests.php?action=accept',
@@ -364,6 +466,7 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'the sender accepting his own request',
+    rightful: { as: OWNER },
     as: BUYER,
     method: 'POST',
     url: '/api/requests.php?action=accept',
@@ -371,6 +474,7 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'rejecting the request to Murugan without a session',
+    rightful: { as: OWNER },
     as: 'guest',
     method: 'POST',
     url: '/api/requests.php?action=reject',
@@ -378,6 +482,7 @@ const REFUSED: Attempt[] = [
   },
   {
     what: 'Murugan’s requests',
+    rightful: { as: OWNER },
     as: STRANGER,
     method: 'GET',
     url: `/api/requests.php?user_phone=${OWNER}`,
@@ -402,6 +507,17 @@ describe('acting for another user', () => {
     expect(JSON.stringify(await state())).toBe(before);
     expect(JSON.stringify(res.body)).not.toMatch(/Private|Buyer plot/);
   });
+
+  it.each(REFUSED.filter((row) => row.rightful))(
+    'lets the user it belongs to do it: $what',
+    async (row) => {
+      const right = row.rightful!;
+      const url = right.url ?? (typeof row.url === 'string' ? row.url : row.url());
+      const res = await callAs(right.as)(row.method, url, (right.body ?? row.body)?.());
+      expect(res.status).toBeLessThan(300);
+      expect(res.body.success).toBe(true);
+    },
+  );
 
   it('lets nobody read a pending listing, by the list or by posting its id again', async () => {
     const taken = await s.as(STRANGER)(
