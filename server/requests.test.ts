@@ -201,6 +201,39 @@ describe('event stream', () => {
     ]);
   });
 
+  it('tells the listing’s poster of a request sent to its other contact number', async () => {
+    server = await startServer({ mode: 'test', log: () => {} });
+    const base = `${server.url}/t/poster`;
+    const asPoster = await bearer(base, '9000044444');
+    const asBuyer = await bearer(base, '9876543210');
+    const post = (path: string, body: unknown, auth: Record<string, string> = {}) =>
+      fetch(base + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...auth },
+        body: JSON.stringify(body),
+      }).then((r) => r.json());
+    const listing = postedListing({
+      id: 'user_prop_1765000000200',
+      agent: { name: 'Seller', phone: '9000044444' },
+      contactPhone: '9444411111',
+    });
+    await post('/api/properties', listing, asPoster);
+    await post(`/__test/listings/${listing.id}/status`, { status: 'active' });
+    const stream = await fetch(`${base}/api/events.php?user_phone=919000044444`, {
+      headers: asPoster,
+    });
+    await waitForStream(base, '9000044444');
+    const { request } = await post(
+      '/api/requests.php?action=send',
+      { ...send, receiverPhone: '9444411111', propertyId: listing.id },
+      asBuyer,
+    );
+    expect(await readEvents(stream, 1)).toEqual([
+      'event: new_request',
+      `data: ${JSON.stringify(request)}`,
+    ]);
+  });
+
   it('forgets a stream the app closed and ends the others when the server closes', async () => {
     server = await startServer({ mode: 'test', log: () => {} });
     const url = `${server.url}/api/events.php?user_phone=919876543210`;
