@@ -1,4 +1,4 @@
-import { settings } from '../core/config/settings';
+import { platformSettings } from './buildSettings';
 
 // Firebase: Core start-up, Google sign-in through Firebase Authentication, the Firestore user
 // document and push messages. The SDKs load only in native builds, on first use.
@@ -91,7 +91,7 @@ export class NativeFirebase implements FirebasePlatform {
  * user documents kept in memory, push messages delivered by `deliver`.
  */
 export class LocalFirebase implements FirebasePlatform {
-  constructor(private readonly tokenSecret: string = settings.localGoogleTokenSecret) {}
+  constructor(private readonly tokenSecret: string = platformSettings.localGoogleTokenSecret) {}
 
   initialized = false;
   googleReady = false;

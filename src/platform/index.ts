@@ -1,11 +1,11 @@
 // The platform services the app uses, chosen once at start-up from settings: the device and
 // cloud implementations in native builds, local stand-ins in development and tests.
-import { settings } from '../core/config/settings';
 import {
   capacitorAppLifecycle,
   localAppLifecycle,
   type AppLifecyclePlatform,
 } from './appLifecycle';
+import { platformSettings } from './buildSettings';
 import type { ClipboardPlatform } from './clipboard';
 import { LocalFirebase, NativeFirebase, type FirebasePlatform } from './firebase';
 import type { GeocoderPlatform } from './geocoder';
@@ -129,7 +129,7 @@ let current: Platform | undefined;
 
 /** The services in use; made from settings at first use. */
 export function platform(): Platform {
-  return (current ??= create(settings.platform));
+  return (current ??= create(platformSettings.platform));
 }
 
 /** Replaces some services (tests), returning the services now in use. */

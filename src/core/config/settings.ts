@@ -1,9 +1,5 @@
 // Build settings, read from Vite's environment with the documented defaults of .env.example.
-
-function env(name: string, fallback: string): string {
-  const value = (import.meta.env as Record<string, string | undefined>)[name];
-  return value === undefined || value === '' ? fallback : value;
-}
+import { env, platformSettings } from '../../platform/buildSettings';
 
 export const settings = {
   defaultServerUrl: env('VITE_DEFAULT_SERVER_URL', 'http://127.0.0.1:8787/api'),
@@ -14,7 +10,7 @@ export const settings = {
   supportGroupName: env('VITE_SUPPORT_GROUP_NAME', 'Veyilur Homes Land Promoters'),
   supportAdminName: env('VITE_SUPPORT_ADMIN_NAME', 'R. Selvakumar'),
   supportAddress: env('VITE_SUPPORT_ADDRESS', '12, Main Road, Veyilur, Tamil Nadu 627001'),
-  platform: env('VITE_PLATFORM', 'local') as 'local' | 'native',
+  platform: platformSettings.platform,
   firebase: {
     apiKey: env('VITE_FIREBASE_API_KEY', ''),
     appId: env('VITE_FIREBASE_APP_ID', ''),
@@ -23,15 +19,7 @@ export const settings = {
     storageBucket: env('VITE_FIREBASE_STORAGE_BUCKET', ''),
   },
   googleServerClientId: env('VITE_GOOGLE_SERVER_CLIENT_ID', ''),
-  /**
-   * The key the local Google stand-in signs its ID tokens with, so the local backend can check
-   * them; a development value, the same as the backend's LOCAL_GOOGLE_TOKEN_SECRET default. The
-   * phone build has no stand-in, and the key is left out of it (this test is made at build time).
-   */
-  localGoogleTokenSecret:
-    import.meta.env.VITE_PLATFORM === 'native'
-      ? ''
-      : env('VITE_LOCAL_GOOGLE_TOKEN_SECRET', 'veyilur-local-google-dev-only'),
+  localGoogleTokenSecret: platformSettings.localGoogleTokenSecret,
   nominatimUrl: env('VITE_NOMINATIM_URL', 'https://nominatim.openstreetmap.org'),
   geocoderContactEmail: env('VITE_GEOCODER_CONTACT_EMAIL', 'support@veyilurhomes.example'),
   mapsUrl: env('VITE_MAPS_URL', 'https://www.google.com'),

@@ -1,5 +1,5 @@
 // The app's pages and their paths. The shell lives at "/"; every other page is pushed over it.
-import { enc } from '../../data/remote/http';
+import { enc } from '../utils/enc';
 
 export const Routes = {
   home: '/',

@@ -54,8 +54,7 @@ export function apiUrl(base: string, path: string): string {
   return base + path;
 }
 
-/** Percent-encodes an id or value put into a URL path or query. */
-export const enc = (value: string): string => encodeURIComponent(value);
+export { enc } from '../../core/utils/enc';
 
 function charsetOf(contentType: string | null): string | undefined {
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
