@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { layersRule } from './scripts/lintLayers.mjs';
 
 // Snack bars go through the app's toast helper.
 const TOAST_IMPORTS = {
@@ -57,6 +58,30 @@ const THEME_COLOURS = {
       { selector: `TemplateElement[value.raw=${HEX_COLOUR}]`, message: COLOUR_MESSAGE },
     ],
   },
+};
+
+// Imports point down the layers (scripts/lintLayers.mjs). Imports of src/features are held by
+// FEATURE_MODULES above, in tests too.
+const LAYERS = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+  plugins: {
+    app: {
+      rules: {
+        layers: layersRule({
+          root: import.meta.dirname,
+          skipTargets: ['features'],
+          allowed: [
+            // The event stream's reader moves to src/data/remote; until then it calls the helper.
+            'src/core/services/realtimeService.ts -> src/data/remote/http',
+            // A loader with no imports of its own, shared by the platform's deferred services.
+            'src/platform/onFirstCall.ts -> src/core/utils/loadOnce',
+          ],
+        }),
+      },
+    },
+  },
+  rules: { 'app/layers': 'error' },
 };
 
 function seamBlocks() {
@@ -133,6 +158,7 @@ export default tseslint.config(
   // lists every restriction that holds for it.
   ...seamBlocks(),
   THEME_COLOURS,
+  LAYERS,
   {
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: {

@@ -79,6 +79,64 @@ describe('lint seams', () => {
     expect(await ruleHits(file, text)).toEqual([]);
   });
 
+  const imports = (from: string) => `import { x } from '${from}';\nvoid x;\n`;
+  it.each([
+    [
+      'state in the data layer',
+      'src/data/repositories/probe.ts',
+      imports('../../state/properties'),
+    ],
+    ['state in the platform seam', 'src/platform/probe.ts', imports('../state/properties')],
+    [
+      'core settings in the platform seam',
+      'src/platform/probe.ts',
+      imports('../core/config/settings'),
+    ],
+    ['a model in the platform seam', 'src/platform/probe.ts', imports('../models/property')],
+    ['the data layer in a model', 'src/models/probe.ts', imports('../data/remote/http')],
+    ['state in a model', 'src/models/probe.ts', imports('../state/properties')],
+    ['the http helper in core', 'src/core/navigation/probe.ts', imports('../../data/remote/http')],
+    ['a widget in a core utility', 'src/core/utils/probe.ts', imports('../widgets/AppIcon')],
+    ['a shared view in state', 'src/state/probe.ts', imports('../components/common/LoadFailed')],
+    [
+      'a widget in the data layer',
+      'src/data/local/probe.ts',
+      imports('../../core/widgets/AppIcon'),
+    ],
+    ['a view in a model', 'src/models/probe.ts', imports('../components/home/KivoGridCard')],
+    [
+      'a view loaded later by state',
+      'src/state/probe.ts',
+      "export const load = () => import('../core/widgets/AppIcon');\n",
+    ],
+    [
+      'state passed on by the data layer',
+      'src/data/remote/probe.ts',
+      "export { x } from '../../state/properties';\n",
+    ],
+  ])('layers: refuses %s', async (_what, file, text) => {
+    expect(await ruleHits(file, text)).toEqual(['app/layers']);
+  });
+
+  it.each([
+    ['state in a screen', 'src/features/home/probe.ts', imports('../../state/properties')],
+    ['state in a shared view', 'src/components/common/probe.ts', imports('../../state/properties')],
+    ['the data layer in state', 'src/state/probe.ts', imports('../data/remote/http')],
+    ['a model in the data layer', 'src/data/local/probe.ts', imports('../../models/property')],
+    ['a core utility in a model', 'src/models/probe.ts', imports('../core/utils/json')],
+    ['a model in core', 'src/core/services/probe.ts', imports('../../models/mapReader')],
+    ['the platform seam in core', 'src/core/utils/probe.ts', imports('../../platform')],
+    ['a module of its own layer', 'src/platform/probe.ts', imports('./buildSettings')],
+    ['a package', 'src/platform/probe.ts', imports('react')],
+    [
+      'the event stream reader on the http helper, until it moves',
+      'src/core/services/realtimeService.ts',
+      imports('../../data/remote/http'),
+    ],
+  ])('layers: allows %s', async (_what, file, text) => {
+    expect(await ruleHits(file, text)).toEqual([]);
+  });
+
   it.each([
     [
       'a colour literal in a screen',
