@@ -39,7 +39,7 @@ import {
   townChipPlace,
 } from '../place/headerTownChips';
 import { AppColors } from '../../core/theme/appTheme';
-import { Palette } from '../../core/theme/palette';
+import * as Palette from '../../core/theme/palette';
 import './AppBarWidget.css';
 
 export interface AppBarWidgetProps {

@@ -11,7 +11,7 @@ import { AppIcon } from '../../core/widgets/AppIcon';
 import { PropertyVisual, variantForId } from '../../core/widgets/PropertyVisual';
 import { distanceText, homeAreaText, homePriceText } from './homeCardTexts';
 import { AppColors } from '../../core/theme/appTheme';
-import { Palette } from '../../core/theme/palette';
+import * as Palette from '../../core/theme/palette';
 import './homeCards.css';
 
 interface FeaturedPropertyCardProps {

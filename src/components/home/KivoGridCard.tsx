@@ -10,7 +10,7 @@ import { AnimatedFavoriteButton } from '../../core/widgets/AnimatedFavoriteButto
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { PropertyVisual, variantForId } from '../../core/widgets/PropertyVisual';
 import { distanceText, homeAreaText, homePriceText } from './homeCardTexts';
-import { Palette } from '../../core/theme/palette';
+import * as Palette from '../../core/theme/palette';
 import './homeCards.css';
 
 interface KivoGridCardProps {

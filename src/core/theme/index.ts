@@ -5,4 +5,3 @@ import './palette.css';
 import './theme.css';
 
 export * from './appTheme';
-export * from './palette';

@@ -1,84 +1,31 @@
 // The colours code draws with beyond the theme's roles (AppColors), for pictures, icons and
-// category accents, named as in palette.css: hue and darkness (0 white, 1000 black).
-export const Palette = {
-  amber49: '#FFF9E6',
-  amber73: '#F3EFE6',
-  amber143: '#E5DDD0',
-  amber245: '#FFE082',
-  amber345: '#FFD54F',
-  amber416: '#FDBB2D',
-  amber437: '#FBBF24',
-  amber498: '#F59E0B',
-  amber499: '#FBBC05',
-  amber500: '#FF9800',
-  amber501: '#FFA000',
-  amber502: '#FFB300',
-  amber671: '#A16207',
-  blue229: '#90CAF9',
-  blue257: '#81D4FA',
-  blue375: '#5DADE2',
-  blue392: '#4285F4',
-  blue469: '#3A7BD5',
-  blue492: '#1E88E5',
-  blue516: '#0EA5E9',
-  blue520: '#1D4ED8',
-  blue606: '#0284C7',
-  blue659: '#0D47A1',
-  blue684: '#2B5876',
-  blue737: '#1A2A6C',
-  brown659: '#6D4C41',
-  brown710: '#5D4037',
-  brown757: '#4E342E',
-  cyan508: '#4CA1AF',
-  cyan778: '#134E5E',
-  green324: '#69F0AE',
-  green429: '#71B280',
-  green555: '#43A047',
-  green569: '#34A853',
-  green629: '#477659',
-  green637: '#16A34A',
-  green663: '#3F6D43',
-  green665: '#2E7D32',
-  green708: '#15803D',
-  green716: '#2E6334',
-  green763: '#1B5E20',
-  green784: '#244A29',
-  green804: '#1E4623',
-  grey65: '#ECEFF1',
-  indigo637: '#4E4376',
-  lime310: '#C0DE82',
-  lime655: '#65A30D',
-  orange500: '#FF8F00',
-  orange518: '#EA580C',
-  orange520: '#F57C00',
-  orange531: '#EF6C00',
-  orange549: '#E65100',
-  orange563: '#D97706',
-  orange596: '#C2410C',
-  orange629: '#B45309',
-  orange690: '#8B4513',
-  pink494: '#DB2777',
-  red416: '#F44336',
-  red437: '#EA4335',
-  red447: '#E53935',
-  red590: '#B21F1F',
-  slate531: '#64748B',
-  slate661: '#3A6073',
-  slate718: '#2C5364',
-  slate733: '#334155',
-  slate737: '#37474F',
-  slate757: '#2C3E50',
-  slate788: '#1E3C4E',
-  slate806: '#203A43',
-  slate833: '#1E2B37',
-  slate865: '#18232D',
-  slate894: '#0F2027',
-  teal502: '#659990',
-  teal606: '#10B981',
-  teal739: '#0F766E',
-  teal749: '#008069',
-  teal757: '#047857',
-  teal835: '#064E3B',
-  violet422: '#7C3AED',
-  white: '#FFFFFF',
-} as const;
+// category accents, named as in palette.css: hue and darkness (0 white, 1000 black). Import it
+// whole (`import * as Palette`): each chunk then keeps only the colours it uses.
+export const amber437 = '#FBBF24';
+export const amber498 = '#F59E0B';
+export const amber499 = '#FBBC05';
+export const amber500 = '#FF9800';
+export const amber501 = '#FFA000';
+export const amber502 = '#FFB300';
+export const blue392 = '#4285F4';
+export const blue492 = '#1E88E5';
+export const blue516 = '#0EA5E9';
+export const blue659 = '#0D47A1';
+export const brown659 = '#6D4C41';
+export const brown757 = '#4E342E';
+export const green324 = '#69F0AE';
+export const green555 = '#43A047';
+export const green569 = '#34A853';
+export const green637 = '#16A34A';
+export const green665 = '#2E7D32';
+export const green763 = '#1B5E20';
+export const orange520 = '#F57C00';
+export const orange563 = '#D97706';
+export const red416 = '#F44336';
+export const red437 = '#EA4335';
+export const red447 = '#E53935';
+export const slate733 = '#334155';
+export const teal606 = '#10B981';
+export const teal749 = '#008069';
+export const teal835 = '#064E3B';
+export const white = '#FFFFFF';

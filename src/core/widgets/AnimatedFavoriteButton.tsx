@@ -5,7 +5,7 @@ import { heart, heartOutline } from 'ionicons/icons';
 import { memo, useEffect, useRef, type MouseEvent } from 'react';
 import { AppIcon } from './AppIcon';
 import { AppColors } from '../../core/theme/appTheme';
-import { Palette } from '../../core/theme/palette';
+import * as Palette from '../../core/theme/palette';
 import './AnimatedFavoriteButton.css';
 
 const POP: Keyframe[] = [

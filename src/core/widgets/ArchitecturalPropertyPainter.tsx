@@ -3,7 +3,8 @@
 // fractions of the width W and height H; lengths named in pixels stay pixels.
 import { memo, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../core/theme/appTheme';
-import { Palette } from '../../core/theme/palette';
+import * as Palette from '../../core/theme/palette';
+import * as PictureColours from '../../core/theme/pictureColours';
 
 export type SceneKind =
   | 'farmland'
@@ -109,7 +110,7 @@ function background(c: Canvas, name: string): ReactNode {
 function tree(x: number, y: number, s: number): ReactNode {
   return (
     <g>
-      {rect(x - 3, x + 3, y - 0.5 * s, y, { fill: Palette.brown710 })}
+      {rect(x - 3, x + 3, y - 0.5 * s, y, { fill: PictureColours.brown710 })}
       <circle cx={x} cy={y - 0.55 * s} r={0.35 * s} fill={Palette.green665} />
       <circle cx={x - 4} cy={y - 0.6 * s} r={0.25 * s} fill={Palette.green555} />
     </g>
@@ -145,19 +146,27 @@ function palmTree(x: number, y: number, s: number): ReactNode {
 function independentHouse(c: Canvas, variant: number): ReactNode {
   const { W, H } = c;
   const odd = Math.abs(variant % 2) === 1;
-  const windowFill = { fill: Palette.blue375, opacity: 0.8 };
+  const windowFill = { fill: PictureColours.blue375, opacity: 0.8 };
   return (
     <>
       <defs>
         {verticalGradient(
           c,
           'sky',
-          odd ? [Palette.cyan778, Palette.green429] : [Palette.blue684, Palette.indigo637],
+          odd
+            ? [PictureColours.cyan778, PictureColours.green429]
+            : [PictureColours.blue684, PictureColours.indigo637],
         )}
       </defs>
       {background(c, 'sky')}
       <circle cx={0.8 * W} cy={0.25 * H} r={0.18 * H} fill={Palette.white} fillOpacity={0.2} />
-      <circle cx={0.8 * W} cy={0.25 * H} r={0.08 * H} fill={Palette.amber49} fillOpacity={0.8} />
+      <circle
+        cx={0.8 * W}
+        cy={0.25 * H}
+        r={0.08 * H}
+        fill={PictureColours.amber49}
+        fillOpacity={0.8}
+      />
       {polygon(
         [
           [0, 0.72 * H],
@@ -165,16 +174,22 @@ function independentHouse(c: Canvas, variant: number): ReactNode {
           [W, H],
           [0, H],
         ],
-        Palette.green784,
+        PictureColours.green784,
       )}
-      {topRounded(0.2 * W, 0.8 * W, 0.42 * H, 0.77 * H, 4, Palette.amber73)}
-      {topRounded(0.26 * W, 0.74 * W, 0.28 * H, 0.46 * H, 4, Palette.amber143)}
-      {rect(0.23 * W, 0.77 * W, 0.25 * H, 0.29 * H, { fill: Palette.slate757 }, 3)}
-      {rect(0.17 * W, 0.83 * W, 0.4 * H, 0.43 * H, { fill: Palette.slate757 }, 3)}
+      {topRounded(0.2 * W, 0.8 * W, 0.42 * H, 0.77 * H, 4, PictureColours.amber73)}
+      {topRounded(0.26 * W, 0.74 * W, 0.28 * H, 0.46 * H, 4, PictureColours.amber143)}
+      {rect(0.23 * W, 0.77 * W, 0.25 * H, 0.29 * H, { fill: PictureColours.slate757 }, 3)}
+      {rect(0.17 * W, 0.83 * W, 0.4 * H, 0.43 * H, { fill: PictureColours.slate757 }, 3)}
       {rect(0.32 * W, 0.54 * W, 0.31 * H, 0.4 * H, windowFill, 2)}
       {rect(0.26 * W, 0.46 * W, 0.48 * H, 0.62 * H, windowFill, 2)}
-      {topRounded(0.54 * W, 0.68 * W, 0.48 * H, 0.73 * H, 3, Palette.orange690)}
-      <circle cx={0.61 * W} cy={0.55 * H} r={0.08 * W} fill={Palette.amber345} fillOpacity={0.3} />
+      {topRounded(0.54 * W, 0.68 * W, 0.48 * H, 0.73 * H, 3, PictureColours.orange690)}
+      <circle
+        cx={0.61 * W}
+        cy={0.55 * H}
+        r={0.08 * W}
+        fill={PictureColours.amber345}
+        fillOpacity={0.3}
+      />
       {tree(0.12 * W, 0.72 * H, 0.35 * H)}
       {tree(0.88 * W, 0.74 * H, 0.3 * H)}
     </>
@@ -185,9 +200,9 @@ function retailShop(c: Canvas): ReactNode {
   const { W, H } = c;
   return (
     <>
-      <defs>{verticalGradient(c, 'bg', [Palette.slate757, Palette.cyan508])}</defs>
+      <defs>{verticalGradient(c, 'bg', [PictureColours.slate757, PictureColours.cyan508])}</defs>
       {background(c, 'bg')}
-      {rect(0.15 * W, 0.85 * W, 0.3 * H, H, { fill: Palette.grey65 })}
+      {rect(0.15 * W, 0.85 * W, 0.3 * H, H, { fill: PictureColours.grey65 })}
       {polygon(
         [
           [0.12 * W, 0.4 * H],
@@ -197,7 +212,14 @@ function retailShop(c: Canvas): ReactNode {
         ],
         AppColors.primary,
       )}
-      {rect(0.2 * W, 0.8 * W, 0.52 * H, 0.87 * H, { fill: Palette.blue257, opacity: 0.7 }, 4)}
+      {rect(
+        0.2 * W,
+        0.8 * W,
+        0.52 * H,
+        0.87 * H,
+        { fill: PictureColours.blue257, opacity: 0.7 },
+        4,
+      )}
     </>
   );
 }
@@ -207,35 +229,49 @@ function commercialBuilding(c: Canvas): ReactNode {
   return (
     <>
       <defs>
-        {gradient(c, 'bg', [Palette.slate894, Palette.slate806, Palette.slate718], 0, 0, W, H)}
+        {gradient(
+          c,
+          'bg',
+          [PictureColours.slate894, PictureColours.slate806, PictureColours.slate718],
+          0,
+          0,
+          W,
+          H,
+        )}
       </defs>
       {background(c, 'bg')}
-      {topRounded(0.15 * W, 0.85 * W, 0.18 * H, H, 12, Palette.slate788)}
+      {topRounded(0.15 * W, 0.85 * W, 0.18 * H, H, 12, PictureColours.slate788)}
       {[0, 1, 2, 3, 4, 5].map((i) => (
         <g key={i}>
           {rect(0.18 * W + i * 0.11 * W, 0.26 * W + i * 0.11 * W, 0.22 * H, 0.87 * H, {
-            fill: Palette.cyan508,
+            fill: PictureColours.cyan508,
             opacity: 0.35,
           })}
         </g>
       ))}
-      {rect(0.35 * W, 0.65 * W, 0.75 * H, 0.78 * H, { fill: Palette.orange500 }, 3)}
+      {rect(0.35 * W, 0.65 * W, 0.75 * H, 0.78 * H, { fill: PictureColours.orange500 }, 3)}
     </>
   );
 }
 
 function modernApartment(c: Canvas): ReactNode {
   const { W, H } = c;
-  const lit = { fill: Palette.amber245, opacity: 0.85 };
-  const blue = { fill: Palette.blue229, opacity: 0.7 };
-  const side = { fill: Palette.slate757, opacity: 0.45 };
+  const lit = { fill: PictureColours.amber245, opacity: 0.85 };
+  const blue = { fill: PictureColours.blue229, opacity: 0.7 };
+  const side = { fill: PictureColours.slate757, opacity: 0.45 };
   return (
     <>
-      <defs>{verticalGradient(c, 'sky', [Palette.blue737, Palette.red590, Palette.amber416])}</defs>
+      <defs>
+        {verticalGradient(c, 'sky', [
+          PictureColours.blue737,
+          PictureColours.red590,
+          PictureColours.amber416,
+        ])}
+      </defs>
       {background(c, 'sky')}
       {rect(0.08 * W, 0.3 * W, 0.35 * H, 0.9 * H, side)}
       {rect(0.72 * W, 0.94 * W, 0.28 * H, 0.88 * H, side)}
-      {rect(0.24 * W, 0.76 * W, 0.15 * H, H, { fill: Palette.slate757 })}
+      {rect(0.24 * W, 0.76 * W, 0.15 * H, H, { fill: PictureColours.slate757 })}
       {polygon(
         [
           [0.24 * W, 0.15 * H],
@@ -243,7 +279,7 @@ function modernApartment(c: Canvas): ReactNode {
           [0.65 * W, 0.08 * H],
           [0.76 * W, 0.15 * H],
         ],
-        Palette.slate833,
+        PictureColours.slate833,
       )}
       {[0, 1, 2, 3, 4, 5, 6].map((i) => {
         const top = 0.2 * H + i * 0.085 * H;
@@ -255,8 +291,8 @@ function modernApartment(c: Canvas): ReactNode {
           </g>
         );
       })}
-      {rect(0, W, 0.88 * H, H, { fill: Palette.slate865 })}
-      {rect(0, W, 0.87 * H, 0.87 * H + 3, { fill: Palette.amber345, opacity: 0.4 })}
+      {rect(0, W, 0.88 * H, H, { fill: PictureColours.slate865 })}
+      {rect(0, W, 0.87 * H, 0.87 * H + 3, { fill: PictureColours.amber345, opacity: 0.4 })}
     </>
   );
 }
@@ -265,9 +301,9 @@ function gatedPlot(c: Canvas): ReactNode {
   const { W, H } = c;
   return (
     <>
-      <defs>{verticalGradient(c, 'sky', [Palette.blue469, Palette.slate661])}</defs>
+      <defs>{verticalGradient(c, 'sky', [PictureColours.blue469, PictureColours.slate661])}</defs>
       {background(c, 'sky')}
-      {rect(0, W, 0.45 * H, H, { fill: Palette.green663 })}
+      {rect(0, W, 0.45 * H, H, { fill: PictureColours.green663 })}
       {polygon(
         [
           [0.4 * W, 0.45 * H],
@@ -275,14 +311,14 @@ function gatedPlot(c: Canvas): ReactNode {
           [0.75 * W, H],
           [0.15 * W, H],
         ],
-        Palette.slate737,
+        PictureColours.slate737,
       )}
       <g fill="none" stroke={Palette.white} strokeOpacity={0.8} strokeWidth={2}>
         <rect x={0.05 * W} y={0.55 * H} width={0.3 * W} height={0.35 * H} />
         <rect x={0.65 * W} y={0.55 * H} width={0.3 * W} height={0.35 * H} />
       </g>
-      <circle cx={0.2 * W} cy={0.72 * H} r={12} fill={Palette.orange500} />
-      <circle cx={0.8 * W} cy={0.72 * H} r={12} fill={Palette.orange500} />
+      <circle cx={0.2 * W} cy={0.72 * H} r={12} fill={PictureColours.orange500} />
+      <circle cx={0.8 * W} cy={0.72 * H} r={12} fill={PictureColours.orange500} />
       {tree(0.03 * W, 0.55 * H, 0.25 * H)}
       {tree(0.95 * W, 0.55 * H, 0.25 * H)}
     </>
@@ -296,9 +332,9 @@ function farmLand(c: Canvas): ReactNode {
     `Q${0.85 * W} ${0.44 * H} ${W} ${0.48 * H}L${W} ${H}L0 ${H}Z`;
   return (
     <>
-      <defs>{verticalGradient(c, 'sky', [Palette.teal502, Palette.lime310])}</defs>
+      <defs>{verticalGradient(c, 'sky', [PictureColours.teal502, PictureColours.lime310])}</defs>
       {background(c, 'sky')}
-      <path d={farField} fill={Palette.green629} />
+      <path d={farField} fill={PictureColours.green629} />
       {polygon(
         [
           [0, 0.58 * H],
@@ -306,9 +342,9 @@ function farmLand(c: Canvas): ReactNode {
           [W, H],
           [0, H],
         ],
-        Palette.green716,
+        PictureColours.green716,
       )}
-      <g stroke={Palette.green804} strokeOpacity={0.6} strokeWidth={2.5}>
+      <g stroke={PictureColours.green804} strokeOpacity={0.6} strokeWidth={2.5}>
         {[0, 1, 2, 3, 4, 5, 6].map((i) => (
           <line key={i} x1={0.5 * W} y1={0.56 * H} x2={(i / 6) * W} y2={H} />
         ))}

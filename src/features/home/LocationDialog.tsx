@@ -24,7 +24,7 @@ import {
 } from '../../state/location';
 import { CHOOSER_TOWNS, liveFixPlace, townDistanceTag } from '../../components/place/chooserTowns';
 import { AppColors } from '../../core/theme/appTheme';
-import { Palette } from '../../core/theme/palette';
+import * as Palette from '../../core/theme/palette';
 import './LocationDialog.css';
 
 export interface LocationDialogProps {

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { arrowForward, business, call, close, flash, logIn, people } from 'ionicons/icons';
 import { AppColors } from '../../core/theme/appTheme';
-import { Palette } from '../../core/theme/palette';
+import * as Palette from '../../core/theme/palette';
 import './dialogs.css';
 
 export interface LoginRequiredDialogProps {

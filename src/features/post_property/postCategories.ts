@@ -24,7 +24,8 @@ import {
   sunny,
 } from 'ionicons/icons';
 import type { FormCategory } from './postForm';
-import { Palette } from '../../core/theme/palette';
+import * as Palette from '../../core/theme/palette';
+import * as PostFormColours from '../../core/theme/postFormColours';
 
 export interface CategoryMeta {
   ta: string;
@@ -38,8 +39,8 @@ export const CATEGORY_META: Readonly<Record<FormCategory, CategoryMeta>> = {
   Farmland: { ta: 'தோட்டம் / விவசாயம்', en: 'Farm & Thottam', icon: leaf, colour: Palette.green665 },
   Shop: { ta: 'கடை / வணிகம்', en: 'Shop & Office', icon: storefront, colour: Palette.orange563 },
   Apartment: { ta: 'அபார்ட்மெண்ட்', en: 'Flats & Apartments', icon: business, colour: Palette.blue659 },
-  Rental: { ta: 'வாடகைக்கு / லீஸ்', en: 'Rent & Lease', icon: key, colour: Palette.orange549 },
-  House: { ta: 'வீடு / தனி வீடு', en: 'House & Villa', icon: home, colour: Palette.blue606 },
+  Rental: { ta: 'வாடகைக்கு / லீஸ்', en: 'Rent & Lease', icon: key, colour: PostFormColours.orange549 },
+  House: { ta: 'வீடு / தனி வீடு', en: 'House & Villa', icon: home, colour: PostFormColours.blue606 },
 };
 
 export interface SubCategory {
@@ -60,70 +61,112 @@ const row = (id: string, ta: string, en: string, icon: string, colour: string): 
 
 export const SUB_CATEGORIES: Readonly<Record<FormCategory, readonly SubCategory[]>> = {
   House: [
-    row('தனி வீடு', 'தனி வீடு', 'Independent House', home, Palette.blue606),
-    row('வில்லா', 'வில்லா (Villa)', 'Villa House', homeOutline, Palette.violet422),
+    row('தனி வீடு', 'தனி வீடு', 'Independent House', home, PostFormColours.blue606),
+    row('வில்லா', 'வில்லா (Villa)', 'Villa House', homeOutline, PostFormColours.violet422),
     row('பண்ணை வீடு', 'பண்ணை வீடு', 'Farm House', leaf, Palette.green665),
-    row('கெஸ்ட் House', 'கெஸ்ட் House', 'Guest House', bed, Palette.pink494),
-    row('நத்தம் பட்டா வீடு', 'நத்தம் பட்டா வீடு', 'Natham Patta House', ribbon, Palette.orange629),
-    row('ஓட்டு வீடு', 'ஓட்டு வீடு', 'Tiled Roof House', trailSign, Palette.orange596),
-    row('குடிசை வீடு', 'குடிசை வீடு', 'Hut / Kudisai', sunny, Palette.lime655),
-    row('பஞ்சாயத்து / DTCP அப்ரூவல்', 'அப்ரூவல் வீடு', 'Approved House', checkmarkCircle, Palette.teal757),
-    row('Finance வீடு', 'Finance வீடு', 'Loan / Finance House', library, Palette.blue520),
+    row('கெஸ்ட் House', 'கெஸ்ட் House', 'Guest House', bed, PostFormColours.pink494),
+    row('நத்தம் பட்டா வீடு', 'நத்தம் பட்டா வீடு', 'Natham Patta House', ribbon, PostFormColours.orange629),
+    row('ஓட்டு வீடு', 'ஓட்டு வீடு', 'Tiled Roof House', trailSign, PostFormColours.orange596),
+    row('குடிசை வீடு', 'குடிசை வீடு', 'Hut / Kudisai', sunny, PostFormColours.lime655),
+    row(
+      'பஞ்சாயத்து / DTCP அப்ரூவல்',
+      'அப்ரூவல் வீடு',
+      'Approved House',
+      checkmarkCircle,
+      PostFormColours.teal757,
+    ),
+    row('Finance வீடு', 'Finance வீடு', 'Loan / Finance House', library, PostFormColours.blue520),
   ],
   Land: [
-    row('DTCP Approved மனை', 'DTCP மனை', 'DTCP Approved', checkmarkCircle, Palette.teal757),
-    row('RERA Approved மனை', 'RERA மனை', 'RERA Approved', shieldCheckmark, Palette.blue606),
+    row('DTCP Approved மனை', 'DTCP மனை', 'DTCP Approved', checkmarkCircle, PostFormColours.teal757),
+    row('RERA Approved மனை', 'RERA மனை', 'RERA Approved', shieldCheckmark, PostFormColours.blue606),
     row('பஞ்சாயத்து அப்ரூவல் மனை', 'பஞ்சாயத்து மனை', 'Panchayat Approved', library, Palette.orange563),
-    row('பட்டா மனை / Unapproved', 'பட்டா மனை', 'Patta / Individual', documentIcon, Palette.slate531),
-    row('காலி வீட்டு மனை', 'காலி மனை', 'Residential Plot', image, Palette.teal739),
+    row(
+      'பட்டா மனை / Unapproved',
+      'பட்டா மனை',
+      'Patta / Individual',
+      documentIcon,
+      PostFormColours.slate531,
+    ),
+    row('காலி வீட்டு மனை', 'காலி மனை', 'Residential Plot', image, PostFormColours.teal739),
     row('விவசாய பூமி / நஞ்சை', 'விவசாய பூமி', 'Agri Land', leaf, Palette.green665),
-    row('வணிக மனை / Commercial', 'வணிக மனை', 'Commercial Plot', storefront, Palette.violet422),
+    row(
+      'வணிக மனை / Commercial',
+      'வணிக மனை',
+      'Commercial Plot',
+      storefront,
+      PostFormColours.violet422,
+    ),
   ],
   Farmland: [
     row('தென்னந்தோப்பு', 'தென்னந்தோப்பு', 'Coconut Farm', nutrition, Palette.green665),
-    row('மாந்தோப்பு', 'மாந்தோப்பு', 'Mango Grove', flower, Palette.orange518),
-    row('விவசாய நஞ்சை நிலம்', 'விவசாய நஞ்சை பூமி', 'Agricultural Wetland', leaf, Palette.green708),
-    row('புஞ்சை தோட்டம்', 'புஞ்சை தோட்டம்', 'Dryland Farm', image, Palette.amber671),
-    row('பண்ணை தோட்டம்', 'பண்ணை தோட்டம்', 'Farmhouse with Land', home, Palette.teal739),
-    row('குத்தகை தோட்டம்', 'குத்தகை தோட்டம்', 'Farmland for Lease', key, Palette.orange629),
+    row('மாந்தோப்பு', 'மாந்தோப்பு', 'Mango Grove', flower, PostFormColours.orange518),
+    row(
+      'விவசாய நஞ்சை நிலம்',
+      'விவசாய நஞ்சை பூமி',
+      'Agricultural Wetland',
+      leaf,
+      PostFormColours.green708,
+    ),
+    row('புஞ்சை தோட்டம்', 'புஞ்சை தோட்டம்', 'Dryland Farm', image, PostFormColours.amber671),
+    row('பண்ணை தோட்டம்', 'பண்ணை தோட்டம்', 'Farmhouse with Land', home, PostFormColours.teal739),
+    row('குத்தகை தோட்டம்', 'குத்தகை தோட்டம்', 'Farmland for Lease', key, PostFormColours.orange629),
   ],
   Shop: [
     row('கடை (Shop)', 'கடை (Shop)', 'Shop', storefront, Palette.orange563),
-    row('மெயின் பஜார் கடை', 'மெயின் பஜார் கடை', 'Main Bazaar Shop', storefront, Palette.orange629),
-    row('பஸ் ஸ்டாண்ட் / ஜங்ஷன் கடை', 'பஸ் ஸ்டாண்ட் கடை', 'Bus Stand Shop', bus, Palette.blue606),
-    row('வணிக வளாகம்', 'வணிக வளாகம்', 'Commercial Complex', business, Palette.violet422),
-    row('அலுவலக இடம்', 'அலுவலக இடம்', 'Office Space', desktop, Palette.teal739),
-    row('ஷோரூம்', 'ஷோரூம் இடம்', 'Showroom Space', wallet, Palette.pink494),
-    row('குடோன் / Warehouse', 'குடோன் / Warehouse', 'Godown / Storage', cube, Palette.slate531),
+    row(
+      'மெயின் பஜார் கடை',
+      'மெயின் பஜார் கடை',
+      'Main Bazaar Shop',
+      storefront,
+      PostFormColours.orange629,
+    ),
+    row('பஸ் ஸ்டாண்ட் / ஜங்ஷன் கடை', 'பஸ் ஸ்டாண்ட் கடை', 'Bus Stand Shop', bus, PostFormColours.blue606),
+    row('வணிக வளாகம்', 'வணிக வளாகம்', 'Commercial Complex', business, PostFormColours.violet422),
+    row('அலுவலக இடம்', 'அலுவலக இடம்', 'Office Space', desktop, PostFormColours.teal739),
+    row('ஷோரூம்', 'ஷோரூம் இடம்', 'Showroom Space', wallet, PostFormColours.pink494),
+    row(
+      'குடோன் / Warehouse',
+      'குடோன் / Warehouse',
+      'Godown / Storage',
+      cube,
+      PostFormColours.slate531,
+    ),
   ],
   Apartment: [
-    row('1 BHK அபார்ட்மெண்ட்', '1 BHK பிளாட்', '1 BHK Apartment', business, Palette.blue606),
+    row('1 BHK அபார்ட்மெண்ட்', '1 BHK பிளாட்', '1 BHK Apartment', business, PostFormColours.blue606),
     row('2 BHK அபார்ட்மெண்ட்', '2 BHK பிளாட்', '2 BHK Apartment', business, Palette.blue659),
-    row('3 BHK ஆடம்பர பிளாட்', '3 BHK ஆடம்பர பிளாட்', '3 BHK Luxury Flat', business, Palette.violet422),
-    row('ஸ்டுடியோ பிளாட்', 'ஸ்டுடியோ பிளாட்', 'Studio Flat', bed, Palette.pink494),
-    row('பென்ட்ஹவுஸ் / டூப்ளக்ஸ்', 'பென்ட்ஹவுஸ்', 'Penthouse / Duplex', apps, Palette.orange629),
+    row(
+      '3 BHK ஆடம்பர பிளாட்',
+      '3 BHK ஆடம்பர பிளாட்',
+      '3 BHK Luxury Flat',
+      business,
+      PostFormColours.violet422,
+    ),
+    row('ஸ்டுடியோ பிளாட்', 'ஸ்டுடியோ பிளாட்', 'Studio Flat', bed, PostFormColours.pink494),
+    row('பென்ட்ஹவுஸ் / டூப்ளக்ஸ்', 'பென்ட்ஹவுஸ்', 'Penthouse / Duplex', apps, PostFormColours.orange629),
     row(
       'கேடட் கம்யூனிட்டி பிளாட்',
       'கேடட் கம்யூனிட்டி',
       'Gated Community Flat',
       shieldCheckmark,
-      Palette.teal757,
+      PostFormColours.teal757,
     ),
   ],
   Rental: [
-    row('வீடு (House)', 'வாடகை வீடு', 'House for Rent', home, Palette.orange549),
+    row('வீடு (House)', 'வாடகை வீடு', 'House for Rent', home, PostFormColours.orange549),
     row('கடை (Shop)', 'வாடகை கடை', 'Shop for Rent', storefront, Palette.orange563),
     row(
       'Complex (வணிக வளாகம்)',
       'வணிக வளாகம் வாடகை',
       'Commercial Complex',
       business,
-      Palette.violet422,
+      PostFormColours.violet422,
     ),
-    row('காலி இடம் / நிலம்', 'காலி இடம் வாடகை', 'Empty Land Rent', image, Palette.teal739),
+    row('காலி இடம் / நிலம்', 'காலி இடம் வாடகை', 'Empty Land Rent', image, PostFormColours.teal739),
     row('தோட்டம் (குத்தகைக்கு)', 'தோட்டம் குத்தகைக்கு', 'Farmland for Lease', leaf, Palette.green665),
-    row('அலுவலகம் (Office)', 'அலுவலகம் வாடகை', 'Office for Rent', desktop, Palette.blue606),
-    row('Business (வணிக இடம்)', 'வணிக இடம்', 'Business Space', storefront, Palette.pink494),
+    row('அலுவலகம் (Office)', 'அலுவலகம் வாடகை', 'Office for Rent', desktop, PostFormColours.blue606),
+    row('Business (வணிக இடம்)', 'வணிக இடம்', 'Business Space', storefront, PostFormColours.pink494),
   ],
 };
 

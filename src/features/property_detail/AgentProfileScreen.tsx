@@ -15,7 +15,7 @@ import { useWatch } from '../../state/hooks';
 import { propertiesProvider, propertyRepositoryProvider } from '../../state/properties';
 import { useRouteParam } from '../../core/navigation/routeParams';
 import { ListingCardRow } from './ListingCardRow';
-import { Palette } from '../../core/theme/palette';
+import * as Palette from '../../core/theme/palette';
 import './AgentProfileScreen.css';
 
 export const AGENT_NOT_FOUND_TEXT = 'முகவர் விவரம் கிடைக்கவில்லை (Agent not found)';

@@ -1,5 +1,5 @@
 // The Google mark: a blue bar and four quarter arcs, drawn on a 20 x 20 square.
-import { Palette } from '../../../core/theme/palette';
+import * as Palette from '../../../core/theme/palette';
 
 const SIZE = 20;
 const R = SIZE / 2;

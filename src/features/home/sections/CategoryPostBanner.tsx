@@ -1,7 +1,7 @@
 // The banner of a chosen category that invites the user to post a listing of that kind.
 import { business, home, image, key, leaf, storefront } from 'ionicons/icons';
 import { AppIcon } from '../../../core/widgets/AppIcon';
-import { Palette } from '../../../core/theme/palette';
+import * as Palette from '../../../core/theme/palette';
 import './CategoryPostBanner.css';
 
 interface BannerVariant {

@@ -3,7 +3,7 @@ import { arrowForward, calculatorOutline, hammer, peopleOutline } from 'ionicons
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { FitText } from '../../../core/widgets/FitText';
 import { HOME_TEXTS } from '../homeTexts';
-import { Palette } from '../../../core/theme/palette';
+import * as Palette from '../../../core/theme/palette';
 import './HomeTools.css';
 
 export function HomeTools({

@@ -11,7 +11,7 @@ import { LaterCategoryPostBanner, LaterListingGrid } from './laterFeedParts';
 import { ListingRow, type CardHandlers } from './ListingCards';
 import { ListingGridSkeleton, ListingRowSkeleton, TextSkeleton } from './ListingSkeleton';
 import { AppColors } from '../../../core/theme/appTheme';
-import { Palette } from '../../../core/theme/palette';
+import * as Palette from '../../../core/theme/palette';
 import './ListingFeed.css';
 
 // Seen only in a category without listings: its code (and its Ionic button) loads when shown.

@@ -4,7 +4,7 @@ import { AppIcon } from '../../../core/widgets/AppIcon';
 import { useWatch } from '../../../state/hooks';
 import { useLocalization } from '../../../state/locale';
 import { userProfileProvider } from '../../../state/userProfile';
-import { Palette } from '../../../core/theme/palette';
+import * as Palette from '../../../core/theme/palette';
 import './VerificationBanner.css';
 
 export function VerificationBanner() {

@@ -12,7 +12,7 @@ import {
 } from '../sections/formBlocks';
 import type { FormProps } from '../sections/formProps';
 import { FacingField } from './FacingField';
-import { Palette } from '../../../core/theme/palette';
+import * as Palette from '../../../core/theme/palette';
 import './ApartmentForm.css';
 
 const COLOUR = Palette.blue659;

@@ -18,10 +18,11 @@ import {
 import type { FormProps } from '../sections/formProps';
 import { FacingField } from './FacingField';
 import { AppColors } from '../../../core/theme/appTheme';
-import { Palette } from '../../../core/theme/palette';
+import * as Palette from '../../../core/theme/palette';
+import * as PostFormColours from '../../../core/theme/postFormColours';
 import './HouseForm.css';
 
-const COLOUR = Palette.blue606;
+const COLOUR = PostFormColours.blue606;
 const BHK_TILES = [1, 2, 3, 4, 5].map((n) => ({
   value: n,
   label: n === 5 ? '5+ BHK' : `${n} BHK`,
@@ -41,7 +42,7 @@ const STAGES: readonly ChoiceCardSpec[] = [
     title: 'கட்டுமானத்தில் உள்ளது',
     line: 'Under Construction',
     icon: construct,
-    colour: Palette.orange531,
+    colour: PostFormColours.orange531,
   },
   {
     id: 'பராமரிப்பில் உள்ளது (Working)',

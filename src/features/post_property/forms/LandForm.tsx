@@ -27,10 +27,11 @@ import {
 } from '../sections/formBlocks';
 import type { FormProps } from '../sections/formProps';
 import { FacingField } from './FacingField';
-import { Palette } from '../../../core/theme/palette';
+import * as Palette from '../../../core/theme/palette';
+import * as PostFormColours from '../../../core/theme/postFormColours';
 import './LandForm.css';
 
-const COLOUR = Palette.teal757;
+const COLOUR = PostFormColours.teal757;
 
 const UNITS = [
   { value: 'Cents', label: 'சென்ட் (Cent)', icon: square },
@@ -45,14 +46,14 @@ const APPROVALS: readonly ChoiceCardSpec[] = [
     badge: '①',
     title: 'DTCP அப்ரூவல் (DTCP Approved)',
     line: 'நகர் ஊரமைப்பு துறை அங்கீகாரம்',
-    colour: Palette.teal757,
+    colour: PostFormColours.teal757,
   },
   {
     id: 'RERA Approved',
     badge: '②',
     title: 'RERA அப்ரூவல் (RERA Approved)',
     line: 'ரியல் எஸ்டேட் ஒழுங்குமுறை ஆணையம்',
-    colour: Palette.blue606,
+    colour: PostFormColours.blue606,
   },
   {
     id: 'Panchayat Approved',
@@ -66,7 +67,7 @@ const APPROVALS: readonly ChoiceCardSpec[] = [
     badge: '④',
     title: 'அப்ரூவல் இல்லாதது (UnApproval)',
     line: 'விவசாயம் / தனி மனை பட்டா இடம்',
-    colour: Palette.slate531,
+    colour: PostFormColours.slate531,
   },
 ];
 

@@ -9,10 +9,10 @@ import {
 } from '../sections/formBlocks';
 import type { FormProps } from '../sections/formProps';
 import { RentFields } from './ShopForm';
-import { Palette } from '../../../core/theme/palette';
+import * as PostFormColours from '../../../core/theme/postFormColours';
 import './RentalForm.css';
 
-const COLOUR = Palette.orange549;
+const COLOUR = PostFormColours.orange549;
 
 export function RentalForm({ v, set }: FormProps) {
   return (

@@ -19,7 +19,7 @@ import {
   TextField,
 } from '../sections/formBlocks';
 import type { FormProps } from '../sections/formProps';
-import { Palette } from '../../../core/theme/palette';
+import * as Palette from '../../../core/theme/palette';
 import './ShopForm.css';
 
 const COLOUR = Palette.orange563;

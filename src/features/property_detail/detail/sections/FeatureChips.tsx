@@ -2,7 +2,7 @@
 import { checkmarkCircle } from 'ionicons/icons';
 import { AppTextStyles } from '../../../../core/theme/appTheme';
 import { AppIcon } from '../../../../core/widgets/AppIcon';
-import { Palette } from '../../../../core/theme/palette';
+import * as Palette from '../../../../core/theme/palette';
 import './FeatureChips.css';
 
 export function LandFeatures({ features }: { features: string[] }) {
