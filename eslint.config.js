@@ -160,7 +160,7 @@ export default tseslint.config(
   THEME_COLOURS,
   LAYERS,
   {
-    files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**'],
+    files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', 'build/**'],
     rules: {
       'no-console': 'off',
       // Test fixtures take their dependencies as a destructured (possibly empty) object.

@@ -1,6 +1,6 @@
-// Runs every check: typecheck, lint, unit and server tests, the production build, the phone
-// build with the Android project's checks, and the end-to-end tests. Every step runs even when an earlier one failed; the last line adds up
-// the test runners' counts.
+// Runs every check: typecheck, lint, unit and server tests, the production build and its
+// start-up budget, the phone build with the Android project's checks, and the end-to-end tests.
+// Every step runs even when an earlier one failed; the last line adds up the test runners' counts.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -17,6 +17,8 @@ const steps = [
     report: `${results}/unit.json`,
   },
   { name: 'build', cmd: 'npx vite build --logLevel warn' },
+  // Start-up's files stay under their gzip budget and load no element of a later screen.
+  { name: 'startup budget', cmd: 'node build/startupBudget.mjs dist' },
   {
     name: 'android',
     cmd: `npx vitest run --config vitest.android.config.ts --reporter=default --reporter=json --outputFile.json=${results}/android.json`,
