@@ -113,6 +113,7 @@ function BuiltInSlices({ children }: { children: ReactNode }) {
   return ready ? children : null;
 }
 
+/** The root app: PlotaraApp is a kept name for Veyilur Homes Land itself, no other product. */
 export function PlotaraApp() {
   const { languageCode } = useLocalization();
   useEffect(() => {

@@ -18,6 +18,7 @@ export type AppStore = ReturnType<typeof createStore>;
 export class ProgrammingError extends Error {
   constructor(message: string) {
     super(message);
+    // The name log lines print (errorText gives "name: message"), worded as they always were.
     this.name = 'UnimplementedError';
   }
 }

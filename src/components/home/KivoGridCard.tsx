@@ -27,6 +27,7 @@ function beforeFirst(text: string, mark: string): string {
   return (at >= 0 ? text.slice(0, at) : text).trim();
 }
 
+/** The home feed's compact grid card (KivoGridCard is a kept name; Kivo names no product). */
 export const KivoGridCard = memo(function KivoGridCard({
   property,
   onTap,

@@ -30,6 +30,7 @@ export interface HttpResponse {
 export class HttpTimeoutError extends Error {
   constructor(readonly timeoutMs: number) {
     super(`No answer within ${timeoutMs / 1000} s`);
+    // The name log lines print (errorText gives "name: message"), worded as they always were.
     this.name = 'TimeoutException';
   }
 }
