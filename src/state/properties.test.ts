@@ -19,6 +19,7 @@ import {
   unsentPropertyIdsProvider,
 } from './properties';
 import { waitFor } from '../test/wait';
+import { aListing } from '../test/fixtures';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let serverListings: Record<string, unknown>[];
@@ -34,7 +35,7 @@ afterAll(() => server.close());
 afterEach(() => vi.useRealTimers());
 
 function listing(id: string, fields: Partial<Property> = {}): Property {
-  return Property.create({ id, status: 'active', contactPhone: '9000000000', ...fields });
+  return aListing({ id, status: 'active', contactPhone: '9000000000', ...fields });
 }
 const asJson = (p: Property) => JSON.parse(JSON.stringify(p.toMap())) as Record<string, unknown>;
 

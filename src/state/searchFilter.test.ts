@@ -11,6 +11,7 @@ import {
   SearchFilterState,
 } from './searchFilter';
 import { UserProfileNotifier } from './userProfile';
+import { aListing } from '../test/fixtures';
 
 describe('SearchFilterState', () => {
   it('starts with no active filter', () => {
@@ -87,7 +88,7 @@ describe('SearchFilterNotifier', () => {
 
 describe('searchResultsProvider', () => {
   const listing = (id: string, fields: Partial<Property>) =>
-    Property.create({ id, status: 'active', contactPhone: '9000000000', ...fields });
+    aListing({ id, status: 'active', contactPhone: '9000000000', ...fields });
 
   it('follows the listings, the filter and who is looking', async () => {
     const stored = [

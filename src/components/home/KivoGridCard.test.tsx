@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Property, type PropertyData } from '../../models/property';
 import { KivoGridCard } from './KivoGridCard';
+import { aListing } from '../../test/fixtures';
 
 const USER = { lat: 8.9594, lng: 77.316 };
 
 function listing(fields: Partial<PropertyData> = {}) {
-  return Property.create({
+  return aListing({
     id: 'prop_9',
     title: 'Plot on the Tenkasi road',
     location: 'Surandai, Veyilur',

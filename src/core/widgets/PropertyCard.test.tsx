@@ -2,11 +2,12 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Agent } from '../../models/agent';
 import { Property, type PropertyData } from '../../models/property';
 import { PropertyCard } from './PropertyCard';
+import { aListing } from '../../test/fixtures';
 
 const HOUR = 3_600_000;
 
 function listing(fields: Partial<PropertyData> = {}): Property {
-  return Property.create({
+  return aListing({
     id: 'p1',
     title: 'Corner plot near the bus stand',
     location: 'Courtallam, Veyilur',

@@ -7,6 +7,7 @@ import { Property } from '../../models/property';
 import { UserProfile } from '../../models/userProfile';
 import { MemoryPreferenceBackend } from '../../platform/preferences';
 import { LocalStorageService, StorageKeys as K } from './localStorageService';
+import { aListing } from '../../test/fixtures';
 
 async function open(initial: Record<string, string> = {}) {
   const backend = new MemoryPreferenceBackend(initial);
@@ -15,7 +16,7 @@ async function open(initial: Record<string, string> = {}) {
 }
 
 const listing = (id: string, extra: Partial<Property> = {}) =>
-  Property.create({ id, title: `Listing ${id}`, location: 'Veyilur', ...extra });
+  aListing({ id, title: `Listing ${id}`, location: 'Veyilur', contactPhone: undefined, ...extra });
 
 describe('LocalStorageService opening', () => {
   it('seeds seven keys on a fresh install and leaves the other three absent', async () => {

@@ -16,6 +16,7 @@ import { StorageKeys } from '../local/localStorageService';
 import { PropertyApiService } from '../remote/propertyApiService';
 import { OUTBOX_KEY, PRICE_SLIDER_MAX, PropertyRepository } from './propertyRepository';
 import { waitFor } from '../../test/wait';
+import { aListing } from '../../test/fixtures';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -90,7 +91,7 @@ const logged = (prefix: string) => debugLogLines().filter((l) => l.startsWith(pr
 const three = 3 * 60_000;
 
 function listing(id: string, fields: Partial<Property> = {}): Property {
-  return Property.create({
+  return aListing({
     id,
     title: `Listing ${id}`,
     status: 'active',

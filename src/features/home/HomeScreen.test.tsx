@@ -11,14 +11,14 @@ import { notifierFor } from '../../state/core';
 import { selectedCategoryProvider } from '../../state/location';
 import { PropertiesNotifier, propertiesProvider } from '../../state/properties';
 import { makeTestStore } from '../../test/appStore';
-import { signedInProfile } from '../../test/fixtures';
+import { aListing, signedInProfile } from '../../test/fixtures';
 import { startTestServer } from '../../test/httpServer';
 import { toastShown } from '../../test/toasts';
 import { runLoginSuccessAction } from '../auth/loginFlow';
 import { HomeScreen } from './HomeScreen';
 
 const listing = (i: number, fields: Partial<Property> = {}) =>
-  Property.create({
+  aListing({
     id: `p${i}`,
     title: `Listing ${i}`,
     status: 'active',

@@ -11,7 +11,7 @@ import { PropertiesNotifier } from '../../../state/properties';
 import { UserProfileNotifier } from '../../../state/userProfile';
 import { makeTestStore } from '../../../test/appStore';
 import { renderScreen } from '../../../test/renderScreen';
-import { CLOSED_BACKEND_URL, signedInProfile } from '../../../test/fixtures';
+import { aListing, CLOSED_BACKEND_URL, signedInProfile } from '../../../test/fixtures';
 import { toastMessage } from '../../../test/toasts';
 import { runLoginSuccessAction } from '../../auth/loginFlow';
 import { PropertyDetailScreen } from './PropertyDetailScreen';
@@ -29,7 +29,7 @@ vi.mock('../../../data/remote/http', async (importOriginal) => {
   };
 });
 
-const plot = Property.create({
+const plot = aListing({
   id: 'prop_001',
   title: 'Plot near the bus stand',
   propertyType: 'Land',

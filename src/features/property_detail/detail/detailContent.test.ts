@@ -10,9 +10,10 @@ import {
   overviewCells,
   showcaseKind,
 } from './detailContent';
+import { aListing } from '../../../test/fixtures';
 
 const listing = (fields: Partial<PropertyData>) =>
-  Property.create({ id: 'prop_x', title: 'T', areaSqFt: 1000, facing: 'East', ...fields });
+  aListing({ id: 'prop_x', title: 'T', areaSqFt: 1000, facing: 'East', ...fields });
 
 const tagTexts = (p: Property) =>
   categoryShowcase(p)?.tags.map((t) => `${t.active ? '+' : '-'}${t.text}`);
