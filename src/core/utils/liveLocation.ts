@@ -13,7 +13,7 @@ import {
   type LocationDialogSpec,
 } from './locationService';
 import { doubleText } from './numberText';
-import * as Palette from '../../core/theme/palette';
+import * as Palette from '../theme/palette';
 
 const HOME = LocationService.homeTown;
 

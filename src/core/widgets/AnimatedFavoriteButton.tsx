@@ -4,8 +4,8 @@
 import { heart, heartOutline } from 'ionicons/icons';
 import { memo, useEffect, useRef, type MouseEvent } from 'react';
 import { AppIcon } from './AppIcon';
-import { AppColors } from '../../core/theme/appTheme';
-import * as Palette from '../../core/theme/palette';
+import { AppColors } from '../theme/appTheme';
+import * as Palette from '../theme/palette';
 import './AnimatedFavoriteButton.css';
 
 const POP: Keyframe[] = [

@@ -2,9 +2,9 @@
 // modern apartment, a commercial tower, a retail shop or an independent house. Coordinates are
 // fractions of the width W and height H; lengths named in pixels stay pixels.
 import { memo, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { AppColors } from '../../core/theme/appTheme';
-import * as Palette from '../../core/theme/palette';
-import * as PictureColours from '../../core/theme/pictureColours';
+import { AppColors } from '../theme/appTheme';
+import * as Palette from '../theme/palette';
+import * as PictureColours from '../theme/pictureColours';
 
 export type SceneKind =
   | 'farmland'

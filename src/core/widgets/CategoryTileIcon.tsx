@@ -1,7 +1,7 @@
 // The icon a category tile shows in place of its picture when the picture fails to load.
 import { categoryIcon } from '../constants/categoryIcons';
 import { AppIcon } from './AppIcon';
-import { AppColors } from '../../core/theme/appTheme';
+import { AppColors } from '../theme/appTheme';
 
 export function CategoryTileIcon({
   categoryId,

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { AppTextStyles } from '../theme/appTheme';
 import { AppIcon } from './AppIcon';
-import { AppColors } from '../../core/theme/appTheme';
+import { AppColors } from '../theme/appTheme';
 import './EmptyStateView.css';
 
 interface EmptyStateViewProps {

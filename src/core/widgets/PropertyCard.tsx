@@ -19,7 +19,7 @@ import { LandUnitConverter } from '../utils/landUnitConverter';
 import { AnimatedFavoriteButton } from './AnimatedFavoriteButton';
 import { AppIcon } from './AppIcon';
 import { PropertyVisual } from './PropertyVisual';
-import { AppColors } from '../../core/theme/appTheme';
+import { AppColors } from '../theme/appTheme';
 import './PropertyCard.css';
 
 /** The number the card's buttons reach: the contact phone, else the agent's; none when blank. */
