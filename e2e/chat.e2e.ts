@@ -270,7 +270,16 @@ describe('chat', () => {
       .getByText('📹 வீடியோ அழைப்பு வசதி விரைவில்... (Video Call coming soon)')
       .waitFor();
     await page.getByRole('button', { name: 'இணைப்பு (Attach)' }).click();
-    await page.locator('ion-toast').getByText('📎 ஆவணம் / புகைப்படம் அனுப்ப தயாராக உள்ளது').waitFor();
+    await page
+      .locator('ion-toast')
+      .getByText('(Sending documents and photos is coming soon)', { exact: false })
+      .waitFor();
+    await page.getByRole('button', { name: 'கேமரா (Camera)' }).click();
+    await page
+      .locator('ion-toast')
+      .getByText('📷 கேமரா வசதி விரைவில்... (Camera coming soon)')
+      .waitFor();
+    expect(await page.getByText('அனுப்ப தயாராக உள்ளது', { exact: false }).count()).toBe(0);
     await page.getByRole('button', { name: 'Voice Call' }).click();
     await expect
       .poll(() =>
