@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { openApp } from './support/app';
 import type { BackendControls, ReceivedRequest } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
-import { shoot } from './support/screens';
+import { shoot, toastSettled } from './support/screens';
 import { signInAs } from './support/session';
 
 /** prop_001's owner, as the sample listings name him. */
@@ -280,6 +280,8 @@ describe('chat', () => {
       .getByText('📷 கேமரா வசதி விரைவில்... (Camera coming soon)')
       .waitFor();
     expect(await page.getByText('அனுப்ப தயாராக உள்ளது', { exact: false }).count()).toBe(0);
+    await toastSettled(page);
+    await shoot(page, 'conversation-camera-ta');
     await page.getByRole('button', { name: 'Voice Call' }).click();
     await expect
       .poll(() =>

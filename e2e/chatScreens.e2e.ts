@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import type { BackendControls } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
-import { documentLanguage, missingTexts, shoot } from './support/screens';
+import { documentLanguage, missingTexts, shoot, toastSettled } from './support/screens';
 import { signInAs } from './support/session';
 
 const LANGUAGE = { ta: 'ta-IN', en: 'en-US' } as Record<string, string>;
@@ -194,6 +194,13 @@ describe('chat screenshots', () => {
     await english.locator('.main-navigation.ion-page-hidden').waitFor({ state: 'attached' });
     await expectConversation(english);
     await shoot(english, 'conversation-en');
+    await english.getByRole('button', { name: 'கேமரா (Camera)' }).click();
+    await english
+      .locator('ion-toast')
+      .getByText('📷 கேமரா வசதி விரைவில்... (Camera coming soon)')
+      .waitFor();
+    await toastSettled(english);
+    await shoot(english, 'conversation-camera-en');
 
     const empty = await anotherPhone();
     await signIn(empty, backend, { phone: '9123456780', name: 'Anbu' }, 'en');

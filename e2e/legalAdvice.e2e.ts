@@ -159,4 +159,32 @@ describe('legal-advice request', () => {
     expect(sent.map((r) => r.headers['idempotency-key'])).toEqual([held[0], held[0]]);
     expect(sent[1].body).toEqual(sent[0].body);
   });
+
+  test('opened again after a failed request, the sheet starts a fresh form', async ({
+    page,
+    appUrl,
+    backend,
+  }) => {
+    await openSheet(page, appUrl);
+    await answerInstead(page, '**/legal_advice.php', FAULTY_ANSWERS.emptyObject);
+    await field(page, 'name').fill('Kumar');
+    await field(page, 'mobile').fill('9876543210');
+    await submit(page);
+    await sheet(page).locator('.legal-result--failed').waitFor();
+    await sheet(page).getByRole('button', { name: 'மூடு (Close)' }).click();
+    await sheet(page).waitFor({ state: 'detached' });
+
+    await page.unroute('**/legal_advice.php');
+    await page.locator('.home-legal').click();
+    await field(page, 'name').waitFor();
+    expect(await field(page, 'name').inputValue()).toBe('');
+    expect(await field(page, 'mobile').inputValue()).toBe('');
+    expect(await sheet(page).locator('.legal-result').count()).toBe(0);
+    await field(page, 'name').fill('Selvi');
+    await field(page, 'mobile').fill('9123456789');
+    await submit(page);
+    await sheet(page).getByText('கோரிக்கை வெற்றிகரமாக பதிவு செய்யப்பட்டது!').waitFor();
+    const sent = await legalRequests(backend);
+    expect(sent.map((r) => (r.body as { name: string }).name)).toEqual(['Selvi']);
+  });
 });

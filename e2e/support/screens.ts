@@ -48,3 +48,13 @@ export async function missingTexts(
 /** The page's language as the app set it on the document. */
 export const documentLanguage = (page: Page): Promise<string> =>
   page.evaluate(() => document.documentElement.lang);
+
+/** Waits until the snack bar shown has finished coming in, so a screenshot shows it whole. */
+export async function toastSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('ion-toast')).some((t) => {
+      const wrapper = t.shadowRoot?.querySelector('.toast-wrapper');
+      return !!wrapper && getComputedStyle(wrapper).opacity === '1';
+    }),
+  );
+}
