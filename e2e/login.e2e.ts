@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import type { BackendControls } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
 import { answerInstead, FAULTY_ANSWERS, type FaultyAnswer } from './support/network';
-import { shoot } from './support/screens';
+import { shoot, toastSettled } from './support/screens';
 import { PROFILE_KEY, SESSION_TOKEN_KEY } from './support/session';
 
 const PHONE = '9876512345';
@@ -209,6 +209,12 @@ describe('sign-in page', () => {
     await shoot(page, 'login-choice-en');
     await page.getByRole('button', { name: 'Phone OTP' }).click();
     await shoot(page, 'login-phone-en');
+    await breakCalls(page, '**/otp.php?action=send', 'offline');
+    await page.getByLabel('செல்போன் எண் (Mobile number)').fill(PHONE);
+    await page.getByRole('button', { name: 'OTP பெறுக (Get OTP)' }).click();
+    await toast(page, 'error', '(Could not send the OTP: the server cannot be reached').waitFor();
+    await toastSettled(page);
+    await shoot(page, 'login-send-offline-en');
   });
 
   test.for(BROKEN)(
@@ -235,7 +241,11 @@ describe('sign-in page', () => {
       await breakCalls(page, '**/otp.php?action=verify', answer);
       await enterCode(page, code);
       await toast(page, 'error', 'OTP-ஐச் சரிபார்க்க முடியவில்லை').waitFor();
-      if (answer === 'offline') await toast(page, 'error', 'சர்வரை அணுக முடியவில்லை').waitFor();
+      if (answer === 'offline') {
+        await toast(page, 'error', 'சர்வரை அணுக முடியவில்லை').waitFor();
+        await toastSettled(page);
+        await shoot(page, 'login-check-offline-ta');
+      }
       if (answer !== 'offline' && answer.status === 500) {
         await toast(page, 'error', '(error 500)').waitFor();
       }
