@@ -11,8 +11,13 @@ import { signInAs, type SignInAs } from './support/session';
 
 const LANGUAGE = { ta: 'ta-IN', en: 'en-US' } as Record<string, string>;
 
-/** Each card's person, badge and buttons, top to bottom. */
-const cards = (page: Page, selector: string) =>
+/**
+ * Each card's person, badge and buttons, by the person's name (the seeded requests and views
+ * may share a time, so their order on screen is not fixed).
+ */
+const cards = async (page: Page, selector: string) =>
+  (await cardsInOrder(page, selector)).sort((a, b) => (a.who ?? '').localeCompare(b.who ?? ''));
+const cardsInOrder = (page: Page, selector: string) =>
   page.locator(selector).evaluateAll((all) =>
     all.map((c) => ({
       who: c.querySelector('.person-card__name')?.textContent?.trim(),
@@ -119,57 +124,67 @@ async function tab(page: Page, index: number) {
 async function shootAll(seller: Page, buyer: Page, appUrl: string, lang: string) {
   await seller.goto(`${appUrl}/requests?tab=received`);
   await expect.poll(() => seller.locator('.request-card').count()).toBe(3);
-  expect(await documentLanguage(seller)).toBe(LANGUAGE[lang]);
-  expect(
-    await missingTexts(seller, ['தொடர்பு கோரிக்கைகள் (Requests)', 'வந்தவை (3)', 'அனுப்பியவை (0)']),
-  ).toEqual([]);
-  // Newest first: Anbu's waits for an answer, Lakshmi's was turned down, Kumar's taken.
-  expect(await cards(seller, '.request-card')).toEqual([
-    {
-      who: 'Anbu',
-      status: expect.stringContaining('காத்திருப்பில்'),
-      buttons: ['ஏற்க (Accept)', 'நிராகரி (Reject)'],
-    },
-    { who: 'Lakshmi', status: expect.stringContaining('நிராகரிக்கப்பட்டது'), buttons: [] },
-    {
-      who: 'Kumar',
-      status: expect.stringContaining('ஏற்கப்பட்டது'),
-      buttons: ['அழைக்க', 'WhatsApp'],
-    },
-  ]);
+  await expect.poll(() => documentLanguage(seller)).toBe(LANGUAGE[lang]);
+  await expect
+    .poll(() => missingTexts(seller, ['தொடர்பு கோரிக்கைகள் (Requests)', 'வந்தவை (3)', 'அனுப்பியவை (0)']))
+    .toEqual([]);
+  // Anbu's waits for an answer, Kumar's was taken, Lakshmi's turned down.
+  await expect
+    .poll(() => cards(seller, '.request-card'))
+    .toEqual([
+      {
+        who: 'Anbu',
+        status: expect.stringContaining('காத்திருப்பில்'),
+        buttons: ['ஏற்க (Accept)', 'நிராகரி (Reject)'],
+      },
+      {
+        who: 'Kumar',
+        status: expect.stringContaining('ஏற்கப்பட்டது'),
+        buttons: ['அழைக்க', 'WhatsApp'],
+      },
+      { who: 'Lakshmi', status: expect.stringContaining('நிராகரிக்கப்பட்டது'), buttons: [] },
+    ]);
   await shoot(seller, `requests-received-${lang}`);
   await buyer.goto(`${appUrl}/requests?tab=sent`);
   await expect.poll(() => buyer.locator('.request-card').count()).toBe(1);
-  expect(await missingTexts(buyer, ['வந்தவை (0)', 'அனுப்பியவை (1)'])).toEqual([]);
-  expect(await cards(buyer, '.request-card')).toEqual([
-    {
-      who: 'உரிமையாளர்: Murugan',
-      status: expect.stringContaining('ஏற்கப்பட்டது'),
-      buttons: ['அழைக்க', 'WhatsApp'],
-    },
-  ]);
-  expect(
-    await missingTexts(buyer, [`உரிமையாளர் உங்கள் கோரிக்கையை ஏற்றுக்கொண்டார்! தொடர்பு எண்: ${SELLER.phone}`]),
-  ).toEqual([]);
+  await expect.poll(() => missingTexts(buyer, ['வந்தவை (0)', 'அனுப்பியவை (1)'])).toEqual([]);
+  await expect
+    .poll(() => cards(buyer, '.request-card'))
+    .toEqual([
+      {
+        who: 'உரிமையாளர்: Murugan',
+        status: expect.stringContaining('ஏற்கப்பட்டது'),
+        buttons: ['அழைக்க', 'WhatsApp'],
+      },
+    ]);
+  await expect
+    .poll(() =>
+      missingTexts(buyer, [`உரிமையாளர் உங்கள் கோரிக்கையை ஏற்றுக்கொண்டார்! தொடர்பு எண்: ${SELLER.phone}`]),
+    )
+    .toEqual([]);
   await shoot(buyer, `requests-sent-${lang}`);
 
   await seller.goto(`${appUrl}/leads?tab=0`);
   await expect.poll(() => seller.locator('.activity-card').count()).toBe(3);
-  expect(
-    await missingTexts(seller, [
-      'செயல்பாடுகள் & லீட்ஸ் (Leads)',
-      'என் விளம்பரங்களை பார்த்தவர்கள் (3)',
-      'நான் பார்த்த தொடர்புகள் (0)',
-      'lakshmi@example.in',
-    ]),
-  ).toEqual([]);
-  expect(await cards(seller, '.activity-card')).toEqual(
-    ['Anbu', 'Lakshmi', 'Kumar'].map((who) => ({
-      who,
-      status: null,
-      buttons: ['அழைக்க (Call)', 'WhatsApp'],
-    })),
-  );
+  await expect
+    .poll(() =>
+      missingTexts(seller, [
+        'செயல்பாடுகள் & லீட்ஸ் (Leads)',
+        'என் விளம்பரங்களை பார்த்தவர்கள் (3)',
+        'நான் பார்த்த தொடர்புகள் (0)',
+        'lakshmi@example.in',
+      ]),
+    )
+    .toEqual([]);
+  await expect
+    .poll(() => cards(seller, '.activity-card'))
+    .toEqual(
+      ['Anbu', 'Kumar', 'Lakshmi'].map((who) => ({
+        who,
+        status: null,
+        buttons: ['அழைக்க (Call)', 'WhatsApp'],
+      })),
+    );
   await shoot(seller, `leads-${lang}`);
   await tab(seller, 1);
   await seller.getByText('தொடர்புகள் எதுவும் இன்னும் பார்க்கவில்லை').waitFor();
@@ -177,11 +192,15 @@ async function shootAll(seller: Page, buyer: Page, appUrl: string, lang: string)
   await shoot(seller, `leads-viewed-empty-${lang}`);
   await buyer.goto(`${appUrl}/leads?tab=1`);
   await expect.poll(() => buyer.locator('.activity-card').count()).toBe(1);
-  expect(await missingTexts(buyer, ['நான் பார்த்த தொடர்புகள் (1)'])).toEqual([]);
-  expect((await cards(buyer, '.activity-card'))[0]).toMatchObject({ who: 'Murugan' });
-  expect(
-    await missingTexts(buyer, ['வெயிலூர் பேருந்து நிலையம் அருகே மனை', SELLER.phone], '.activity-card'),
-  ).toEqual([]);
+  await expect.poll(() => missingTexts(buyer, ['நான் பார்த்த தொடர்புகள் (1)'])).toEqual([]);
+  await expect
+    .poll(async () => (await cards(buyer, '.activity-card'))[0])
+    .toMatchObject({ who: 'Murugan' });
+  await expect
+    .poll(() =>
+      missingTexts(buyer, ['வெயிலூர் பேருந்து நிலையம் அருகே மனை', SELLER.phone], '.activity-card'),
+    )
+    .toEqual([]);
   // The owner's call and WhatsApp buttons.
   expect(await buyer.locator('.activity-card').getByRole('button').count()).toBe(2);
   await shoot(buyer, `leads-viewed-${lang}`);
