@@ -1,6 +1,7 @@
 // The sign-in page against the local backend: the phone code the backend issued, its failures,
 // the login options, Google through the local stand-in, and the action that asked for sign-in.
 import type { Page } from 'playwright-core';
+import { OTP_MAX_ATTEMPTS } from '../server/otp';
 import type { BackendControls } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
 import { answerInstead, FAULTY_ANSWERS, type FaultyAnswer } from './support/network';
@@ -261,7 +262,7 @@ describe('sign-in page', () => {
     },
   );
 
-  test('after five wrong codes the right one is said to be used up, with the wait', async ({
+  test('after the wrong codes the backend allows, the right one is said to be used up, with the wait', async ({
     page,
     appUrl,
     backend,
@@ -269,13 +270,13 @@ describe('sign-in page', () => {
     await openLogin(page, appUrl);
     await askForCode(page);
     const code = await backend.lastOtp(PHONE);
-    for (let tries = 1; tries <= 5; tries++) {
+    for (let tries = 1; tries <= OTP_MAX_ATTEMPTS; tries++) {
       await enterCode(page, otherCode(code));
       await expect.poll(async () => (await verifyCalls(backend)).length).toBe(tries);
       await toast(page, 'error', WRONG_CODE).waitFor();
     }
     await enterCode(page, code);
-    await expect.poll(async () => (await verifyCalls(backend)).length).toBe(6);
+    await expect.poll(async () => (await verifyCalls(backend)).length).toBe(OTP_MAX_ATTEMPTS + 1);
     const usedUp = toast(page, 'error', 'பல முறை தவறாக உள்ளிட்டதால் இந்த OTP இனி செல்லாது');
     await usedUp.waitFor();
     expect(await usedUp.textContent()).toMatch(
