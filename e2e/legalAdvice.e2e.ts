@@ -157,7 +157,9 @@ describe('legal-advice request', () => {
     await sheet(page).getByText('கோரிக்கை வெற்றிகரமாக பதிவு செய்யப்பட்டது!').waitFor();
     const sent = await legalRequests(backend);
     expect(sent.map((r) => r.headers['idempotency-key'])).toEqual([held[0], held[0]]);
-    expect(sent[1].body).toEqual(sent[0].body);
+    // The local backend keeps one request per key: the retry did not store a second.
+    const stored = ((await backend.state())['legalAdvice'] as unknown[]).length;
+    expect(stored).toBe(1);
   });
 
   test('opened again after a failed request, the sheet starts a fresh form', async ({

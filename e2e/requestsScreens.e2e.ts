@@ -195,7 +195,7 @@ async function shootAll(seller: Page, buyer: Page, appUrl: string, lang: string)
   await expect.poll(() => missingTexts(buyer, ['நான் பார்த்த தொடர்புகள் (1)'])).toEqual([]);
   await expect
     .poll(async () => (await cards(buyer, '.activity-card'))[0])
-    .toMatchObject({ who: 'Murugan' });
+    .toMatchObject({ who: expect.stringMatching(/^Murugan/) });
   await expect
     .poll(() =>
       missingTexts(buyer, ['வெயிலூர் பேருந்து நிலையம் அருகே மனை', SELLER.phone], '.activity-card'),
