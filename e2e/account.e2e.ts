@@ -1,8 +1,9 @@
 // The account page: signed out and signed in, its counts and badges, the language switch,
-// sign-out, and a second user signing in over the first.
+// sign-out (also one the device cannot store, then out and in again), and a second user signing
+// in over the first.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from './support/fixtures';
-import { shoot } from './support/screens';
+import { shoot, toastSettled } from './support/screens';
 import { PROFILE_KEY, SESSION_TOKEN_KEY, STORE_PREFIX, signInAs } from './support/session';
 
 const OWNER = '9000010001';
@@ -159,5 +160,88 @@ describe('account page', () => {
     );
     expect(JSON.parse(after[0]!)).toMatchObject({ phone: '+91 9123456789', email: '' });
     expect(JSON.parse(after[1]!)).toEqual([]);
+  });
+
+  test('a sign-out the device cannot store says so and keeps the user in; then out and in again', async ({
+    page,
+    context,
+    appUrl,
+    backend,
+  }) => {
+    await signInAs(context, backend, { phone: BUYER, name: 'Kumar' });
+    await openAccount(page, appUrl);
+    await backend.waitForStream(BUYER);
+    const signOut = page.getByText('வெளியேறு (Sign Out)');
+    const stored = () =>
+      page.evaluate(
+        (keys) => keys.map((k) => localStorage.getItem(k)),
+        [PROFILE_KEY, SESSION_TOKEN_KEY],
+      );
+
+    await page.evaluate((key) => {
+      const setItem = Storage.prototype.setItem;
+      (window as unknown as { restoreSetItem: () => void }).restoreSetItem = () => {
+        Storage.prototype.setItem = setItem;
+      };
+      Storage.prototype.setItem = function (k: string, v: string) {
+        if (k === key) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        setItem.call(this, k, v);
+      };
+    }, PROFILE_KEY);
+    await signOut.click();
+    await page
+      .locator('ion-toast.app-toast--error')
+      .getByText('வெளியேற முடியவில்லை', { exact: false })
+      .waitFor();
+    await toastSettled(page);
+    await shoot(page, 'account-sign-out-failed-ta');
+    // Still signed in, and whole: the row, the session and the live events.
+    expect(await signOut.count()).toBe(1);
+    const [profile, token] = await stored();
+    expect(JSON.parse(profile!).isLoggedIn).toBe(true);
+    expect(token).not.toBeNull();
+    expect(await backend.streamCount(BUYER)).toBe(1);
+    expect(await page.getByText('கணக்கிலிருந்து வெற்றிகரமாக வெளியேறினீர்கள் (Signed Out)').count()).toBe(
+      0,
+    );
+
+    await page.evaluate(() =>
+      (window as unknown as { restoreSetItem: () => void }).restoreSetItem(),
+    );
+    await signOut.click();
+    await page.getByText('கணக்கிலிருந்து வெற்றிகரமாக வெளியேறினீர்கள் (Signed Out)').waitFor();
+    await expect.poll(() => backend.streamCount(BUYER)).toBe(0);
+    expect((await stored())[1]).toBeNull();
+
+    // Signed in again from the account page, without a reload.
+    await page.getByText('Google Login / Sign In').click();
+    await page.getByRole('button', { name: 'Phone OTP' }).click();
+    await page.getByLabel('செல்போன் எண் (Mobile number)').fill(BUYER);
+    await page.getByRole('button', { name: 'OTP பெறுக (Get OTP)' }).click();
+    await page.getByLabel('OTP', { exact: true }).fill(await backend.lastOtp(BUYER));
+    await page.getByRole('button', { name: 'உள்நுழைக (Verify & Sign In)' }).click();
+    await page.locator('.account-screen').getByText('வெளியேறு (Sign Out)').waitFor();
+    await backend.waitForStream(BUYER);
+    const [again, newToken] = await stored();
+    expect(JSON.parse(again!)).toMatchObject({ isLoggedIn: true, phone: `+91 ${BUYER}` });
+    expect(newToken).not.toBeNull();
+  });
+
+  test('the language switch is told once it has happened, in Tamil and in English', async ({
+    page,
+    appUrl,
+  }) => {
+    await openAccount(page, appUrl);
+    await tile(page, 'பயன்பாட்டு மொழி (App Language)').click();
+    await tile(page, 'App Language').getByText('English (UK / India) - Tap to switch').waitFor();
+    await page.locator('ion-toast').getByText('App language switched to English').waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+    await toastSettled(page);
+    await shoot(page, 'account-language-en');
+    await tile(page, 'App Language').click();
+    await tile(page, 'பயன்பாட்டு மொழி (App Language)').waitFor();
+    await page.locator('ion-toast').getByText('பயன்பாட்டு மொழி தமிழுக்கு மாற்றப்பட்டது').waitFor();
+    await toastSettled(page);
+    await shoot(page, 'account-language-ta');
   });
 });

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { openApp } from './support/app';
 import type { BackendControls, ReceivedRequest } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
-import { shoot } from './support/screens';
+import { shoot, toastSettled } from './support/screens';
 import { signInAs } from './support/session';
 
 /** prop_001's owner, as the sample listings name him. */
@@ -270,7 +270,18 @@ describe('chat', () => {
       .getByText('📹 வீடியோ அழைப்பு வசதி விரைவில்... (Video Call coming soon)')
       .waitFor();
     await page.getByRole('button', { name: 'இணைப்பு (Attach)' }).click();
-    await page.locator('ion-toast').getByText('📎 ஆவணம் / புகைப்படம் அனுப்ப தயாராக உள்ளது').waitFor();
+    await page
+      .locator('ion-toast')
+      .getByText('(Sending documents and photos is coming soon)', { exact: false })
+      .waitFor();
+    await page.getByRole('button', { name: 'கேமரா (Camera)' }).click();
+    await page
+      .locator('ion-toast')
+      .getByText('📷 கேமரா வசதி விரைவில்... (Camera coming soon)')
+      .waitFor();
+    expect(await page.getByText('அனுப்ப தயாராக உள்ளது', { exact: false }).count()).toBe(0);
+    await toastSettled(page);
+    await shoot(page, 'conversation-camera-ta');
     await page.getByRole('button', { name: 'Voice Call' }).click();
     await expect
       .poll(() =>

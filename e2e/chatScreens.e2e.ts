@@ -1,11 +1,79 @@
-// Screenshots of the chat list (empty and with rows) and of a conversation, in Tamil and in
-// English, for looking at by eye (written to .test-results/screens, which git ignores). The list
-// is filled by a pull on its empty view.
+// The chat list (empty and with rows) and a conversation, in Tamil and in English: each shows its
+// key texts and controls (the screens' own texts are fixed Tamil and English in both languages;
+// the tab bar follows the language), with a screenshot of each for looking at by eye (written to
+// .test-results/screens, which git ignores). The list is filled by a pull on its empty view.
 import type { Page } from 'playwright-core';
 import type { BackendControls } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
-import { shoot } from './support/screens';
+import { documentLanguage, missingTexts, shoot, toastSettled } from './support/screens';
 import { signInAs } from './support/session';
+
+const LANGUAGE = { ta: 'ta-IN', en: 'en-US' } as Record<string, string>;
+const CHAT_TAB = { ta: 'சாட்', en: 'Chat' } as Record<string, string>;
+
+async function expectEmptyList(page: Page, lang: string) {
+  await page.getByText('உரையாடல்கள் இல்லை (No Chats)').waitFor();
+  expect(await documentLanguage(page)).toBe(LANGUAGE[lang]);
+  expect(
+    await missingTexts(page, [
+      'செய்திகள் (Messages)',
+      'புதுப்பி (Refresh)',
+      'உரையாடல்கள் இல்லை (No Chats)',
+      'சொத்து விவரம் குறித்து நீங்கள் வாங்குபவர் அல்லது விற்பனையாளருடன் பேசும்போது உரையாடல்கள் இங்கு தோன்றும்.',
+    ]),
+  ).toEqual([]);
+  expect(await page.locator('.chat-row').count()).toBe(0);
+  expect(await page.locator('.bottom-nav__label').nth(1).textContent()).toBe(CHAT_TAB[lang]);
+}
+
+const rows = (page: Page) =>
+  page.locator('.chat-row').evaluateAll((all) =>
+    all.map((r) => ({
+      name: r.querySelector('.chat-row__name')?.textContent,
+      badge: r.querySelector('.chat-row__badge')?.textContent ?? null,
+    })),
+  );
+
+/** The conversation with Kumar, with the seller's answer in it. */
+async function expectConversation(page: Page) {
+  expect(
+    await missingTexts(
+      page,
+      [
+        'Kumar',
+        'இன்று (TODAY)',
+        'Is the plot still free?',
+        'ஆம், இன்னும் விற்கவில்லை.',
+        'வெயிலூர் பேருந்து நிலையம் அருகே மனை',
+        'விலை பேசலாமா? (Is price negotiable?)',
+        'நாளை இடம் பார்க்க வரலாமா? (Visit tomorrow?)',
+        'வங்கி கடன் வசதி உள்ளதா? (Bank loan available?)',
+        'பத்திர நகல் பார்க்க முடியுமா? (Patta copy?)',
+        'Video Call',
+        'Voice Call',
+        'மேலும் (More)',
+        'Emoji',
+        'இணைப்பு (Attach)',
+        'கேமரா (Camera)',
+        'அனுப்பு (Send)',
+        'செய்தி தட்டச்சு செய்யவும்... (Message)',
+      ],
+      '.conversation',
+    ),
+  ).toEqual([]);
+  const bubbles = await page
+    .locator('.conversation .message-row')
+    .evaluateAll((all) =>
+      all.map((r) => [
+        r.classList.contains('message-row--own') ? 'own' : 'theirs',
+        r.querySelector('.message-bubble__text')?.textContent,
+      ]),
+    );
+  expect(bubbles).toEqual([
+    ['theirs', 'Is the plot still free?'],
+    ['own', 'ஆம், இன்னும் விற்கவில்லை.'],
+  ]);
+}
 
 const LOCALE_KEY = 'CapacitorStorage.veyilur_locale_v2';
 const SELLER = { phone: '9000010001', name: 'Murugan' };
@@ -77,7 +145,7 @@ describe('chat screenshots', () => {
     await signIn(page, backend, SELLER, 'ta');
     await page.goto(appUrl);
     await page.locator('.bottom-nav__item').nth(1).click();
-    await page.getByText('உரையாடல்கள் இல்லை (No Chats)').waitFor();
+    await expectEmptyList(page, 'ta');
     await shoot(page, 'chat-list-empty-ta');
 
     await buyerWrites(backend, { phone: '9876543210', name: 'Kumar' }, 'Is the plot still free?');
@@ -88,6 +156,13 @@ describe('chat screenshots', () => {
     await expect.poll(() => page.locator('.chat-row__badge').allTextContents()).toEqual(['1', '2']);
     // The pull's spinner has gone once the sync has ended.
     await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
+    expect(await rows(page)).toEqual([
+      { name: 'Kumar', badge: '1' },
+      { name: 'Lakshmi', badge: '2' },
+    ]);
+    expect(
+      await missingTexts(page, ['நாளை வரலாமா?', 'Is the plot still free?'], '.chat-list'),
+    ).toEqual([]);
     await shoot(page, 'chat-list-ta');
 
     await page.locator('.chat-row', { hasText: 'Kumar' }).click();
@@ -98,6 +173,7 @@ describe('chat screenshots', () => {
     await page.getByRole('button', { name: 'அனுப்பு (Send)' }).click();
     await page.locator('.message-row--own .message-bubble__tick').waitFor();
     await page.locator('.main-navigation.ion-page-hidden').waitFor({ state: 'attached' });
+    await expectConversation(page);
     await shoot(page, 'conversation-ta');
 
     const english = await anotherPhone();
@@ -105,20 +181,32 @@ describe('chat screenshots', () => {
     await english.goto(appUrl);
     await english.locator('.bottom-nav__item').nth(1).click();
     await expect.poll(() => english.locator('.chat-row').count()).toBe(2);
+    expect(await documentLanguage(english)).toBe('en-US');
     expect(await english.locator('.bottom-nav__label').nth(1).textContent()).toBe('Chat');
+    // A new device lists them in the server's order.
+    expect((await rows(english)).map((r) => r.name).sort()).toEqual(['Kumar', 'Lakshmi']);
+    expect(await missingTexts(english, ['செய்திகள் (Messages)', 'புதுப்பி (Refresh)'])).toEqual([]);
     await shoot(english, 'chat-list-en');
     await english.locator('.chat-row', { hasText: 'Kumar' }).click();
     await english
       .locator('.conversation .message-row--own', { hasText: 'ஆம், இன்னும் விற்கவில்லை.' })
       .waitFor();
     await english.locator('.main-navigation.ion-page-hidden').waitFor({ state: 'attached' });
+    await expectConversation(english);
     await shoot(english, 'conversation-en');
+    await english.getByRole('button', { name: 'கேமரா (Camera)' }).click();
+    await english
+      .locator('ion-toast')
+      .getByText('📷 கேமரா வசதி விரைவில்... (Camera coming soon)')
+      .waitFor();
+    await toastSettled(english);
+    await shoot(english, 'conversation-camera-en');
 
     const empty = await anotherPhone();
     await signIn(empty, backend, { phone: '9123456780', name: 'Anbu' }, 'en');
     await empty.goto(appUrl);
     await empty.locator('.bottom-nav__item').nth(1).click();
-    await empty.getByText('உரையாடல்கள் இல்லை (No Chats)').waitFor();
+    await expectEmptyList(empty, 'en');
     await shoot(empty, 'chat-list-empty-en');
   });
 });

@@ -1,9 +1,11 @@
 // The sign-in page against the local backend: the phone code the backend issued, its failures,
 // the login options, Google through the local stand-in, and the action that asked for sign-in.
 import type { Page } from 'playwright-core';
+import { OTP_MAX_ATTEMPTS } from '../server/otp';
 import type { BackendControls } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
-import { shoot } from './support/screens';
+import { answerInstead, FAULTY_ANSWERS, type FaultyAnswer } from './support/network';
+import { shoot, toastSettled } from './support/screens';
 import { PROFILE_KEY, SESSION_TOKEN_KEY } from './support/session';
 
 const PHONE = '9876512345';
@@ -38,6 +40,24 @@ async function signInByPhone(page: Page, backend: BackendControls, phone = PHONE
   await askForCode(page, phone);
   await page.getByText('OTP சரிபார்ப்பு (Verify OTP)').waitFor();
   await enterCode(page, await backend.lastOtp(phone));
+}
+
+const WRONG_CODE = 'தவறான OTP எண். மீண்டும் முயற்சிக்கவும்.';
+const otherCode = (code: string) => (code === '000000' ? '111111' : '000000');
+const signedIn = async (page: Page) =>
+  (JSON.parse((await stored(page)).profile ?? '{}') as { isLoggedIn?: boolean }).isLoggedIn;
+const verifyCalls = async (backend: BackendControls) =>
+  (await backend.receivedRequests()).filter((r) => r.url === '/api/otp.php?action=verify');
+
+/** Every answer that is not the backend's, and no answer at all. */
+const BROKEN: { name: string; answer: FaultyAnswer | 'offline' }[] = [
+  ...Object.entries(FAULTY_ANSWERS).map(([name, answer]) => ({ name, answer })),
+  { name: 'offline', answer: 'offline' },
+];
+
+async function breakCalls(page: Page, url: string, answer: FaultyAnswer | 'offline') {
+  if (answer === 'offline') await page.route(url, (route) => route.abort('connectionrefused'));
+  else await answerInstead(page, url, answer);
 }
 
 describe('sign-in page', () => {
@@ -190,5 +210,79 @@ describe('sign-in page', () => {
     await shoot(page, 'login-choice-en');
     await page.getByRole('button', { name: 'Phone OTP' }).click();
     await shoot(page, 'login-phone-en');
+    await breakCalls(page, '**/otp.php?action=send', 'offline');
+    await page.getByLabel('செல்போன் எண் (Mobile number)').fill(PHONE);
+    await page.getByRole('button', { name: 'OTP பெறுக (Get OTP)' }).click();
+    await toast(page, 'error', '(Could not send the OTP: the server cannot be reached').waitFor();
+    await toastSettled(page);
+    await shoot(page, 'login-send-offline-en');
+  });
+
+  test.for(BROKEN)(
+    'a code send that did not reach the backend ($name) is not taken as sent',
+    async ({ answer }, { page, appUrl, backend }) => {
+      await openLogin(page, appUrl);
+      await breakCalls(page, '**/otp.php?action=send', answer);
+      await askForCode(page);
+      await toast(page, 'error', 'OTP அனுப்ப முடியவில்லை').waitFor();
+      expect(await page.getByText('OTP சரிபார்ப்பு (Verify OTP)').count()).toBe(0);
+      expect(await toast(page, 'info', 'அனுப்பப்பட்டது').count()).toBe(0);
+      await page.getByRole('button', { name: 'OTP பெறுக (Get OTP)' }).waitFor();
+      const sends = (await backend.receivedRequests()).filter((r) => r.path === '/api/otp.php');
+      expect(sends).toEqual([]);
+    },
+  );
+
+  test.for(BROKEN)(
+    'a code check that failed ($name) says so, not that the code is wrong',
+    async ({ answer }, { page, appUrl, backend }) => {
+      await openLogin(page, appUrl);
+      await askForCode(page);
+      const code = await backend.lastOtp(PHONE);
+      await breakCalls(page, '**/otp.php?action=verify', answer);
+      await enterCode(page, code);
+      await toast(page, 'error', 'OTP-ஐச் சரிபார்க்க முடியவில்லை').waitFor();
+      if (answer === 'offline') {
+        await toast(page, 'error', 'சர்வரை அணுக முடியவில்லை').waitFor();
+        await toastSettled(page);
+        await shoot(page, 'login-check-offline-ta');
+      }
+      if (answer !== 'offline' && answer.status === 500) {
+        await toast(page, 'error', '(error 500)').waitFor();
+      }
+      expect(await toast(page, 'error', WRONG_CODE).count()).toBe(0);
+      expect(await signedIn(page)).toBe(false);
+      expect(await verifyCalls(backend)).toEqual([]);
+
+      // The code was never checked, so it still signs in once the way is clear.
+      await page.unroute('**/otp.php?action=verify');
+      await page.getByRole('button', { name: 'உள்நுழைக (Verify & Sign In)' }).click();
+      await toast(page, 'success', 'செல்போன் OTP சரிபார்க்கப்பட்டு உள்நுழைந்தீர்கள்').waitFor();
+      expect(await signedIn(page)).toBe(true);
+    },
+  );
+
+  test('after the wrong codes the backend allows, the right one is said to be used up, with the wait', async ({
+    page,
+    appUrl,
+    backend,
+  }) => {
+    await openLogin(page, appUrl);
+    await askForCode(page);
+    const code = await backend.lastOtp(PHONE);
+    for (let tries = 1; tries <= OTP_MAX_ATTEMPTS; tries++) {
+      await enterCode(page, otherCode(code));
+      await expect.poll(async () => (await verifyCalls(backend)).length).toBe(tries);
+      await toast(page, 'error', WRONG_CODE).waitFor();
+    }
+    await enterCode(page, code);
+    await expect.poll(async () => (await verifyCalls(backend)).length).toBe(OTP_MAX_ATTEMPTS + 1);
+    const usedUp = toast(page, 'error', 'பல முறை தவறாக உள்ளிட்டதால் இந்த OTP இனி செல்லாது');
+    await usedUp.waitFor();
+    expect(await usedUp.textContent()).toMatch(
+      /\d+ விநாடிகளில் புதிய OTP கேட்கலாம் \(Too many wrong tries have used this code up: you can ask for a new one in \d+ s\)/,
+    );
+    expect(await signedIn(page)).toBe(false);
+    await shoot(page, 'login-code-used-up-ta');
   });
 });

@@ -1,11 +1,32 @@
-// Screenshots of the requests screen (both tabs) and the leads and activities screen (both tabs),
-// in Tamil and in English, for looking at by eye (written where git does not look).
+// The requests screen (both tabs) and the leads and activities screen (both tabs), in Tamil and
+// in English: each shows its cards with their people, states and controls (the screens' texts
+// are fixed Tamil and English in both languages), with a screenshot of each for looking at by
+// eye (written where git does not look).
 import type { Page } from 'playwright-core';
 import { DEV_GOOGLE_TOKEN_SECRET, localGoogleToken } from '../server/auth';
 import type { BackendControls } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
-import { shoot } from './support/screens';
+import { documentLanguage, missingTexts, shoot } from './support/screens';
 import { signInAs, type SignInAs } from './support/session';
+
+const LANGUAGE = { ta: 'ta-IN', en: 'en-US' } as Record<string, string>;
+
+/**
+ * Each card's person, badge and buttons, by the person's name (the seeded requests and views
+ * may share a time, so their order on screen is not fixed).
+ */
+const cards = async (page: Page, selector: string) =>
+  (await cardsInOrder(page, selector)).sort((a, b) => (a.who ?? '').localeCompare(b.who ?? ''));
+const cardsInOrder = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((all) =>
+    all.map((c) => ({
+      who: c.querySelector('.person-card__name')?.textContent?.trim(),
+      status: c.querySelector('.request-status')?.textContent?.trim() ?? null,
+      buttons: Array.from(c.querySelectorAll('button, ion-button'))
+        .map((b) => b.textContent?.replace(/\s+/g, ' ').trim())
+        .filter(Boolean),
+    })),
+  );
 
 const SELLER = { phone: '9000010001', name: 'Murugan' };
 const BUYERS = [
@@ -103,19 +124,85 @@ async function tab(page: Page, index: number) {
 async function shootAll(seller: Page, buyer: Page, appUrl: string, lang: string) {
   await seller.goto(`${appUrl}/requests?tab=received`);
   await expect.poll(() => seller.locator('.request-card').count()).toBe(3);
+  await expect.poll(() => documentLanguage(seller)).toBe(LANGUAGE[lang]);
+  await expect
+    .poll(() => missingTexts(seller, ['தொடர்பு கோரிக்கைகள் (Requests)', 'வந்தவை (3)', 'அனுப்பியவை (0)']))
+    .toEqual([]);
+  // Anbu's waits for an answer, Kumar's was taken, Lakshmi's turned down.
+  await expect
+    .poll(() => cards(seller, '.request-card'))
+    .toEqual([
+      {
+        who: 'Anbu',
+        status: expect.stringContaining('காத்திருப்பில்'),
+        buttons: ['ஏற்க (Accept)', 'நிராகரி (Reject)'],
+      },
+      {
+        who: 'Kumar',
+        status: expect.stringContaining('ஏற்கப்பட்டது'),
+        buttons: ['அழைக்க', 'WhatsApp'],
+      },
+      { who: 'Lakshmi', status: expect.stringContaining('நிராகரிக்கப்பட்டது'), buttons: [] },
+    ]);
   await shoot(seller, `requests-received-${lang}`);
   await buyer.goto(`${appUrl}/requests?tab=sent`);
   await expect.poll(() => buyer.locator('.request-card').count()).toBe(1);
+  await expect.poll(() => missingTexts(buyer, ['வந்தவை (0)', 'அனுப்பியவை (1)'])).toEqual([]);
+  await expect
+    .poll(() => cards(buyer, '.request-card'))
+    .toEqual([
+      {
+        who: 'உரிமையாளர்: Murugan',
+        status: expect.stringContaining('ஏற்கப்பட்டது'),
+        buttons: ['அழைக்க', 'WhatsApp'],
+      },
+    ]);
+  await expect
+    .poll(() =>
+      missingTexts(buyer, [`உரிமையாளர் உங்கள் கோரிக்கையை ஏற்றுக்கொண்டார்! தொடர்பு எண்: ${SELLER.phone}`]),
+    )
+    .toEqual([]);
   await shoot(buyer, `requests-sent-${lang}`);
 
   await seller.goto(`${appUrl}/leads?tab=0`);
   await expect.poll(() => seller.locator('.activity-card').count()).toBe(3);
+  await expect
+    .poll(() =>
+      missingTexts(seller, [
+        'செயல்பாடுகள் & லீட்ஸ் (Leads)',
+        'என் விளம்பரங்களை பார்த்தவர்கள் (3)',
+        'நான் பார்த்த தொடர்புகள் (0)',
+        'lakshmi@example.in',
+      ]),
+    )
+    .toEqual([]);
+  await expect
+    .poll(() => cards(seller, '.activity-card'))
+    .toEqual(
+      ['Anbu', 'Kumar', 'Lakshmi'].map((who) => ({
+        who,
+        status: null,
+        buttons: ['அழைக்க (Call)', 'WhatsApp'],
+      })),
+    );
   await shoot(seller, `leads-${lang}`);
   await tab(seller, 1);
   await seller.getByText('தொடர்புகள் எதுவும் இன்னும் பார்க்கவில்லை').waitFor();
+  expect(await seller.locator('.activity-card').filter({ visible: true }).count()).toBe(0);
   await shoot(seller, `leads-viewed-empty-${lang}`);
   await buyer.goto(`${appUrl}/leads?tab=1`);
   await expect.poll(() => buyer.locator('.activity-card').count()).toBe(1);
+  await expect.poll(() => missingTexts(buyer, ['நான் பார்த்த தொடர்புகள் (1)'])).toEqual([]);
+  await expect
+    .poll(async () => (await cards(buyer, '.activity-card'))[0])
+    .toMatchObject({ who: expect.stringMatching(/^Murugan/) });
+  await expect
+    .poll(() =>
+      missingTexts(buyer, ['வெயிலூர் பேருந்து நிலையம் அருகே மனை', SELLER.phone], '.activity-card'),
+    )
+    .toEqual([]);
+  // The owner's call and WhatsApp buttons.
+  expect(await buyer.locator('.activity-card').getByRole('button').count()).toBe(2);
   await shoot(buyer, `leads-viewed-${lang}`);
 }
 
@@ -137,6 +224,12 @@ describe('requests and leads screenshots', () => {
     const guest = await anotherPhone();
     await guest.goto(`${appUrl}/requests?tab=received`);
     await guest.getByText('கோரிக்கைகளைக் காண உள்நுழையவும்').waitFor();
+    expect(await guest.locator('.request-card').count()).toBe(0);
+    expect(
+      await missingTexts(guest, [
+        'உங்கள் கணக்கிற்கு வந்த தொடர்பு கோரிக்கைகளை உடனுக்குடன் பார்க்க உள்நுழையவும்.',
+      ]),
+    ).toEqual([]);
     await shoot(guest, 'requests-signed-out-ta');
   });
 });

@@ -38,7 +38,8 @@ describe('phone sign-in codes', () => {
       user: { phone: '+91 9876543210' },
       token: expect.stringMatching(/^[\w-]{40,}$/),
     });
-    expect((await s.call('POST', '/api/otp.php?action=verify', verify)).status).toBe(401);
+    const reused = await s.call('POST', '/api/otp.php?action=verify', verify);
+    expect([reused.status, reused.body.code]).toEqual([401, 'otp_none']);
   });
 
   it('gives different numbers their own codes and names a number it knows', async () => {
@@ -72,13 +73,23 @@ describe('phone sign-in codes', () => {
         phone: '9876543210',
         otp: wrong,
       });
-      expect(res.status).toBe(401);
+      expect([res.status, res.body.code]).toEqual([401, 'otp_wrong']);
     }
     const late = await s.call('POST', '/api/otp.php?action=verify', {
       phone: '9876543210',
       otp: code,
     });
     expect(late.status).toBe(401);
+    // Told apart from a wrong code, so the app can ask for a new one.
+    expect(late.body).toMatchObject({ success: false, code: 'otp_used_up' });
+    now += OTP_MIN_GAP_MS;
+    expect((await sendTo('9876543210')).status).toBe(200);
+    const fresh = codeIn(s.lines.filter((l) => l.includes('9876543210')))!;
+    const ok = await s.call('POST', '/api/otp.php?action=verify', {
+      phone: '9876543210',
+      otp: fresh,
+    });
+    expect(ok.status).toBe(200);
   });
 
   it('lets a code expire', async () => {
@@ -90,7 +101,7 @@ describe('phone sign-in codes', () => {
       phone: '9876543210',
       otp: codeIn(s.lines),
     });
-    expect(res.status).toBe(401);
+    expect([res.status, res.body.code]).toEqual([401, 'otp_expired']);
   });
 
   it.each([

@@ -68,6 +68,7 @@ describe('namespaces', () => {
     expect(ok.statusCode).toBe(204);
     expect(ok.headers['access-control-allow-origin']).toBe('http://127.0.0.1:41234');
     expect(String(ok.headers['access-control-allow-headers'])).toMatch(/Cache-Control/);
+    expect(String(ok.headers['access-control-allow-headers'])).toMatch(/Idempotency-Key/);
     expect(
       String((await preflight('http://127.0.0.1:8080')).headers['access-control-allow-methods']),
     ).toMatch(/PUT.*DELETE/);

@@ -29,7 +29,7 @@ interface NumberState {
 }
 
 export type SendResult = { ok: true; code: string } | { ok: false; retryAfterSeconds: number };
-export type VerifyResult = 'ok' | 'wrong' | 'expired' | 'none' | 'too_many';
+export type VerifyResult = 'ok' | 'wrong' | 'expired' | 'used_up' | 'none' | 'too_many';
 
 /** Codes live in memory only: never in the data file. */
 export class OtpDesk {
@@ -70,7 +70,8 @@ export class OtpDesk {
     state.checkedAt = state.checkedAt.filter((t) => now - t < MINUTE_MS);
     if (state.checkedAt.length >= OTP_MAX_CHECKS_PER_MINUTE) return 'too_many';
     state.checkedAt.push(now);
-    if (!state.code) return 'none';
+    // A code that wrong guesses used up is told apart, so the user asks for a new one.
+    if (!state.code) return state.attempts >= OTP_MAX_ATTEMPTS ? 'used_up' : 'none';
     if (now >= state.expiresAt) {
       state.code = null;
       return 'expired';

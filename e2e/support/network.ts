@@ -18,3 +18,41 @@ export async function storeServerUrl(page: Page, url: string): Promise<void> {
     url,
   );
 }
+
+export interface FaultyAnswer {
+  status: number;
+  contentType: string;
+  body: string;
+}
+
+/** Answers that come back in place of the backend's: none of them says the call succeeded. */
+export const FAULTY_ANSWERS = {
+  portalPage: {
+    status: 200,
+    contentType: 'text/html',
+    body: '<!doctype html><title>Wi-Fi</title><p>Sign in to use this Wi-Fi network</p>',
+  },
+  emptyObject: { status: 200, contentType: 'application/json', body: '{}' },
+  serverError: {
+    status: 500,
+    contentType: 'application/json',
+    body: '{"success":false,"error":"Internal server error"}',
+  },
+} as const satisfies Record<string, FaultyAnswer>;
+
+/**
+ * Answers the page's calls to url with answer, between the app and the backend (which never
+ * sees them); returns how many calls it answered so far.
+ */
+export async function answerInstead(
+  page: Page,
+  url: string,
+  answer: FaultyAnswer,
+): Promise<() => number> {
+  let answered = 0;
+  await page.route(url, async (route) => {
+    answered += 1;
+    await route.fulfill({ ...answer, headers: { 'Access-Control-Allow-Origin': '*' } });
+  });
+  return () => answered;
+}

@@ -22,3 +22,39 @@ export async function scrollContent(page: Page, selector: string, y: number): Pr
     { selector, top: y },
   );
 }
+
+/**
+ * The texts of the list that no visible element of the page (or of `within`) shows whole; an
+ * empty list when all are on screen. A text may also be a button's or a field's accessible name.
+ */
+export async function missingTexts(
+  page: Page,
+  texts: readonly string[],
+  within = 'body',
+): Promise<string[]> {
+  const scope = page.locator(within).first();
+  const missing: string[] = [];
+  for (const text of texts) {
+    const shown = scope
+      .getByText(text, { exact: true })
+      .or(scope.getByRole('button', { name: text, exact: true }))
+      .or(scope.getByLabel(text, { exact: true }))
+      .filter({ visible: true });
+    if ((await shown.count()) === 0) missing.push(text);
+  }
+  return missing;
+}
+
+/** The page's language as the app set it on the document. */
+export const documentLanguage = (page: Page): Promise<string> =>
+  page.evaluate(() => document.documentElement.lang);
+
+/** Waits until the snack bar shown has finished coming in, so a screenshot shows it whole. */
+export async function toastSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('ion-toast')).some((t) => {
+      const wrapper = t.shadowRoot?.querySelector('.toast-wrapper');
+      return !!wrapper && getComputedStyle(wrapper).opacity === '1';
+    }),
+  );
+}

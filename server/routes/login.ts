@@ -12,6 +12,14 @@ function mobileOf(f: Fields): string {
   return m[1];
 }
 
+/** Why a code was not taken, and the "code" of the answer that says so. */
+const CODE_REFUSALS = {
+  wrong: ['The code is not right', 'otp_wrong'],
+  expired: ['The code has expired', 'otp_expired'],
+  used_up: ['Too many wrong tries used this code up: ask for a new one', 'otp_used_up'],
+  none: ['No code was sent to this number', 'otp_none'],
+} as const;
+
 export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/app_config.php', async (request) => ({
     success: true,
@@ -46,8 +54,8 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
         throw new HttpError(429, 'Too many tries for this number: wait a minute');
       }
       if (result !== 'ok') {
-        const why = result === 'expired' ? 'The code has expired' : 'The code is not right';
-        throw new HttpError(401, result === 'none' ? 'No code was sent to this number' : why);
+        const [why, code] = CODE_REFUSALS[result];
+        throw new HttpError(401, why, code);
       }
       // A name the backend already knows for this number (from earlier sessions) comes back.
       const known =

@@ -8,6 +8,15 @@ export interface AppLocale {
   readonly languageCode: string;
 }
 
+/**
+ * How a switch went: switched (and stored), switched but not stored, not switched because the
+ * texts did not load, or overtaken by a later switch.
+ */
+export interface LocaleSwitch {
+  outcome: 'switched' | 'notSaved' | 'notLoaded' | 'superseded';
+  languageCode: string;
+}
+
 export const localeProvider = notifierProvider<AppLocale>({
   build: (get) => ({ languageCode: get(localStorageServiceProvider).getLocale() }),
 });
@@ -22,30 +31,42 @@ export class LocaleNotifier extends Notifier<AppLocale> {
    * are, so no text shows untranslated meanwhile. A failed fetch leaves the language as it was.
    */
   setLocale(code: string): void {
-    if (!AppStrings.isLoaded(code)) {
-      this.pending = code;
-      AppStrings.load(code).then(
-        () => {
-          if (this.pending === code) this.setLocale(code);
-        },
-        (e: unknown) => {
-          if (this.pending === code) this.pending = undefined;
-          debugLog(`Loading the texts of the language failed: ${errorText(e)}`);
-        },
-      );
-      return;
-    }
-    this.pending = undefined;
-    if (code === this.state.languageCode) return;
-    this.state = { languageCode: code };
-    this.store
-      .get(localStorageServiceProvider)
-      .saveLocale(code)
-      .catch((e: unknown) => debugLog(`Saving the language failed: ${errorText(e)}`));
+    void this.changeLocale(code);
   }
 
   toggleLocale(): void {
-    this.setLocale((this.pending ?? this.state.languageCode) === 'ta' ? 'en' : 'ta');
+    void this.switchLocale();
+  }
+
+  /** Switches to the other language, and tells how that went (for the screen that says so). */
+  switchLocale(): Promise<LocaleSwitch> {
+    return this.changeLocale((this.pending ?? this.state.languageCode) === 'ta' ? 'en' : 'ta');
+  }
+
+  private async changeLocale(code: string): Promise<LocaleSwitch> {
+    if (!AppStrings.isLoaded(code)) {
+      this.pending = code;
+      try {
+        await AppStrings.load(code);
+      } catch (e) {
+        if (this.pending !== code) return { outcome: 'superseded', languageCode: code };
+        this.pending = undefined;
+        debugLog(`Loading the texts of the language failed: ${errorText(e)}`);
+        return { outcome: 'notLoaded', languageCode: code };
+      }
+      // Another switch was asked for meanwhile: that one is told.
+      if (this.pending !== code) return { outcome: 'superseded', languageCode: code };
+    }
+    this.pending = undefined;
+    if (code === this.state.languageCode) return { outcome: 'switched', languageCode: code };
+    this.state = { languageCode: code };
+    try {
+      await this.store.get(localStorageServiceProvider).saveLocale(code);
+      return { outcome: 'switched', languageCode: code };
+    } catch (e) {
+      debugLog(`Saving the language failed: ${errorText(e)}`);
+      return { outcome: 'notSaved', languageCode: code };
+    }
   }
 }
 

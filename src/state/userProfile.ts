@@ -68,18 +68,25 @@ export class UserProfileNotifier extends Notifier<UserProfile> {
         import('./conversations'),
         import('./userRequests'),
       ]);
+    const storage = this.store.get(localStorageServiceProvider);
+    // The stored profile goes first: when the device cannot write it, nothing has changed and
+    // the user stays signed in, credential and live events included, and can try again.
+    await storage.saveUserProfile(UserProfile.guest());
     await SessionToken.clear();
     this.store.get(realtimeServiceProvider).stopListening();
     notifierFor(this.store, UserRequestsNotifier).clear();
-    const storage = this.store.get(localStorageServiceProvider);
-    await storage.clearUserSessionData();
-    // Messages of the emptied conversations can no longer be confirmed.
-    await storage._prefs.remove(UNCONFIRMED_MESSAGES_KEY);
     this.state = UserProfile.guest();
     const properties = notifierFor(this.store, PropertiesNotifier);
-    properties.refresh();
-    notifierFor(this.store, NotificationsNotifier).refresh();
-    notifierFor(this.store, ConversationsNotifier).refresh();
+    try {
+      await storage.clearUserSessionData();
+      // Messages of the emptied conversations can no longer be confirmed.
+      await storage._prefs.remove(UNCONFIRMED_MESSAGES_KEY);
+    } finally {
+      // Signed out either way: the lists show what the device now holds.
+      properties.refresh();
+      notifierFor(this.store, NotificationsNotifier).refresh();
+      notifierFor(this.store, ConversationsNotifier).refresh();
+    }
     // A fresh fetch, laid under the outbox, even when a sync has just run or is running: one
     // that stored its list before the clear above would otherwise leave the user's unsent
     // listings off the device's list until the next sync.

@@ -29,3 +29,22 @@ export async function toastMessage(): Promise<string> {
   });
   return message;
 }
+
+/**
+ * Records the message of every snack bar shown from now on, also of those another one replaced
+ * since; `stop` ends the recording.
+ */
+export function recordToasts(): { messages: string[]; stop: () => void } {
+  const messages: string[] = [];
+  const observer = new MutationObserver((mutations) => {
+    for (const m of mutations) {
+      for (const node of m.addedNodes) {
+        if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+          messages.push(String((node as HTMLIonToastElement).message));
+        }
+      }
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return { messages, stop: () => observer.disconnect() };
+}

@@ -11,7 +11,12 @@ import { useAppStore, useNotifier } from '../../state/hooks';
 import { UserProfileNotifier, type SignInChanges } from '../../state/userProfile';
 import { appNoticeProvider, nextNoticeSeq } from '../navigation/appNotice';
 import { runLoginSuccessAction } from './loginFlow';
-import { fetchLoginOptions, sendPhoneOtp, syncUserWithServer, verifyPhoneOtp } from './loginApi';
+import {
+  fetchLoginOptions,
+  sendPhoneOtp,
+  syncUserWithServer,
+  verifyPhoneOtp,
+} from '../../data/remote/signIn';
 import { LoginTexts as T } from './loginTexts';
 
 export const RESEND_SECONDS = 30;
@@ -22,7 +27,9 @@ export function googleErrorText(error: unknown): string | undefined {
   const mismatch = text.includes('16') || text.includes('Account reauth failed');
   if (mismatch) return T.googleMismatch;
   if (text.includes('canceled') || text.includes('cancelled')) return undefined;
-  return T.googleError(text.replaceAll('Exception:', '').trim());
+  // The generic "Exception:" and JavaScript's "Error:" prefixes say nothing to the user.
+  const cleaned = text.replaceAll('Exception:', '').replace(/\bError:/g, '');
+  return T.googleError(cleaned.replace(/\s+/g, ' ').trim());
 }
 
 export function useLoginActions() {
@@ -41,6 +48,8 @@ export function useLoginActions() {
   const mounted = useRef(true);
   const signedIn = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  /** The countdown as it stands, for the messages that say when a new code can be had. */
+  const resendLeft = useRef(RESEND_SECONDS);
 
   const base = () => store.get(apiConfigProvider).serverUrl;
 
@@ -61,15 +70,15 @@ export function useLoginActions() {
 
   const startTimer = useCallback(() => {
     setResendSeconds(RESEND_SECONDS);
+    resendLeft.current = RESEND_SECONDS;
     clearInterval(timer.current);
-    let left = RESEND_SECONDS;
     timer.current = setInterval(() => {
-      if (left < 1) {
+      if (resendLeft.current < 1) {
         clearInterval(timer.current);
         return;
       }
-      left -= 1;
-      setResendSeconds(left);
+      resendLeft.current -= 1;
+      setResendSeconds(resendLeft.current);
     }, 1000);
   }, []);
 
@@ -117,7 +126,7 @@ export function useLoginActions() {
     setLoading(false);
     if (!result.sent) {
       // A code that was not sent is not waited for: the number step stays.
-      void toast.show({ look: 'error', message: T.sendFailed });
+      void toast.show({ look: 'error', message: T.sendFailed(result.failure) });
       return;
     }
     setOtpSent(true);
@@ -134,10 +143,15 @@ export function useLoginActions() {
     setLoading(true);
     const number = phone.trim();
     const result = await verifyPhoneOtp(base(), number, code);
-    if (!result.ok) {
+    if (result.outcome !== 'signedIn') {
       if (mounted.current) {
         setLoading(false);
-        void toast.show({ look: 'error', message: T.wrongCode });
+        // A failed call is not a wrong code: the user is told what went wrong.
+        const message =
+          result.outcome === 'codeRefused'
+            ? T.codeRefused(result.refusal, resendLeft.current)
+            : T.checkFailed(result.failure);
+        void toast.show({ look: 'error', message });
       }
       return;
     }

@@ -16,7 +16,10 @@ export const CONVERSATION_TEXTS = {
   voiceCall: 'Voice Call',
   menu: 'மேலும் (More)',
   videoSoon: '📹 வீடியோ அழைப்பு வசதி விரைவில்... (Video Call coming soon)',
-  attachReady: '📎 ஆவணம் / புகைப்படம் அனுப்ப தயாராக உள்ளது',
+  // Nothing can be attached or photographed yet: the buttons say so rather than claim more.
+  attachSoon:
+    '📎 ஆவணம் / புகைப்படம் அனுப்பும் வசதி விரைவில்... (Sending documents and photos is coming soon)',
+  cameraSoon: '📷 கேமரா வசதி விரைவில்... (Camera coming soon)',
   callFailed: 'அழைப்பைத் தொடங்க முடியவில்லை (Could not start the call)',
   viewProperty: 'சொத்தின் விவரம் (View Property)',
   viewProfile: 'சுயவிவரம் (View Profile)',

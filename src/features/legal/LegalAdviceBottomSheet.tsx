@@ -2,17 +2,22 @@
 // the backend has taken the request, or an honest failure with a retry and the direct contacts.
 import { IonButton, IonContent, IonModal } from '@ionic/react';
 import { close, hammer } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAppToast } from '../../components/common/appToast';
 import { useMountedRef } from '../../components/common/useMountedRef';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { apiConfigProvider } from '../../state/core';
 import { useAppStore } from '../../state/hooks';
 import {
+  createLegalAdvice,
+  legalAdviceBody,
+  newIdempotencyKey,
+} from '../../data/remote/legalAdvice';
+import {
   callSupport,
   initialLegalAdviceForm,
+  legalAdviceRequest,
   openSupportWhatsApp,
-  sendLegalAdvice,
   validateLegalAdvice,
   type LegalAdviceErrors,
   type LegalAdviceForm,
@@ -56,14 +61,24 @@ function LegalAdviceSheetBody({ onClose }: { onClose: () => void }) {
   const [errors, setErrors] = useState<LegalAdviceErrors>({});
   const [isSubmitting, setSubmitting] = useState(false);
   const [view, setView] = useState<View>('form');
+  // Read at the tap, not from the last render, so a second tap while one runs sends nothing.
+  const sending = useRef(false);
+  /** The request last sent and its key: sending the same again (a retry) reuses the key. */
+  const lastSent = useRef<{ body: string; key: string } | undefined>(undefined);
 
   const submitRequest = async () => {
-    if (isSubmitting) return;
+    if (sending.current) return;
     const found = validateLegalAdvice(form);
     setErrors(found);
     if (found.name || found.mobile) return;
+    const request = legalAdviceRequest(form);
+    const body = legalAdviceBody(request);
+    if (lastSent.current?.body !== body) lastSent.current = { body, key: newIdempotencyKey() };
+    sending.current = true;
     setSubmitting(true);
-    const sent = await sendLegalAdvice(store.get(apiConfigProvider), form);
+    const base = store.get(apiConfigProvider).serverUrl;
+    const sent = await createLegalAdvice(base, request, lastSent.current.key);
+    sending.current = false;
     // Closed while the request ran: its end changes nothing.
     if (!mounted.current) return;
     setSubmitting(false);

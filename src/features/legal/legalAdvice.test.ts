@@ -1,12 +1,9 @@
-import { ApiConfig } from '../../core/config/apiConfig';
-import { CLOSED_BACKEND_URL } from '../../test/fixtures';
-import { startTestServer } from '../../test/httpServer';
+import { legalAdviceBody } from '../../data/remote/legalAdvice';
 import {
   initialLegalAdviceForm,
-  legalAdviceBody,
+  legalAdviceRequest,
   MOBILE_ERROR,
   NAME_ERROR,
-  sendLegalAdvice,
   supportWhatsAppLink,
   validateLegalAdvice,
 } from './legalAdvice';
@@ -45,7 +42,8 @@ describe('legal-advice form', () => {
   });
 
   it('sends five trimmed texts in order, an empty location and notes as empty texts', () => {
-    expect(legalAdviceBody(form({ name: ' Kumar ', location: '  ', notes: '' }))).toBe(
+    const request = legalAdviceRequest(form({ name: ' Kumar ', location: '  ', notes: '' }));
+    expect(legalAdviceBody(request)).toBe(
       '{"name":"Kumar","phone":"9876543210","location":"","serviceType":"பத்திர ஆவண சரிபார்ப்பு","notes":""}',
     );
   });
@@ -56,33 +54,5 @@ describe('legal-advice form', () => {
         'எனக்கு',
       )}%20${['சொத்து', 'சட்ட', 'ஆலோசனை', 'தேவைப்படுகிறது'].map(encodeURIComponent).join('%20')}`,
     );
-  });
-});
-
-describe('sending a legal-advice request', () => {
-  let server: Awaited<ReturnType<typeof startTestServer>> | undefined;
-  afterEach(() => server?.close());
-
-  it.each([
-    [201, true],
-    [200, true],
-    [400, false],
-    [500, false],
-  ])('an answer %s counts as sent: %s', async (status, sent) => {
-    server = await startTestServer(() => ({ status, body: '{}' }));
-    const config = new ApiConfig();
-    config.serverUrl = server.base;
-    expect(await sendLegalAdvice(config, form({}))).toBe(sent);
-    expect(server.seen.map((r) => [r.method, r.url, r.headers['content-type']])).toEqual([
-      ['POST', '/api/legal_advice.php', 'application/json'],
-    ]);
-  });
-
-  it('a backend that cannot be reached or a bad base URL is a failure, not an error', async () => {
-    const config = new ApiConfig();
-    config.serverUrl = CLOSED_BACKEND_URL;
-    expect(await sendLegalAdvice(config, form({}))).toBe(false);
-    config.serverUrl = 'not a url';
-    expect(await sendLegalAdvice(config, form({}))).toBe(false);
   });
 });

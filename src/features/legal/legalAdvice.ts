@@ -1,9 +1,8 @@
-// The legal-advice request: its services, the form's checks, and the call to the backend. The
-// request is not kept on the device.
-import type { ApiConfig } from '../../core/config/apiConfig';
+// The legal-advice request: its services, the form's checks and what the form sends, and the
+// support contacts. The call itself is the legal-advice resource's (src/data/remote).
 import { settings } from '../../core/config/settings';
 import { launchCall, launchExternalWebLink, whatsAppDigits } from '../../core/utils/contactLinks';
-import { apiUrl, httpRequest } from '../../data/remote/http';
+import type { LegalAdviceRequest } from '../../data/remote/legalAdvice';
 
 export interface LegalService {
   /** Sent to the server. */
@@ -67,32 +66,15 @@ export function validateLegalAdvice(form: LegalAdviceForm): LegalAdviceErrors {
   return errors;
 }
 
-export function legalAdviceBody(form: LegalAdviceForm): string {
-  return JSON.stringify({
+/** What is sent: the five texts trimmed, notes possibly empty. */
+export function legalAdviceRequest(form: LegalAdviceForm): LegalAdviceRequest {
+  return {
     name: form.name.trim(),
     phone: form.mobile.trim(),
     location: form.location.trim(),
     serviceType: form.serviceType,
     notes: form.notes.trim(),
-  });
-}
-
-export const LEGAL_ADVICE_TIMEOUT_MS = 4000;
-
-/** Sends the request; true only when the server answered with a 2xx. */
-export async function sendLegalAdvice(config: ApiConfig, form: LegalAdviceForm): Promise<boolean> {
-  try {
-    const res = await httpRequest({
-      method: 'POST',
-      url: apiUrl(config.serverUrl, '/legal_advice.php'),
-      headers: { 'Content-Type': 'application/json' },
-      body: legalAdviceBody(form),
-      timeoutMs: LEGAL_ADVICE_TIMEOUT_MS,
-    });
-    return res.status >= 200 && res.status < 300;
-  } catch {
-    return false;
-  }
+  };
 }
 
 const SUPPORT_WHATSAPP_TEXT = 'வணக்கம்,%20எனக்கு%20சொத்து%20சட்ட%20ஆலோசனை%20தேவைப்படுகிறது';

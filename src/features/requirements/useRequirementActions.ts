@@ -53,6 +53,19 @@ export function useRequirementActions() {
     [toast, mounted],
   );
 
+  /** Once the send has ended (or `adding` failed): what became of the requirement. */
+  const tellSent = useCallback(
+    (id: string, addingEnded: boolean) => {
+      const status = store.get(requirementsOutboxStatusProvider).get(id);
+      if (status?.state === 'unsent') say('info', SAVED_WILL_SEND_TEXT);
+      else if (status)
+        return; // refused: the shell tells it
+      else if (addingEnded) say('success', REQ_TEXTS.posted);
+      else say('error', SAVE_FAILED_TEXT);
+    },
+    [store, say],
+  );
+
   /**
    * Stores the requirement and starts sending it. Resolves true once it is stored (the form
    * may close); false when the device could not store it, so the form keeps its input.
@@ -66,18 +79,15 @@ export function useRequirementActions() {
         say('error', SAVE_FAILED_TEXT);
         return false;
       }
-      say('success', REQ_TEXTS.posted);
-      // Once the send has ended: one still waiting is said to be kept here (a refusal is told
-      // by the shell).
-      void adding
-        .catch(() => undefined)
-        .then(() => {
-          const status = store.get(requirementsOutboxStatusProvider).get(requirement.id);
-          if (status?.state === 'unsent') say('info', SAVED_WILL_SEND_TEXT);
-        });
+      // Said once the send has ended, and only what happened: posted when the server took it,
+      // kept here when it waits to be sent (a refusal is told by the shell).
+      void adding.then(
+        () => tellSent(requirement.id, true),
+        () => tellSent(requirement.id, false),
+      );
       return true;
     },
-    [notifier, store, say],
+    [notifier, store, say, tellSent],
   );
 
   const call = useCallback(

@@ -190,7 +190,7 @@ export function AccountScreen({ onMyListingsTap }: { onMyListingsTap: () => void
             title={T.language(isTamil)}
             subtitle={T.languageSub(isTamil)}
             trailingText={T.languageTrailing(isTamil)}
-            onTap={a.switchLanguage}
+            onTap={() => void a.switchLanguage()}
           />
           <SettingsTile
             icon={cashOutline}

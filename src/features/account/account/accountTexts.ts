@@ -38,8 +38,13 @@ export const AccountTexts = {
   languageSub: (tamil: boolean) =>
     tamil ? 'தமிழ் (Tamil) - மாற்ற தட்டவும்' : 'English (UK / India) - Tap to switch',
   languageTrailing: (tamil: boolean) => (tamil ? 'தமிழ்' : 'English'),
-  languageSwitched: (wasTamil: boolean) =>
-    wasTamil ? 'App language switched to English' : 'பயன்பாட்டு மொழி தமிழுக்கு மாற்றப்பட்டது',
+  /** Said in the language switched to. */
+  languageSwitched: (toTamil: boolean) =>
+    toTamil ? 'பயன்பாட்டு மொழி தமிழுக்கு மாற்றப்பட்டது' : 'App language switched to English',
+  languageNotLoaded:
+    'மொழியை மாற்ற முடியவில்லை: அதன் உரைகளை ஏற்ற முடியவில்லை. மீண்டும் முயற்சிக்கவும் (Could not switch the language: its texts did not load, please try again)',
+  languageNotSaved: (toTamil: boolean) =>
+    `${toTamil ? 'தமிழுக்கு மாற்றப்பட்டது' : 'ஆங்கிலத்துக்கு மாற்றப்பட்டது'}, ஆனால் இந்த சாதனத்தில் சேமிக்க முடியவில்லை; அடுத்த முறை பழைய மொழியில் திறக்கும் (Switched to ${toTamil ? 'Tamil' : 'English'}, but the choice could not be saved on this device: the app will open in the old language next time)`,
   currency: 'Currency Format',
   currencySub: 'Indian Lakhs & Crores (INR)',
   currencyTrailing: '₹ INR',
@@ -53,6 +58,10 @@ export const AccountTexts = {
   about: 'About Veyilur Homes Land',
   aboutSub: 'வெயிலூர் இல்லங்கள் - Land Promoters',
   signedOut: 'கணக்கிலிருந்து வெற்றிகரமாக வெளியேறினீர்கள் (Signed Out)',
+  signOutFailed:
+    'வெளியேற முடியவில்லை: இந்த சாதனத்தில் சேமிக்க முடியவில்லை. நீங்கள் இன்னும் உள்நுழைந்துள்ளீர்கள், மீண்டும் முயற்சிக்கவும் (Could not sign out: saving on this device failed. You are still signed in, please try again)',
+  signOutIncomplete:
+    'வெளியேறினீர்கள், ஆனால் இந்தக் கணக்கின் சில தரவை இந்த சாதனத்திலிருந்து நீக்க முடியவில்லை (Signed out, but some of this account’s data could not be removed from this device)',
   faqTitle: 'Help & FAQs',
   faqItems: [
     [

@@ -4,8 +4,9 @@ import { useIonRouter } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
 import { useAppToast } from '../../../components/common/appToast';
 import { Routes } from '../../../core/navigation/routes';
+import { debugLog, errorText } from '../../../core/utils/debugLog';
 import { useNotifier } from '../../../state/hooks';
-import { LocaleNotifier, useLocalization } from '../../../state/locale';
+import { LocaleNotifier } from '../../../state/locale';
 import { PropertiesNotifier } from '../../../state/properties';
 import { UserProfileNotifier } from '../../../state/userProfile';
 import { dropLoginSuccessAction, setLoginSuccessAction } from '../../auth/loginFlow';
@@ -17,7 +18,6 @@ export function useAccountActions(onMyListingsTap: () => void) {
   const properties = useNotifier(PropertiesNotifier);
   const profiles = useNotifier(UserProfileNotifier);
   const locale = useNotifier(LocaleNotifier);
-  const { isTamil } = useLocalization();
 
   useEffect(() => {
     void properties.syncWithServer();
@@ -40,13 +40,33 @@ export function useAccountActions(onMyListingsTap: () => void) {
     signIn,
     openMyListings: (signedIn: boolean) => (signedIn ? onMyListingsTap() : signIn(onMyListingsTap)),
     signOut: async () => {
-      await profiles.logout();
+      try {
+        await profiles.logout();
+      } catch (e) {
+        debugLog(`Sign-out could not be saved: ${errorText(e)}`);
+        // Either nothing changed (still signed in) or the user is out with some data left.
+        const stillIn = profiles.state.isLoggedIn;
+        void toast.show({
+          look: 'error',
+          message: stillIn ? T.signOutFailed : T.signOutIncomplete,
+          durationMs: 6000,
+        });
+        return;
+      }
       void toast.show({ look: 'info', message: T.signedOut, durationMs: 4000 });
     },
-    switchLanguage: () => {
-      const wasTamil = isTamil;
-      locale.toggleLocale();
-      void toast.show({ look: 'plain', message: T.languageSwitched(wasTamil), durationMs: 2000 });
+    switchLanguage: async () => {
+      // Told once the switch has happened (the texts of the new language are here) or failed.
+      const result = await locale.switchLocale();
+      if (result.outcome === 'superseded') return;
+      const message =
+        result.outcome === 'notLoaded'
+          ? T.languageNotLoaded
+          : result.outcome === 'notSaved'
+            ? T.languageNotSaved(result.languageCode === 'ta')
+            : T.languageSwitched(result.languageCode === 'ta');
+      const look = result.outcome === 'switched' ? 'plain' : 'error';
+      void toast.show({ look, message, durationMs: look === 'plain' ? 2000 : 4000 });
     },
     showCurrency: () => void toast.show({ look: 'plain', message: T.currencyToast }),
     refresh: () => properties.syncWithServer(),

@@ -10,7 +10,8 @@ import { makeTestStore } from '../../../test/appStore';
 import { renderScreen } from '../../../test/renderScreen';
 import { CLOSED_BACKEND_URL, signedInProfile } from '../../../test/fixtures';
 import { chatConversation, chatMessage } from '../../../test/chat';
-import { QUICK_REPLIES } from '../chatTexts';
+import { toastShown } from '../../../test/toasts';
+import { CONVERSATION_TEXTS, QUICK_REPLIES } from '../chatTexts';
 import { ConversationScreen } from './ConversationScreen';
 import { POLL_INTERVAL_MS } from './useConversationActions';
 
@@ -201,6 +202,16 @@ describe('conversation screen', () => {
     expect(card).toHaveTextContent('Veyilur');
     expect(card).toHaveTextContent('₹12.5 Lakhs');
     expect(screen.getByText('இன்று (TODAY)')).toBeInTheDocument();
+  });
+
+  it.each([
+    [CONVERSATION_TEXTS.attach, CONVERSATION_TEXTS.attachSoon],
+    [CONVERSATION_TEXTS.camera, CONVERSATION_TEXTS.cameraSoon],
+  ])('the %s button says it is not available yet', async (button, notice) => {
+    await renderConversation([chatConversation('c1')]);
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    expect((await toastShown(notice)).message).toMatch(/coming soon\)$/);
+    expect(posts()).toEqual([]);
   });
 
   it('calls the other party with the digits and "+" of the number', async () => {

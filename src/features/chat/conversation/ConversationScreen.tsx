@@ -99,6 +99,7 @@ export function ConversationScreen({ conversationId }: { conversationId: string 
         <MessageComposer
           onSend={(text) => void actions.sendMessage(text)}
           onAttach={actions.attach}
+          onCamera={actions.camera}
         />
       </IonFooter>
     </IonPage>

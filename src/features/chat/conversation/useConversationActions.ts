@@ -77,7 +77,8 @@ export function useConversationActions(
       sendMessage,
       resendMessage,
       videoCall: () => void toast.show({ look: 'plain', message: CONVERSATION_TEXTS.videoSoon }),
-      attach: () => void toast.show({ look: 'plain', message: CONVERSATION_TEXTS.attachReady }),
+      attach: () => void toast.show({ look: 'plain', message: CONVERSATION_TEXTS.attachSoon }),
+      camera: () => void toast.show({ look: 'plain', message: CONVERSATION_TEXTS.cameraSoon }),
       voiceCall: async () => {
         if (!conversation) return;
         const opened = await launchCall(conversation.agent.phone);

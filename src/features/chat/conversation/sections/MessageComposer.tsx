@@ -7,11 +7,12 @@ import './MessageComposer.css';
 
 export interface MessageComposerProps {
   onSend: (text: string) => void;
-  /** The attach and camera buttons: a notice that documents and photos come later. */
+  /** The attach and camera buttons: each a notice that it is not available yet. */
   onAttach: () => void;
+  onCamera: () => void;
 }
 
-export function MessageComposer({ onSend, onAttach }: MessageComposerProps) {
+export function MessageComposer({ onSend, onAttach, onCamera }: MessageComposerProps) {
   const [draft, setDraft] = useState('');
   const input = useRef<HTMLInputElement>(null);
 
@@ -71,7 +72,7 @@ export function MessageComposer({ onSend, onAttach }: MessageComposerProps) {
             type="button"
             className="message-composer__icon"
             aria-label={CONVERSATION_TEXTS.camera}
-            onClick={onAttach}
+            onClick={onCamera}
           >
             <AppIcon icon={camera} size={22} />
           </button>
