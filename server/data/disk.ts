@@ -67,7 +67,8 @@ export class LogFile {
   ) {}
 
   append(line: string): void {
-    const header = this.size === 0 ? JSON.stringify({ gen: this.gen } satisfies LogHeader) + '\n' : '';
+    const header =
+      this.size === 0 ? JSON.stringify({ gen: this.gen } satisfies LogHeader) + '\n' : '';
     const bytes = Buffer.from(header + line);
     const fd = this.fs.openSync(this.file, 'a');
     try {

@@ -63,7 +63,9 @@ export type Op =
   | { op: 'set'; k: keyof NamespaceData; v: unknown };
 
 export function put<C extends Collection>(c: C, r: RecordOf<C>, at?: 'first'): Op {
-  return at === 'first' ? { op: 'put', c, r: r as object, first: true } : { op: 'put', c, r: r as object };
+  return at === 'first'
+    ? { op: 'put', c, r: r as object, first: true }
+    : { op: 'put', c, r: r as object };
 }
 
 export function del(c: Collection, id: string): Op {
@@ -143,7 +145,10 @@ export class Namespace {
   changed(): void {
     this.indexes.clear();
     this.listingsVersion++;
-    this.store.write(this, Object.entries(this.data).map(([k, v]) => ({ op: 'set', k, v }) as Op));
+    this.store.write(
+      this,
+      Object.entries(this.data).map(([k, v]) => ({ op: 'set', k, v }) as Op),
+    );
   }
 
   /** After one record was added or replaced in `data` directly: only that record is saved. */
@@ -154,7 +159,9 @@ export class Namespace {
     const at = list.findIndex((r) => r.id === record.id);
     if (at < 0) throw new Error(`${collection} holds no record "${record.id}"`);
     // Written as the whole list's order would be lost otherwise; only the record goes to the log.
-    this.store.write(this, [{ op: 'put', c: collection, r: record, ...(at === 0 && { first: true }) }]);
+    this.store.write(this, [
+      { op: 'put', c: collection, r: record, ...(at === 0 && { first: true }) },
+    ]);
   }
 
   /** After the record with this id was removed from `data` directly. */
@@ -409,7 +416,8 @@ export class DataStore {
         skipped++;
       }
     }
-    if (skipped > 0) this.options.log(`The data log ${file}: ${skipped} unreadable line(s) left out`);
+    if (skipped > 0)
+      this.options.log(`The data log ${file}: ${skipped} unreadable line(s) left out`);
   }
 
   /** Writes the namespace's snapshot now and empties its log. */
@@ -555,7 +563,9 @@ function replayLegacy(
       const list = data[entry.c] as { id: string }[] | undefined;
       if (!Array.isArray(list)) throw new Error(`no collection ${String(entry.c)}`);
       if (entry.op === 'del') {
-        (data as unknown as Record<string, unknown>)[entry.c] = list.filter((r) => r.id !== entry.id);
+        (data as unknown as Record<string, unknown>)[entry.c] = list.filter(
+          (r) => r.id !== entry.id,
+        );
         continue;
       }
       if (entry.op !== 'put') throw new Error('unknown operation');
