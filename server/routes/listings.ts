@@ -11,6 +11,7 @@ import {
   type Caller,
 } from '../auth';
 import { namespaceUrl, type ServerContext } from '../context';
+import { listingBody, sendCached } from '../data/listingFeed';
 import { listingJson, readListing } from '../data/listingJson';
 import {
   isPublicListing,
@@ -72,17 +73,25 @@ function ownedBy(caller: Caller, l: ListingRecord): boolean {
 
 export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // Others' listings only once approved (or sold); the caller's own at any status.
-  app.get('/properties', async (request) => {
+  app.get('/properties', async (request, reply) => {
+    const ns = request.ns;
     const all = queryText(request.query, 'all') === 'true';
     const caller = optionalCaller(request, ctx.auth);
-    const root = namespaceUrl(request);
-    const listings = request.ns.data.listings.filter(
+    const hidden = (l: ListingRecord) => !isPublicListing(l) && !(all && l.status === 'sold');
+    // A caller who owns none of the hidden listings gets the list everyone gets.
+    const owner =
+      caller !== null && ns.data.listings.some((l) => hidden(l) && ownedBy(caller, l))
+        ? caller
+        : null;
+    const key = `${all} ${owner ? `${owner.phone} ${owner.email}` : ''}`;
+    const body = listingBody(
+      ns,
+      key,
+      namespaceUrl(request),
       (l) =>
-        isPublicListing(l) ||
-        (all && l.status === 'sold') ||
-        (caller !== null && ownedBy(caller, l)),
+        isPublicListing(l) || (all && l.status === 'sold') || (owner !== null && ownedBy(owner, l)),
     );
-    return { success: true, properties: listings.map((l) => listingJson(l, root)) };
+    return sendCached(request, reply, body);
   });
 
   app.post('/properties', async (request, reply) => {
