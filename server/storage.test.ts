@@ -1,7 +1,15 @@
 // How the data file holds up: a disk that fills, many namespaces, the cost of one change, sessions
 // across a restart and the folding of a long log. A "restart" here builds a second server on the
 // same files without closing the first, as after a crash, unless the test closes it.
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -246,5 +254,43 @@ describe('a long log', { timeout: 30_000 }, () => {
     expect(read.body.messages.map((m: Json) => m.message)).toEqual(['after the fold']);
     // A start after a fold that stopped half-way finishes it.
     expect(existsSync(`${dataFile}.log.next`)).toBe(false);
+  });
+});
+
+describe('a data file of the first format', () => {
+  it('is read with its log and kept in the new files from then on', async () => {
+    const dataFile = path.join(dir, 'data.json');
+    const seed = await testServer();
+    const sample = (await seed.call('GET', '/__test/state')).body.data as Json;
+    const old = (id: string) => ({ ...sample.listings[0], id, status: 'active' });
+    writeFileSync(
+      dataFile,
+      JSON.stringify({
+        version: 1,
+        namespaces: {
+          '': { ...sample, listings: [old('old_default')] },
+          alpha: { listings: [old('old_alpha')] },
+        },
+      }),
+    );
+    writeFileSync(
+      `${dataFile}.log`,
+      [
+        { ns: '', op: 'put', c: 'listings', at: 0, r: old('old_logged') },
+        { ns: 'beta', op: 'del', c: 'listings', id: 'prop_001' },
+      ]
+        .map((entry) => JSON.stringify(entry) + '\n')
+        .join(''),
+    );
+    for (let start = 0; start < 2; start++) {
+      const s = await testServer({ dataFile });
+      expect(await listedIds(s)).toEqual(['old_logged', 'old_default']);
+      expect(await listedIds(s, '/t/alpha')).toEqual(['old_alpha']);
+      const beta = await listedIds(s, '/t/beta');
+      expect(beta).not.toContain('prop_001');
+      expect(beta).toContain('prop_002');
+      await s.app.close();
+    }
+    expect(readFileSync(`${dataFile}.log`, 'utf8')).toBe('');
   });
 });

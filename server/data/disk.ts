@@ -111,6 +111,8 @@ export interface ReadLog {
   lines: string[];
   /** The bytes of whole lines; anything after them was cut short and never acknowledged. */
   size: number;
+  /** The bytes of the file. */
+  total: number;
 }
 
 /** The lines of a log, without a last line cut short; null when the file is missing or empty. */
@@ -118,7 +120,7 @@ export function readLog(fs: StoreFs, file: string): ReadLog | null {
   if (!fs.existsSync(file)) return null;
   const bytes = fs.readFileSync(file);
   const end = bytes.lastIndexOf(NEWLINE) + 1;
-  if (end === 0) return { gen: -1, lines: [], size: 0 };
+  if (end === 0) return { gen: -1, lines: [], size: 0, total: bytes.length };
   const lines = bytes.subarray(0, end).toString('utf8').split('\n');
   lines.pop();
   let gen = -1;
@@ -128,7 +130,7 @@ export function readLog(fs: StoreFs, file: string): ReadLog | null {
   } catch {
     // No header: not a log of this version.
   }
-  return { gen, lines: gen < 0 ? lines : lines.slice(1), size: end };
+  return { gen, lines: gen < 0 ? lines : lines.slice(1), size: end, total: bytes.length };
 }
 
 /** Cuts a file back to its first `size` bytes. */

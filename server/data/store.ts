@@ -333,8 +333,11 @@ export class DataStore {
     const f = this.files.get(ns);
     if (!f) return;
     if (f.snapshotBytes === 0) {
-      // The first change: the namespace's starting data goes to the disk first.
-      f.snapshotBytes = writeSnapshot(this.fs, f.snapshot, f.log.gen, ns.snapshotLines());
+      // The first change: the namespace's starting data goes to the disk first (with what a
+      // log read over the sample data holds, when its snapshot could not be read).
+      const next = f.log.size > 0 ? f.log.gen + 1 : f.log.gen;
+      f.snapshotBytes = writeSnapshot(this.fs, f.snapshot, next, ns.snapshotLines());
+      if (next !== f.log.gen) f.log.reset(next);
     }
     f.log.append(JSON.stringify(ops) + '\n');
     if (
@@ -388,14 +391,20 @@ export class DataStore {
       if (read && read.gen >= next) this.replay(ns, read.lines, log);
     }
     const [current, newer] = logs;
+    if (current && current.gen < 0 && current.lines.length > 0) {
+      // Not a log this server can read: kept for a look, never emptied.
+      const aside = `${log}.unreadable-${Date.now()}`;
+      this.fs.renameSync(log, aside);
+      this.options.log(`The data log ${log} could not be read; moved to ${aside}`);
+    }
     if (newer) {
       // A fold stopped half-way: finish it now.
-      this.fold(ns, f, Math.max(next, current?.gen ?? 0, newer.gen) + 1);
-      this.fs.unlinkSync(`${log}.next`);
+      if (this.fold(ns, f, Math.max(next, current?.gen ?? 0, newer.gen) + 1)) {
+        this.fs.unlinkSync(`${log}.next`);
+      }
     } else if (current && current.gen >= next) {
-      const size = this.fs.readFileSync(log).length;
       // A last line cut short was never acknowledged.
-      if (current.size < size) truncateFile(this.fs, log, current.size);
+      if (current.size < current.total) truncateFile(this.fs, log, current.size);
       f.log = new LogFile(this.fs, log, current.gen, current.size);
     } else {
       f.log = new LogFile(this.fs, log, next, 0);
@@ -420,14 +429,16 @@ export class DataStore {
       this.options.log(`The data log ${file}: ${skipped} unreadable line(s) left out`);
   }
 
-  /** Writes the namespace's snapshot now and empties its log. */
-  private fold(ns: Namespace, f: Files, next = f.log.gen + 1): void {
+  /** Writes the namespace's snapshot now and empties its log; false when that failed. */
+  private fold(ns: Namespace, f: Files, next = f.log.gen + 1): boolean {
     try {
       f.snapshotBytes = writeSnapshot(this.fs, f.snapshot, next, ns.snapshotLines());
       f.log.reset(next);
+      return true;
     } catch (e) {
       // The log still holds every change.
       this.options.log(`Could not save the data file ${f.snapshot}: ${String(e)}`);
+      return false;
     }
   }
 
