@@ -11,6 +11,7 @@ export type StoreFs = Pick<
   | 'closeSync'
   | 'writeSync'
   | 'fsyncSync'
+  | 'fsync'
   | 'fdatasyncSync'
   | 'ftruncateSync'
   | 'fstatSync'
@@ -177,7 +178,7 @@ export function writeSnapshot(
   return size;
 }
 
-/** The same, yielding to other requests every megabyte or so. */
+/** The same, yielding to other requests every megabyte or so and while the file is flushed. */
 export async function writeSnapshotInSlices(
   fs: StoreFs,
   file: string,
@@ -207,7 +208,7 @@ export async function writeSnapshotInSlices(
       }
     }
     flush();
-    fs.fsyncSync(fd);
+    await new Promise<void>((resolve, reject) => fs.fsync(fd, (e) => (e ? reject(e) : resolve())));
   } finally {
     fs.closeSync(fd);
   }
