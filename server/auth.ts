@@ -1,7 +1,7 @@
 // Who is calling: the session credential sent as "Authorization: Bearer <token>". A phone
-// sign-in gets a random token, kept (as its hash) with its number; a Google sign-in sends the account's ID
-// token, which the local backend checks against the signing key of the app's local Google
-// stand-in (a development setting, never a real account's key).
+// sign-in gets a random token, kept (as its hash) with its number; a Google sign-in sends the
+// account's ID token, which the local backend checks against the signing key of the app's local
+// Google stand-in (a development setting, never a real account's key).
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { HttpError } from './http';
@@ -29,7 +29,7 @@ export interface SessionRecord {
   expiresAt: number;
 }
 
-/** Where issued and dropped sessions are written; the desk learns of them through restore/forget. */
+/** Where sessions are written as they are issued and dropped (the desk hears back by restore/forget). */
 export interface SessionWriter {
   put(record: SessionRecord): void;
   remove(id: string): void;

@@ -101,7 +101,7 @@ describe('the listing list as sent', () => {
   const get = (url: string, headers: Record<string, string> = {}) =>
     s.app.inject({ method: 'GET', url, headers });
 
-  it('carries an ETag, is gzip for a client that takes it, and is a 304 for a matching validator', async () => {
+  it('has an ETag, is gzip when the client takes it, and a 304 for a matching validator', async () => {
     const plain = await get('/api/properties?all=true');
     const etag = String(plain.headers.etag);
     expect(etag).toMatch(/^"[\w-]+"$/);
@@ -148,7 +148,7 @@ describe('the listing list as sent', () => {
     expect(ids).toContain('user_prop_new');
   });
 
-  it("shows a poster's listing awaiting approval to its poster only, whoever asked before", async () => {
+  it('shows a listing awaiting approval to its poster only, whoever asked first', async () => {
     await s.call('POST', '/api/properties', postedListing({ id: 'user_prop_pending' }));
     const ids = async (call: Call) =>
       (await call('GET', '/api/properties?all=true')).body.properties.map((l: Json) => l.id);
