@@ -29,7 +29,7 @@ export interface SessionRecord {
   expiresAt: number;
 }
 
-/** Where sessions are written as they are issued and dropped (the desk hears back by restore/forget). */
+/** Where sessions go as they are issued and dropped; the desk hears back by restore/forget. */
 export interface SessionWriter {
   put(record: SessionRecord): void;
   remove(id: string): void;
