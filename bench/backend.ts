@@ -17,6 +17,7 @@ const HEARTBEAT_SIZES = [100, 5000, 50_000];
 /** Requests of one list round (identity, gzip), and how many are under way at once. */
 const LIST_REQUESTS = { identity: 100, gzip: 1000 };
 const CONCURRENCY = 4;
+const LIST_BATCHES = 10;
 const HEARTBEATS = 100;
 
 const ns = (size: number) => `bench${size}`;
@@ -78,9 +79,8 @@ function request(
   });
 }
 
-/** Requests per second of one round of list GETs, CONCURRENCY at a time. */
-async function listRound(url: string, headers: Record<string, string>): Promise<number> {
-  const count = headers['Accept-Encoding'] ? LIST_REQUESTS.gzip : LIST_REQUESTS.identity;
+/** Seconds taken by `count` list GETs, CONCURRENCY at a time. */
+async function listBatch(url: string, headers: Record<string, string>, count: number) {
   let left = count;
   const start = performance.now();
   await Promise.all(
@@ -91,7 +91,23 @@ async function listRound(url: string, headers: Record<string, string>): Promise<
       }
     }),
   );
-  return count / ((performance.now() - start) / 1000);
+  return (performance.now() - start) / 1000;
+}
+
+/**
+ * Requests per second of the backend and of the bare server over one round: small batches that
+ * take turns, so a burst of load elsewhere on the machine falls on both alike.
+ */
+async function listRound(appUrl: string, bareUrl: string, headers: Record<string, string>) {
+  const count = headers['Accept-Encoding'] ? LIST_REQUESTS.gzip : LIST_REQUESTS.identity;
+  const batch = count / LIST_BATCHES;
+  let app = 0;
+  let bare = 0;
+  for (let i = 0; i < LIST_BATCHES; i++) {
+    app += await listBatch(appUrl, headers, batch);
+    bare += await listBatch(bareUrl, headers, batch);
+  }
+  return { app: count / app, bare: count / bare };
 }
 
 /** The median time of HEARTBEATS heartbeats, one after another, each changing the screen. */
@@ -153,8 +169,8 @@ export async function runBackendBench(runs: number): Promise<string> {
     // Every namespace read in, and every body cached, before anything is measured.
     for (const size of HEARTBEAT_SIZES) await heartbeatRound(heartbeatUrl(size));
     const gzip = { 'Accept-Encoding': 'gzip' };
-    await listRound(listUrl, {});
-    await listRound(listUrl, gzip);
+    await listRound(listUrl, bare.url, {});
+    await listRound(listUrl, bare.url, gzip);
     const revalidated = await request(listUrl, {
       headers: { 'If-None-Match': String(stored.headers.etag) },
     });
@@ -164,8 +180,8 @@ export async function runBackendBench(runs: number): Promise<string> {
     const beats = new Map<number, number[]>(HEARTBEAT_SIZES.map((s) => [s, []]));
     for (let i = 0; i < runs; i++) {
       process.stdout.write(`Backend rows ${i + 1}/${runs}\r`);
-      plain.push({ app: await listRound(listUrl, {}), bare: await listRound(bare.url, {}) });
-      zipped.push({ app: await listRound(listUrl, gzip), bare: await listRound(bare.url, gzip) });
+      plain.push(await listRound(listUrl, bare.url, {}));
+      zipped.push(await listRound(listUrl, bare.url, gzip));
       for (const size of HEARTBEAT_SIZES)
         beats.get(size)!.push(await heartbeatRound(heartbeatUrl(size)));
     }
