@@ -252,8 +252,9 @@ describe('a long log', { timeout: 30_000 }, () => {
       '/api/chat.php?action=messages&conversation_id=conv_store',
     );
     expect(read.body.messages.map((m: Json) => m.message)).toEqual(['after the fold']);
-    // A start after a fold that stopped half-way finishes it.
+    // A start after a fold that stopped half-way finishes it, and no temporary file is left.
     expect(existsSync(`${dataFile}.log.next`)).toBe(false);
+    expect(readdirSync(dir).filter((f) => f.endsWith('.tmp'))).toEqual([]);
   });
 });
 

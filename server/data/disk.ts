@@ -149,6 +149,15 @@ function snapshotHeader(next: number): string {
   return JSON.stringify({ v: SNAPSHOT_VERSION, next } satisfies SnapshotHeader) + '\n';
 }
 
+/** Removes what a snapshot that could not be written left behind, so it takes no room. */
+function dropTemporary(fs: StoreFs, tmp: string): void {
+  try {
+    if (fs.existsSync(tmp)) fs.unlinkSync(tmp);
+  } catch {
+    // Written over by the next try.
+  }
+}
+
 /** Writes a snapshot whole: a temporary file, flushed, then renamed over the old one. */
 export function writeSnapshot(
   fs: StoreFs,
@@ -158,22 +167,27 @@ export function writeSnapshot(
 ): number {
   const tmp = `${file}.tmp`;
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  const fd = fs.openSync(tmp, 'w');
   let size = 0;
   try {
-    const header = Buffer.from(snapshotHeader(next));
-    writeFully(fs, fd, header);
-    size += header.length;
-    for (const line of lines) {
-      const bytes = Buffer.from(line);
-      writeFully(fs, fd, bytes);
-      size += bytes.length;
+    const fd = fs.openSync(tmp, 'w');
+    try {
+      const header = Buffer.from(snapshotHeader(next));
+      writeFully(fs, fd, header);
+      size += header.length;
+      for (const line of lines) {
+        const bytes = Buffer.from(line);
+        writeFully(fs, fd, bytes);
+        size += bytes.length;
+      }
+      fs.fsyncSync(fd);
+    } finally {
+      fs.closeSync(fd);
     }
-    fs.fsyncSync(fd);
-  } finally {
-    fs.closeSync(fd);
+    fs.renameSync(tmp, file);
+  } catch (e) {
+    dropTemporary(fs, tmp);
+    throw e;
   }
-  fs.renameSync(tmp, file);
   syncDir(fs, path.dirname(file));
   return size;
 }
@@ -188,6 +202,7 @@ export async function writeSnapshotInSlices(
   const tmp = `${file}.tmp`;
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const fd = fs.openSync(tmp, 'w');
+  let open = true;
   let size = 0;
   try {
     let chunk: string[] = [snapshotHeader(next)];
@@ -209,10 +224,14 @@ export async function writeSnapshotInSlices(
     }
     flush();
     await new Promise<void>((resolve, reject) => fs.fsync(fd, (e) => (e ? reject(e) : resolve())));
-  } finally {
+    open = false;
     fs.closeSync(fd);
+    fs.renameSync(tmp, file);
+  } catch (e) {
+    if (open) fs.closeSync(fd);
+    dropTemporary(fs, tmp);
+    throw e;
   }
-  fs.renameSync(tmp, file);
   syncDir(fs, path.dirname(file));
   return size;
 }
