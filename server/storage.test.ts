@@ -13,6 +13,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DataStore, put } from './data/store';
 import { postedListing, testFs, testServer, type Json, type TestServer } from './testSupport';
 
 const USER = '9876543210';
@@ -293,5 +294,23 @@ describe('a data file of the first format', () => {
       await s.app.close();
     }
     expect(readFileSync(`${dataFile}.log`, 'utf8')).toBe('');
+  });
+});
+
+describe('folding the log', () => {
+  it('happens after the change that called for it, not inside it', async () => {
+    const dataFile = path.join(dir, 'data.json');
+    const store = new DataStore({ dataFile, now: Date.now, log: () => {}, compactLogBytes: 1 });
+    const ns = store.get('');
+    const snapshot = readFileSync(dataFile, 'utf8');
+    const big = { ...ns.data.requirements[0], id: 'breq_big', description: 'D'.repeat(300_000) };
+    ns.commit(put('requirements', big, 'first'));
+    // Answered with the change in the log only; the snapshot is written later, in slices.
+    expect(readFileSync(dataFile, 'utf8')).toBe(snapshot);
+    expect(readFileSync(`${dataFile}.log`, 'utf8')).toContain('breq_big');
+    await store.idle();
+    expect(readFileSync(dataFile, 'utf8')).toContain('breq_big');
+    expect(readFileSync(`${dataFile}.log`, 'utf8')).not.toContain('breq_big');
+    await store.close();
   });
 });
