@@ -141,7 +141,10 @@ export class Namespace {
     for (const op of ops) this.apply(op);
   }
 
-  /** After a change made to `data` directly: the whole namespace is saved before the answer. */
+  /**
+   * After a change made to `data` directly: the whole namespace is written to the log, so its
+   * cost grows with the data; `commit` writes only what changed.
+   */
   changed(): void {
     this.indexes.clear();
     this.listingsVersion++;
