@@ -244,10 +244,25 @@ describe('a long log', { timeout: 30_000 }, () => {
       expect(existsSync(`${dataFile}.log.next`)).toBe(true);
     }
 
+    if (failRenames > 0) {
+      // A start that cannot finish the fold either goes on writing beside both logs.
+      const stillFailing = testFs();
+      stillFailing.failRenames = 1;
+      const between = await testServer({
+        dataFile,
+        signedInAs: USER,
+        storage: { fs: stillFailing.fs },
+      });
+      ids.push('long_60');
+      const listing = postedListing({ id: 'long_60' });
+      expect((await between.call('POST', '/api/properties', listing)).status).toBe(201);
+    }
     const again = await testServer({ dataFile, signedInAs: USER });
     const listed = await listedIds(again);
     expect(ids.filter((id) => !listed.includes(id))).toEqual([]);
-    expect(listed.slice(0, 3)).toEqual(['long_59', 'long_58', 'long_57']);
+    expect(listed.slice(0, 3)).toEqual(
+      failRenames > 0 ? ['long_60', 'long_59', 'long_58'] : ['long_59', 'long_58', 'long_57'],
+    );
     const read = await again.call(
       'GET',
       '/api/chat.php?action=messages&conversation_id=conv_store',

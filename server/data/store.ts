@@ -404,6 +404,12 @@ export class DataStore {
       // A fold stopped half-way: finish it now.
       if (this.fold(ns, f, Math.max(next, current?.gen ?? 0, newer.gen) + 1)) {
         this.fs.unlinkSync(`${log}.next`);
+      } else {
+        // Both logs are still needed: changes go on in the newer one until a fold succeeds.
+        if (newer.size < newer.total) truncateFile(this.fs, `${log}.next`, newer.size);
+        const gen = newer.size > 0 ? newer.gen : Math.max(next, current?.gen ?? 0) + 1;
+        f.log = new LogFile(this.fs, `${log}.next`, gen, newer.size);
+        f.stuck = true;
       }
     } else if (current && current.gen >= next) {
       // A last line cut short was never acknowledged.
