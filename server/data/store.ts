@@ -467,8 +467,8 @@ export class DataStore {
       if (newer.size > 0) {
         // The newer log takes the usual name; the old one is in the snapshot now.
         this.fs.renameSync(newer.file, old.file);
-        syncDir(this.fs, path.dirname(old.file));
         newer.file = old.file;
+        syncDir(this.fs, path.dirname(old.file));
       } else {
         old.reset(next);
         f.log = old;
