@@ -73,7 +73,10 @@ export class LogFile {
     const bytes = Buffer.from(header + line);
     const fd = this.fs.openSync(this.file, 'a');
     try {
-      if (this.fs.fstatSync(fd).size !== this.size) this.fs.ftruncateSync(fd, this.size);
+      const actual = this.fs.fstatSync(fd).size;
+      if (actual > this.size) this.fs.ftruncateSync(fd, this.size);
+      // Never padded out: a log shorter than what was acknowledged is refused, not hidden.
+      if (actual < this.size) throw new Error(`The log ${this.file} lost lines written to it`);
       writeFully(this.fs, fd, bytes);
       this.fs.fdatasyncSync(fd);
       // A new file's name reaches the disk with its directory.
@@ -81,7 +84,7 @@ export class LogFile {
       this.size += bytes.length;
     } catch (e) {
       try {
-        this.fs.ftruncateSync(fd, this.size);
+        if (this.fs.fstatSync(fd).size > this.size) this.fs.ftruncateSync(fd, this.size);
       } catch {
         // The next append cuts it off first.
       }
