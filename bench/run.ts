@@ -2,9 +2,11 @@
 // Chromium as a cheap phone and prints one table. Figures are reported, not asserted.
 //   BENCH_RUNS     runs per figure (default 7; the median is reported)
 //   BENCH_SIZES    listing counts of the listing runs (default 100,1000,5000)
+//   BENCH_ONLY     "backend": only the backend rows (bench/backend.ts)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { startServer } from '../server/main';
 import { startStaticServer } from '../scripts/staticServer';
+import { runBackendBench } from './backend';
 import { CPU_SLOWDOWN, launchChromium } from './browser';
 import { APP_DIR, buildAll, PRUNED_SHELL_DIR, SHELL_DIR } from './build';
 import { makeListings, sampleListings, writeDeviceStore } from './listings';
@@ -22,6 +24,10 @@ import { formatPhases, formatTable, median, type Row } from './table';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const SIZES = (process.env.BENCH_SIZES ?? '100,1000,5000').split(',').map(Number);
+
+// The backend rows come first, in processes of their own; BENCH_ONLY=backend runs them alone.
+await runBackendBench(RUNS);
+if (process.env.BENCH_ONLY === 'backend') process.exit(0);
 
 let namespaces = 0;
 const namespace = () => `bench${process.pid}x${Date.now().toString(36)}x${++namespaces}`;

@@ -1,8 +1,8 @@
 // Who is calling: the session credential sent as "Authorization: Bearer <token>". A phone
-// sign-in gets a random token kept here with its number; a Google sign-in sends the account's ID
-// token, which the local backend checks against the signing key of the app's local Google
-// stand-in (a development setting, never a real account's key).
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+// sign-in gets a random token, kept (as its hash) with its number; a Google sign-in sends the
+// account's ID token, which the local backend checks against the signing key of the app's local
+// Google stand-in (a development setting, never a real account's key).
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { HttpError } from './http';
 import { phoneKey, sameEmail, samePhone } from './phone';
@@ -21,35 +21,78 @@ export interface Caller {
   email: string;
 }
 
-interface Session {
+/** A phone session as stored: the token itself is never kept, only its hash. */
+export interface SessionRecord {
+  /** SHA-256 of the token, base64url. */
+  id: string;
   phone: string;
   expiresAt: number;
 }
 
-/** Sessions of one namespace, in memory only. */
-export class SessionDesk {
-  private readonly sessions = new Map<string, Session>();
+/** Where sessions go as they are issued and dropped; the desk hears back by restore/forget. */
+export interface SessionWriter {
+  put(record: SessionRecord): void;
+  remove(id: string): void;
+}
 
-  constructor(private readonly now: () => number) {}
+export function sessionId(token: string): string {
+  return createHash('sha256').update(token).digest('base64url');
+}
+
+/** Sessions of one namespace; the namespace's store keeps them across restarts. */
+export class SessionDesk {
+  private readonly sessions = new Map<string, SessionRecord>();
+  private readonly writer: SessionWriter;
+
+  constructor(
+    private readonly now: () => number,
+    writer?: SessionWriter,
+  ) {
+    this.writer = writer ?? {
+      put: (record) => this.restore(record),
+      remove: (id) => this.forget(id),
+    };
+  }
 
   issue(phone: string): string {
     const token = randomBytes(32).toString('base64url');
-    this.sessions.set(token, { phone: phoneKey(phone), expiresAt: this.now() + SESSION_TTL_MS });
+    this.writer.put({
+      id: sessionId(token),
+      phone: phoneKey(phone),
+      expiresAt: this.now() + SESSION_TTL_MS,
+    });
     if (this.sessions.size > MAX_SESSIONS) {
       const oldest = this.sessions.keys().next().value;
-      if (oldest !== undefined) this.sessions.delete(oldest);
+      if (oldest !== undefined) this.writer.remove(oldest);
     }
     return token;
   }
 
   lookup(token: string): Caller | null {
-    const session = this.sessions.get(token);
+    const id = sessionId(token);
+    const session = this.sessions.get(id);
     if (!session) return null;
     if (this.now() >= session.expiresAt) {
-      this.sessions.delete(token);
+      // Forgotten here; the next snapshot leaves it out.
+      this.sessions.delete(id);
       return null;
     }
     return { phone: session.phone, email: '' };
+  }
+
+  /** Takes in a stored session. */
+  restore(record: SessionRecord): void {
+    this.sessions.set(record.id, record);
+  }
+
+  forget(id: string): void {
+    this.sessions.delete(id);
+  }
+
+  /** The sessions still valid, oldest first. */
+  records(): SessionRecord[] {
+    const now = this.now();
+    return [...this.sessions.values()].filter((s) => now < s.expiresAt);
   }
 }
 

@@ -24,6 +24,10 @@ export interface ServerContext {
 }
 
 declare module 'fastify' {
+  interface FastifyInstance {
+    /** Where the namespaces' data is kept. */
+    dataStore: DataStore;
+  }
   interface FastifyRequest {
     ns: Namespace;
     logged: LoggedRequest | null;

@@ -12,7 +12,7 @@ const MAIN = path.join(import.meta.dirname, 'main.ts');
 interface Backend {
   url: string;
   child: ChildProcess;
-  /** The session of the test's user; sessions live in memory, so each start makes its own. */
+  /** The session of the test's user, made afresh at each start. */
   token?: string;
 }
 

@@ -1,6 +1,7 @@
+import { gunzipSync } from 'node:zlib';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BODY_LIMIT } from './main';
-import { postedListing, testServer, type TestServer, type Json } from './testSupport';
+import { postedListing, testServer, type Call, type TestServer, type Json } from './testSupport';
 
 const LISTING_KEYS = [
   'id', 'title', 'description', 'price', 'location', 'city', 'propertyType', 'areaSqFt',
@@ -93,6 +94,73 @@ describe('listing list', () => {
     expect(res.headers['content-type']).toBe('image/png');
     expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG');
     expect((await s.call('GET', '/api/images/nope.png')).status).toBe(404);
+  });
+});
+
+describe('the listing list as sent', () => {
+  const get = (url: string, headers: Record<string, string> = {}) =>
+    s.app.inject({ method: 'GET', url, headers });
+
+  it('has an ETag, is gzip when the client takes it, and a 304 for a matching validator', async () => {
+    const plain = await get('/api/properties?all=true');
+    const etag = String(plain.headers.etag);
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.headers.vary).toMatch(/Accept-Encoding/);
+    expect(plain.headers['content-type']).toBe('application/json; charset=utf-8');
+
+    const zipped = await get('/api/properties?all=true', { 'accept-encoding': 'gzip, deflate' });
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.headers.etag).toBe(etag);
+    expect(zipped.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2);
+    expect(JSON.parse(gunzipSync(zipped.rawPayload).toString('utf8'))).toEqual(plain.json());
+    expect(
+      (await get('/api/properties?all=true', { 'accept-encoding': 'gzip;q=0' })).headers[
+        'content-encoding'
+      ],
+    ).toBeUndefined();
+
+    for (const validator of [etag, `W/${etag}`, `"other", ${etag}`, '*']) {
+      const res = await get('/api/properties?all=true', { 'if-none-match': validator });
+      expect(res.statusCode, validator).toBe(304);
+      expect(res.rawPayload.length).toBe(0);
+    }
+    expect((await get('/api/properties?all=true', { 'if-none-match': '"other"' })).statusCode).toBe(
+      200,
+    );
+    // The public list and the full one differ, and so do their ETags.
+    expect((await get('/api/properties')).headers.etag).not.toBe(etag);
+  });
+
+  it('is built again once the listings change', async () => {
+    const first = await get('/api/properties');
+    const etag = String(first.headers.etag);
+    await s.call('POST', '/api/properties', postedListing({ id: 'user_prop_new' }));
+    await s.call('POST', '/__test/listings/user_prop_new/status', { status: 'active' });
+    const after = await get('/api/properties', { 'if-none-match': etag });
+    expect(after.statusCode).toBe(200);
+    expect(after.json().properties[0].id).toBe('user_prop_new');
+    expect(after.headers.etag).not.toBe(etag);
+
+    await s.as('9000010001')('DELETE', '/api/properties/prop_001');
+    const ids = (await get('/api/properties')).json().properties.map((l: Json) => l.id);
+    expect(ids).not.toContain('prop_001');
+    expect(ids).toContain('user_prop_new');
+  });
+
+  it('shows a listing awaiting approval to its poster only, whoever asked first', async () => {
+    await s.call('POST', '/api/properties', postedListing({ id: 'user_prop_pending' }));
+    const ids = async (call: Call) =>
+      (await call('GET', '/api/properties?all=true')).body.properties.map((l: Json) => l.id);
+    const guest: Call = async (method, url) => {
+      const res = await s.app.inject({ method: method as 'GET', url });
+      return { status: res.statusCode, body: res.json(), headers: res.headers };
+    };
+    for (let round = 0; round < 2; round++) {
+      expect(await ids(s.call)).toContain('user_prop_pending');
+      expect(await ids(s.as('9000010001'))).not.toContain('user_prop_pending');
+      expect(await ids(guest)).not.toContain('user_prop_pending');
+    }
   });
 });
 

@@ -4,7 +4,7 @@ import cors from '@fastify/cors';
 import type { AddressInfo } from 'node:net';
 import { DEV_GOOGLE_TOKEN_SECRET } from './auth';
 import { createContext, type ServerContext, type ServerMode } from './context';
-import { DataStore, NAMESPACE_NAME } from './data/store';
+import { DataStore, NAMESPACE_NAME, type StoreOptions } from './data/store';
 import { HttpError, notFound } from './http';
 import { idempotentCreates } from './idempotency';
 import { activityRoutes } from './routes/activities';
@@ -31,6 +31,8 @@ export interface ServerOptions {
   now?: () => number;
   /** The signing key of the app's local Google stand-in; a development default when absent. */
   googleTokenSecret?: string;
+  /** How the data file is written (tests count bytes or fail writes). */
+  storage?: Pick<StoreOptions, 'fs' | 'compactLogBytes'>;
 }
 
 export interface RunningServer {
@@ -99,7 +101,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const mode: ServerMode = options.mode ?? 'development';
   const log = options.log ?? ((line: string) => console.log(line));
   const now = options.now ?? Date.now;
-  const store = new DataStore({ dataFile: options.dataFile, now, log });
+  const store = new DataStore({ ...options.storage, dataFile: options.dataFile, now, log });
   const ctx = createContext(
     mode,
     store,
@@ -120,6 +122,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         .send({ success: false, error: 'This backend answers only requests addressed to it' });
     }
   });
+  app.decorate('dataStore', store);
   app.decorateRequest('ns', null as never);
   app.decorateRequest('logged', null);
 
@@ -138,7 +141,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Accept', 'Cache-Control', 'Authorization', 'Idempotency-Key'],
+    allowedHeaders: [
+      'Content-Type',
+      'Accept',
+      'Cache-Control',
+      'Authorization',
+      'Idempotency-Key',
+      'If-None-Match',
+    ],
+    exposedHeaders: ['ETag'],
     maxAge: 600,
   });
 

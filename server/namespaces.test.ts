@@ -122,9 +122,16 @@ describe('the data file', () => {
       headers: await bearer(first.url, '', '9000010002'),
     });
     await first.close();
-    // Closing folds the change log into the data file and leaves no temporary file.
-    expect(readdirSync(path.dirname(dataFile))).toEqual(['data.json', 'data.json.log']);
+    // Closing folds the change logs into the data files and leaves no temporary file; each
+    // namespace but the default one has its pair of files beside it.
+    expect(readdirSync(path.dirname(dataFile))).toEqual([
+      'data.json',
+      'data.json.log',
+      'data.json.ns',
+    ]);
     expect(readFileSync(`${dataFile}.log`, 'utf8')).toBe('');
+    expect(readdirSync(`${dataFile}.ns`)).toEqual(['alpha.json', 'alpha.json.log']);
+    expect(readFileSync(`${dataFile}.ns/alpha.json.log`, 'utf8')).toBe('');
 
     const second = await startServer({ dataFile, mode: 'test', log: () => {} });
     try {

@@ -1,6 +1,7 @@
 // Helpers for the server's own tests: a server in memory and a short way to call it.
 import type { FastifyInstance } from 'fastify';
 import { DEV_GOOGLE_TOKEN_SECRET, localGoogleToken } from './auth';
+import { realFs, type StoreFs } from './data/disk';
 import { buildServer, type ServerOptions } from './main';
 
 /** A decoded JSON answer, read freely by the tests. */
@@ -129,4 +130,57 @@ export function googleAuth(email: string, phone: string | null = null): Record<s
     exp: Date.now() / 1000 + 3600,
   });
   return { authorization: `Bearer ${token}` };
+}
+
+/** A file system that counts the bytes written through it and can run out of space. */
+export interface TestFs {
+  fs: StoreFs;
+  /** Bytes written so far. */
+  written: number;
+  /** Bytes that still fit; a write past them writes what fits, then fails with ENOSPC. */
+  spaceLeft: number;
+  /** How many of the next truncations fail. */
+  failTruncates: number;
+  /** How many of the next renames fail. */
+  failRenames: number;
+}
+
+export function testFs(): TestFs {
+  const state: TestFs = {
+    written: 0,
+    spaceLeft: Infinity,
+    failTruncates: 0,
+    failRenames: 0,
+    fs: {
+      ...realFs,
+      // The store writes only buffers, with an offset and a length.
+      writeSync: ((fd: number, buffer: Buffer, offset: number, length: number) => {
+        const fits = Math.min(length, state.spaceLeft);
+        if (fits <= 0) {
+          throw Object.assign(new Error('ENOSPC: no space left on device, write'), {
+            code: 'ENOSPC',
+          });
+        }
+        const n = realFs.writeSync(fd, buffer, offset, fits);
+        state.written += n;
+        state.spaceLeft -= n;
+        return n;
+      }) as unknown as StoreFs['writeSync'],
+      ftruncateSync: (fd, len) => {
+        if (state.failTruncates > 0) {
+          state.failTruncates--;
+          throw Object.assign(new Error('EIO: i/o error, ftruncate'), { code: 'EIO' });
+        }
+        realFs.ftruncateSync(fd, len);
+      },
+      renameSync: (from, to) => {
+        if (state.failRenames > 0) {
+          state.failRenames--;
+          throw Object.assign(new Error('EIO: i/o error, rename'), { code: 'EIO' });
+        }
+        realFs.renameSync(from, to);
+      },
+    },
+  };
+  return state;
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { forbidden, isCaller, requireCaller, requireOwnIds } from '../auth';
 import type { ServerContext } from '../context';
 import { isPublicListing, type ActivityRecord } from '../data/records';
+import { put } from '../data/store';
 import { Fields, badRequest, notFound, queryText, requireObject } from '../http';
 import { digitsOf, sameEmail, samePhone } from '../phone';
 
@@ -17,7 +18,7 @@ export function activityRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const caller = requireOwnIds(request, ctx.auth, userPhone, userEmail);
     // The lead goes to the listing's poster as the server knows it, never to whom the body says;
     // a listing the caller may not see is not there for its view log either.
-    const listing = ns.data.listings.find((l) => l.id === propertyId);
+    const listing = ns.find('listings', propertyId);
     const mine =
       listing &&
       caller &&
@@ -42,8 +43,7 @@ export function activityRoutes(app: FastifyInstance, ctx: ServerContext): void {
       amount: f.number('amount', 0),
       created_at: ctx.nowIso(),
     };
-    ns.data.activities.unshift(activity);
-    ns.changed();
+    ns.commit(put('activities', activity, 'first'));
     reply.status(201);
     return { success: true, activity };
   });

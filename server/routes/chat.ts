@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { callerKey, forbidden, isCaller, requireCaller, type Caller } from '../auth';
 import type { ServerContext } from '../context';
-import type { Namespace } from '../data/store';
+import { put, type Namespace } from '../data/store';
 import type { ConversationRecord, MessageRecord } from '../data/records';
 import { Fields, badRequest, notFound, queryText, requireObject } from '../http';
 import { digitsOf, sameEmail, samePhone } from '../phone';
@@ -20,10 +20,11 @@ function ownConversation(
   caller: Caller,
   id: string,
 ): ConversationRecord | undefined {
-  const direct = ns.data.conversations.find((c) => c.id === id);
+  const direct = ns.find('conversations', id);
   if (direct && isMember(caller, direct)) return direct;
   const kept = `${id}${OWN_ID_MARK}${callerKey(caller)}`;
-  return ns.data.conversations.find((c) => c.id === kept && isMember(caller, c));
+  const own = ns.find('conversations', kept);
+  return own && isMember(caller, own) ? own : undefined;
 }
 
 /** The id the caller's app knows a conversation by: its own id for one it started itself. */
@@ -63,7 +64,7 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (!id) throw badRequest('conversation_id is required');
       const conversation = ownConversation(ns, caller, id);
       if (!conversation) {
-        if (ns.data.conversations.some((c) => c.id === id)) {
+        if (ns.find('conversations', id) !== undefined) {
           throw forbidden('Only its two people read a conversation');
         }
         throw notFound(`No conversation has the id "${id}"`);
@@ -123,7 +124,7 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (named.length === 0 || !named.every((v) => isCaller(caller, v))) {
         throw forbidden('The sender must be the buyer or the seller of the conversation');
       }
-      const taken = ns.data.conversations.some((c) => c.id === id);
+      const taken = ns.find('conversations', id) !== undefined;
       conversation = {
         id: taken ? `${id}${OWN_ID_MARK}${callerKey(caller)}` : id,
         ...row,
@@ -131,7 +132,6 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
         last_message_time: now,
         created_at: now,
       };
-      ns.data.conversations.push(conversation);
     } else if (!isParty(caller, conversation, role)) {
       throw forbidden('The sender is not part of this conversation');
     }
@@ -145,10 +145,11 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
       message: text,
       created_at: now,
     };
-    ns.data.messages.push(message);
-    conversation.last_message = text;
-    conversation.last_message_time = now;
-    ns.changed();
+    // The message and its conversation reach the log together, or neither does.
+    ns.commit(
+      put('messages', message),
+      put('conversations', { ...conversation, last_message: text, last_message_time: now }),
+    );
     return { success: true, message: { ...message, conversation_id: id } };
   });
 }

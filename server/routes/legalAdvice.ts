@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import type { LegalAdviceRecord } from '../data/records';
+import { put } from '../data/store';
 import { Fields, badRequest, requireObject } from '../http';
 
 export function legalAdviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -18,8 +19,7 @@ export function legalAdviceRoutes(app: FastifyInstance, ctx: ServerContext): voi
       created_at: ctx.nowIso(),
     };
     if (record.phone.length < 10) throw badRequest('"phone" must have at least 10 characters');
-    ns.data.legalAdvice.push(record);
-    ns.changed();
+    ns.commit(put('legalAdvice', record));
     reply.status(201);
     return { success: true, id: record.id };
   });

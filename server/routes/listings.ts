@@ -11,7 +11,7 @@ import {
   type Caller,
 } from '../auth';
 import { namespaceUrl, type ServerContext } from '../context';
-import type { Namespace } from '../data/store';
+import { listingBody, sendCached } from '../data/listingFeed';
 import { listingJson, readListing } from '../data/listingJson';
 import {
   isPublicListing,
@@ -19,6 +19,7 @@ import {
   type ListingStatus,
   type RequirementRecord,
 } from '../data/records';
+import { del, put, type Namespace } from '../data/store';
 import { Fields, HttpError, badRequest, listingNotFound, queryText, requireObject } from '../http';
 import { phoneKey, samePhone } from '../phone';
 
@@ -38,12 +39,12 @@ function refuseMarkedId(id: string): void {
   if (id.includes(OWN_ID_MARK)) throw badRequest(`"id" must not hold "${OWN_ID_MARK}"`);
 }
 
-/** Where the caller's listing that the app knows by this id is stored; -1 when there is none. */
-function ownListingIndex(ns: Namespace, caller: Caller, id: string): number {
-  const direct = ns.data.listings.findIndex((l) => l.id === id);
-  if (direct >= 0 && ownedBy(caller, ns.data.listings[direct])) return direct;
-  const kept = ownId(id, callerKey(caller));
-  return ns.data.listings.findIndex((l) => l.id === kept && ownedBy(caller, l));
+/** The caller's listing that the app knows by this id, if there is one. */
+function ownListing(ns: Namespace, caller: Caller, id: string): ListingRecord | undefined {
+  const direct = ns.find('listings', id);
+  if (direct && ownedBy(caller, direct)) return direct;
+  const kept = ns.find('listings', ownId(id, callerKey(caller)));
+  return kept && ownedBy(caller, kept) ? kept : undefined;
 }
 
 /**
@@ -72,17 +73,25 @@ function ownedBy(caller: Caller, l: ListingRecord): boolean {
 
 export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // Others' listings only once approved (or sold); the caller's own at any status.
-  app.get('/properties', async (request) => {
+  app.get('/properties', async (request, reply) => {
+    const ns = request.ns;
     const all = queryText(request.query, 'all') === 'true';
     const caller = optionalCaller(request, ctx.auth);
-    const root = namespaceUrl(request);
-    const listings = request.ns.data.listings.filter(
+    const hidden = (l: ListingRecord) => !isPublicListing(l) && !(all && l.status === 'sold');
+    // A caller who owns none of the hidden listings gets the list everyone gets.
+    const owner =
+      caller !== null && ns.data.listings.some((l) => hidden(l) && ownedBy(caller, l))
+        ? caller
+        : null;
+    const key = `${all} ${owner ? `${owner.phone} ${owner.email}` : ''}`;
+    const body = listingBody(
+      ns,
+      key,
+      namespaceUrl(request),
       (l) =>
-        isPublicListing(l) ||
-        (all && l.status === 'sold') ||
-        (caller !== null && ownedBy(caller, l)),
+        isPublicListing(l) || (all && l.status === 'sold') || (owner !== null && ownedBy(owner, l)),
     );
-    return { success: true, properties: listings.map((l) => listingJson(l, root)) };
+    return sendCached(request, reply, body);
   });
 
   app.post('/properties', async (request, reply) => {
@@ -96,15 +105,12 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }
     refuseMarkedId(listing.id);
     if (!listing.id) listing.id = ctx.newId('prop_');
-    const existing = ownListingIndex(ns, caller, listing.id);
-    if (existing >= 0) {
+    const existing = ownListing(ns, caller, listing.id);
+    if (existing) {
       // The same create sent again (its answer was lost): the listing is there already.
-      return {
-        success: true,
-        data: listingJson(ns.data.listings[existing], namespaceUrl(request)),
-      };
+      return { success: true, data: listingJson(existing, namespaceUrl(request)) };
     }
-    if (ns.data.listings.some((l) => l.id === listing.id)) {
+    if (ns.find('listings', listing.id)) {
       listing.id = ownId(listing.id, callerKey(caller));
     }
     // Status, trust and counters are the server's: a new listing waits for approval.
@@ -120,8 +126,7 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     listing.agent.rating = known?.rating ?? 0;
     listing.agent.reviewsCount = known?.reviewsCount ?? 0;
     listing.agent.isVerified = known?.isVerified ?? false;
-    ns.data.listings.unshift(listing);
-    ns.saved('listings', listing);
+    ns.commit(put('listings', listing, 'first'));
     reply.status(201);
     return { success: true, data: listingJson(listing, namespaceUrl(request)) };
   });
@@ -130,14 +135,11 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const ns = request.ns;
     const caller = requireCaller(request, ctx.auth);
     const { id: asked } = request.params;
-    const index = ownListingIndex(ns, caller, asked);
-    if (index < 0) {
-      if (ns.data.listings.some((l) => l.id === asked)) {
-        throw forbidden('Only the poster changes a listing');
-      }
+    const current = ownListing(ns, caller, asked);
+    if (!current) {
+      if (ns.find('listings', asked)) throw forbidden('Only the poster changes a listing');
       throw listingNotFound(asked);
     }
-    const current = ns.data.listings[index];
     const id = current.id;
     // Only the keys the body carries change: the rest are read from the stored listing.
     const body = requireObject(request.body);
@@ -162,23 +164,21 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
       views: current.views,
       enquiries: current.enquiries,
     };
-    ns.data.listings[index] = updated;
-    ns.saved('listings', updated);
+    ns.commit(put('listings', updated));
     return { success: true, data: listingJson(updated, namespaceUrl(request)) };
   });
 
   app.delete<{ Params: { id: string } }>('/properties/:id', async (request) => {
     const ns = request.ns;
     const caller = requireCaller(request, ctx.auth);
-    const index = ownListingIndex(ns, caller, request.params.id);
-    if (index < 0) {
-      if (ns.data.listings.some((l) => l.id === request.params.id)) {
+    const listing = ownListing(ns, caller, request.params.id);
+    if (!listing) {
+      if (ns.find('listings', request.params.id)) {
         throw forbidden('Only the poster deletes a listing');
       }
       throw listingNotFound(request.params.id);
     }
-    const [removed] = ns.data.listings.splice(index, 1);
-    ns.removed('listings', removed.id);
+    ns.commit(del('listings', listing.id));
     return { success: true };
   });
 
@@ -204,15 +204,15 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const poster = phone || requirement.userPhone.trim().toLowerCase();
     const sameRequirement = (q: RequirementRecord) =>
       (phoneKey(q.userPhone) || q.userPhone.trim().toLowerCase()) === poster;
+    const direct = ns.find('requirements', requirement.id);
     const existing =
-      ns.data.requirements.find((q) => q.id === requirement.id && sameRequirement(q)) ??
-      ns.data.requirements.find((q) => q.id === ownId(requirement.id, poster));
+      (direct && sameRequirement(direct) ? direct : undefined) ??
+      ns.find('requirements', ownId(requirement.id, poster));
     if (existing) return { success: true, requirement: existing };
-    if (ns.data.requirements.some((q) => q.id === requirement.id)) {
+    if (direct) {
       requirement.id = ownId(requirement.id, poster);
     }
-    ns.data.requirements.unshift(requirement);
-    ns.saved('requirements', requirement);
+    ns.commit(put('requirements', requirement, 'first'));
     reply.status(201);
     return { success: true, requirement };
   });

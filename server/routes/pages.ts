@@ -34,7 +34,7 @@ export function imageRoutes(app: FastifyInstance): void {
 function shownListing(
   request: FastifyRequest<{ Params: { id: string } }>,
 ): ListingRecord | undefined {
-  const listing = request.ns.data.listings.find((l) => l.id === request.params.id);
+  const listing = request.ns.find('listings', request.params.id);
   return listing && (isPublicListing(listing) || listing.status === 'sold') ? listing : undefined;
 }
 

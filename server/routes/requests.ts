@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { forbidden, requireCaller, requireSelf } from '../auth';
 import type { ServerContext } from '../context';
 import { isPublicListing, type RequestRecord } from '../data/records';
+import { put } from '../data/store';
 import { EventStream } from '../events';
 import { Fields, badRequest, notFound, queryText, requireObject } from '../http';
 import { digitsOf, phoneKey, samePhone } from '../phone';
@@ -70,22 +71,24 @@ export function requestRoutes(app: FastifyInstance, ctx: ServerContext): void {
         createdAt: now,
         updatedAt: null,
       };
-      ns.data.requests.push(record);
-      ns.changed();
+      ns.commit(put('requests', record));
       ns.events.push(receiverPhone, 'new_request', record);
       if (posterPhone) ns.events.push(posterPhone, 'new_request', record);
       return { success: true, request: record };
     }
     if (action === 'accept' || action === 'reject') {
       const id = f.required('requestId');
-      const record = ns.data.requests.find((q) => q.id === id);
-      if (!record) throw notFound(`No request has the id "${id}"`);
-      if (!isReceiver(record, caller.phone)) {
+      const found = ns.find('requests', id);
+      if (!found) throw notFound(`No request has the id "${id}"`);
+      if (!isReceiver(found, caller.phone)) {
         throw forbidden('Only the receiver answers a request');
       }
-      record.status = action === 'accept' ? 'accepted' : 'rejected';
-      record.updatedAt = ctx.nowIso();
-      ns.changed();
+      const record: RequestRecord = {
+        ...found,
+        status: action === 'accept' ? 'accepted' : 'rejected',
+        updatedAt: ctx.nowIso(),
+      };
+      ns.commit(put('requests', record));
       ns.events.push(record.senderPhone, 'request_status_updated', {
         id: record.id,
         status: record.status,

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { isListingStatus, type AdminMessageRecord } from '../data/records';
+import { put, set } from '../data/store';
 import { Fields, badRequest, notFound, queryText, requireObject } from '../http';
 import { digitsOf, phoneKey } from '../phone';
 
@@ -39,15 +40,13 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext): voi
       to: to?.trim() ? to.trim() : null,
       readBy: [],
     };
-    ns.data.adminMessages.push(message);
-    ns.changed();
+    ns.commit(set('adminMessages', [...ns.data.adminMessages, message]));
     reply.status(201);
     return { success: true, message };
   });
 
   app.delete('/admin-messages', async (request) => {
-    request.ns.data.adminMessages = [];
-    request.ns.changed();
+    request.ns.commit(set('adminMessages', []));
     return { success: true };
   });
 
@@ -55,12 +54,11 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext): voi
     const ns = request.ns;
     const status = new Fields(requireObject(request.body)).required('status');
     if (!isListingStatus(status)) throw badRequest(`"${status}" is not a listing status`);
-    const listing = ns.data.listings.find((l) => l.id === request.params.id);
+    const listing = ns.find('listings', request.params.id);
     if (!listing) throw notFound(`No listing has the id "${request.params.id}"`);
-    listing.status = status;
     // Approval is what makes a listing verified.
-    if (status === 'active' || status === 'published') listing.isVerified = true;
-    ns.changed();
+    const approved = status === 'active' || status === 'published';
+    ns.commit(put('listings', { ...listing, status, isVerified: approved || listing.isVerified }));
     return { success: true };
   });
 
@@ -84,13 +82,12 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext): voi
   app.put('/app-config', async (request) => {
     const ns = request.ns;
     const f = new Fields(requireObject(request.body));
-    const options = ns.data.loginOptions;
-    options.google_sign_in_enabled = f.flag(
-      'google_sign_in_enabled',
-      options.google_sign_in_enabled,
-    );
-    options.phone_otp_enabled = f.flag('phone_otp_enabled', options.phone_otp_enabled);
-    ns.changed();
+    const current = ns.data.loginOptions;
+    const options = {
+      google_sign_in_enabled: f.flag('google_sign_in_enabled', current.google_sign_in_enabled),
+      phone_otp_enabled: f.flag('phone_otp_enabled', current.phone_otp_enabled),
+    };
+    ns.commit(set('loginOptions', options));
     return { success: true, config: { ...options } };
   });
 

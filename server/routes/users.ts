@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { forbidden, isCaller, requireCaller, requireOwnIds } from '../auth';
 import type { ServerContext } from '../context';
 import type { AdminMessageRecord, UserRecord } from '../data/records';
+import { put } from '../data/store';
 import { Fields, badRequest, notFound, queryText, requireObject } from '../http';
 import { sameEmail, samePerson } from '../phone';
 
@@ -43,10 +44,15 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
       };
       // A phone session knows no e-mail: a heartbeat naming one beside the phone is refused.
       checkUser(request, user.user_id, user.user_phone, user.user_email);
-      const index = ns.data.users.findIndex((u) => u.user_id === user.user_id);
-      if (index >= 0) ns.data.users[index] = user;
-      else ns.data.users.push(user);
-      ns.changed();
+      // A heartbeat that brings nothing new but the time writes nothing.
+      const known = ns.find('users', user.user_id);
+      const news =
+        !known ||
+        (Object.keys(user) as (keyof UserRecord)[]).some(
+          (k) => k !== 'last_seen' && known[k] !== user[k],
+        );
+      if (news) ns.commit(put('users', user));
+      else ns.keep(put('users', user));
 
       // Broadcasts the device has seen already (the last one it names, and older) stay out.
       const seen = ns.data.adminMessages.find(
@@ -77,8 +83,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const message = ns.data.adminMessages.find((m) => m.id === id);
       if (!message) throw notFound(`No administrator message has the id "${id}"`);
       if (!message.readBy.includes(userId)) {
-        message.readBy.push(userId);
-        ns.changed();
+        ns.commit(put('adminMessages', { ...message, readBy: [...message.readBy, userId] }));
       }
       return { success: true };
     }
