@@ -248,7 +248,9 @@ describe('search', () => {
     for (const round of [1, 2]) {
       await page.locator('.app-bar__search').click();
       await page.getByText(`${total} Properties Found`).waitFor();
-      expect(await page.locator('.search-results--grid').count(), `opening ${round}`).toBe(0);
+      await expect
+        .poll(() => page.locator('.search-results--grid').count(), { message: `opening ${round}` })
+        .toBe(0);
       await page.getByRole('button', { name: 'Grid View' }).click();
       await page.locator('.search-results--grid').waitFor();
       // Back from a listing is not a new opening: the grid stays.
