@@ -71,6 +71,15 @@ describe('parseUserNumber', () => {
     ['1e3', 1000],
     ['+7', 7],
     ['-0', 0],
+    ['5,00,000', 500000],
+    ['500,000', 500000],
+    ['1,000', 1000],
+    ['25,00,000', 2500000],
+    ['1,00,00,000', 10000000],
+    ['12,34,567', 1234567],
+    [' 1,234,567 ', 1234567],
+    ['1,000.5', 1000.5],
+    ['+1,000', 1000],
   ])('reads %j as %s', (text, value) => {
     expect(parseUserNumber(text)).toBe(value);
   });
@@ -80,8 +89,17 @@ describe('parseUserNumber', () => {
     '   ',
     '12abc',
     'abc',
-    '1,000',
     '0x10',
+    '1,5',
+    '1,50',
+    ',500',
+    '500,',
+    '1,,000',
+    '1,0000',
+    '10,00,0000',
+    '1,000,00',
+    '1,000e3',
+    '-1,000',
     'Infinity',
     '-Infinity',
     'NaN',
@@ -100,6 +118,8 @@ describe('parseUserNumber', () => {
     expect(parseUserNumber('42', { wholeOnly: true })).toBe(42);
     expect(parseUserNumber('12.5', { wholeOnly: true })).toBeUndefined();
     expect(parseUserNumber('1e3', { wholeOnly: true })).toBeUndefined();
+    expect(parseUserNumber('5,00,000', { wholeOnly: true })).toBe(500000);
+    expect(parseUserNumber('1,000.5', { wholeOnly: true })).toBeUndefined();
     expect(parseUserNumber('9'.repeat(400), { wholeOnly: true })).toBe(Number.MAX_SAFE_INTEGER);
     expect(parseUserNumber('-' + '9'.repeat(30), { wholeOnly: true, allowNegative: true })).toBe(
       -Number.MAX_SAFE_INTEGER,

@@ -101,6 +101,17 @@ export function roundHalfAwayFromZero(value: number): number {
 const MAX_WHOLE = Number.MAX_SAFE_INTEGER;
 const WHOLE = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// Digits grouped with commas, the Indian way (5,00,000: threes at the end, twos before) or the
+// Western way (500,000), with an optional sign and, for decimals, a fraction after a point.
+const GROUPED = /^([+-]?)(\d{1,2}(?:,\d{2})*,\d{3}|\d{1,3}(?:,\d{3})+)(\.\d*)?$/;
+
+/** The text with the commas of a digit grouping taken out; any other text as it is. */
+function ungrouped(text: string): string {
+  const match = GROUPED.exec(text);
+  if (!match) return text;
+  const [, sign, digits, fraction = ''] = match;
+  return sign + digits.replace(/,/g, '') + fraction;
+}
 
 export interface ParseUserNumberOptions {
   /** Only whole numbers ("12", not "12.5"); they are capped at 2^53 - 1. */
@@ -111,14 +122,15 @@ export interface ParseUserNumberOptions {
 
 /**
  * Reads a number the user typed. The whole trimmed text must be a finite number: no
- * trailing letters ("12abc"), no "Infinity", "NaN", hex or an exponent that overflows.
+ * trailing letters ("12abc"), no "Infinity", "NaN", hex or an exponent that overflows. Commas
+ * are read only between digit groups ("5,00,000", "500,000"); "1,5" does not parse.
  * Returns undefined when the text does not parse.
  */
 export function parseUserNumber(
   text: string,
   { wholeOnly = false, allowNegative = false }: ParseUserNumberOptions = {},
 ): number | undefined {
-  const trimmed = text.trim();
+  const trimmed = ungrouped(text.trim());
   if (!(wholeOnly ? WHOLE : DECIMAL).test(trimmed)) return undefined;
   let value = Number(trimmed);
   // A long run of digits is still a whole number: it is capped below, not refused.

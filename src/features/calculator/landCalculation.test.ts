@@ -32,7 +32,15 @@ describe('land calculator figures', () => {
     });
   });
 
-  it.each(['', '   ', 'abc', '12abc', '-5', '1,000', 'Infinity', 'NaN', '1e999'])(
+  it.each([
+    ['1,000', 1000],
+    ['43,560', 43560],
+    ['1,00,000', 100000],
+  ])('%j reads as %s square feet', (text, sqFt) => {
+    expect(calculate(text, 'Sq.Ft')).toMatchObject({ inputValue: sqFt, sqFt });
+  });
+
+  it.each(['', '   ', 'abc', '12abc', '-5', '1,5', 'Infinity', 'NaN', '1e999'])(
     '%j counts as 0 in every unit',
     (text) => {
       expect(calculate(text, 'Acres')).toEqual({

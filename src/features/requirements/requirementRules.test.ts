@@ -109,7 +109,9 @@ describe('post form', () => {
   it.each([
     ['2500000', 2500000],
     [' 2500000.5 ', 2500000.5],
-    ['25,00,000', undefined],
+    ['25,00,000', 2500000],
+    ['2,500,000', 2500000],
+    ['25,0000', undefined],
     ['25 lakhs', undefined],
     ['-5', undefined],
     ['Infinity', undefined],

@@ -77,7 +77,7 @@ export function buildRequirement(
     propertyType: form.type,
     targetLocation: trimmedOr(form.location, DEFAULT_LOCATION),
     budgetMin: undefined,
-    // Only a plain number is a budget: "25,00,000" or "25 lakhs" is dropped.
+    // Only a number is a budget ("25,00,000" too): "25 lakhs" is dropped.
     budgetMax: parseUserNumber(form.budget),
     preferredSize: form.size.trim() || undefined,
     facingPreference: undefined,

@@ -27,7 +27,8 @@ describe('validateFields', () => {
     ['a price with a fraction', { price: ' 1500000.50 ' }, {}],
     ['an empty area', { area: '' }, { area: 'Enter valid sq.ft' }],
     ['an area with a point', { area: '1200.5' }, { area: 'Enter valid sq.ft' }],
-    ['an area with a thousands comma', { area: '1,200' }, { area: 'Enter valid sq.ft' }],
+    ['an area with a stray comma', { area: '1,2' }, { area: 'Enter valid sq.ft' }],
+    ['an area and a price grouped with commas', { area: '1,200', price: '5,00,000' }, {}],
     [
       'a description of nine characters padded',
       { description: '  123456789  ' },
