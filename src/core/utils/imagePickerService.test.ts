@@ -21,4 +21,23 @@ describe('ImagePickerService', () => {
     expect(await ImagePickerService.pickFromGallery()).toEqual(expected);
     expect(debugLogLines()).toHaveLength(logLines);
   });
+
+  it.each([
+    [
+      'a picked photo',
+      async () => ({ base64: 'iVBORw0K' }),
+      { kind: 'picked', base64: 'iVBORw0K' },
+    ],
+    ['a cancelled pick', async () => ({ base64: undefined }), { kind: 'cancelled' }],
+    [
+      'a file that is not a picture',
+      async () => {
+        throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
+      },
+      { kind: 'failed' },
+    ],
+  ])('tells %s apart from the others', async (_, pickFromGallery, expected) => {
+    configurePlatform({ imagePicker: { pickFromGallery } });
+    expect(await ImagePickerService.pick()).toEqual(expected);
+  });
 });

@@ -75,4 +75,43 @@ describe('PostPropertyWizard', () => {
     await user.click(screen.getByRole('button', { name: PostTexts.removePhoto }));
     expect(screen.getByTestId('photo-upload')).toBeInTheDocument();
   });
+
+  it('says at once when the picked file is not a picture', async () => {
+    configurePlatform({
+      imagePicker: {
+        pickFromGallery: async () => {
+          throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
+        },
+      },
+    });
+    await renderWizard();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: PostTexts.next }));
+    await user.click(screen.getByRole('button', { name: PostTexts.next }));
+    await user.click(screen.getByTestId('photo-upload'));
+    await toastShown(PostTexts.notAPhoto);
+    expect(screen.getByTestId('photo-upload')).toBeInTheDocument();
+  });
+
+  it('refuses a price that is not a number, at the field, and posts nothing', async () => {
+    const { store } = await renderWizard();
+    const user = await toPhotoStep();
+    const price = screen.getByRole('textbox', { name: 'விலை (Price)' });
+    await user.clear(price);
+    await user.type(price, '5,0000');
+    expect(screen.getByTestId('price-suffix')).toHaveTextContent('');
+    await user.click(screen.getByRole('button', { name: PostTexts.post }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(PostTexts.fieldMessages.price);
+    expect(price).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.queryByTestId('post-success')).toBeNull();
+
+    await user.clear(price);
+    await user.type(price, '5,00,000');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('price-suffix')).toHaveTextContent('₹5 Lakhs');
+    await user.click(screen.getByRole('button', { name: PostTexts.post }));
+    await screen.findByTestId('post-success');
+    const posted = store.get(propertiesProvider).filter((p) => p.isUserPosted);
+    expect(posted.map((p) => p.price)).toEqual([500000]);
+  });
 });

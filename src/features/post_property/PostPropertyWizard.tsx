@@ -49,8 +49,9 @@ export function PostPropertyWizard({ initialCategory }: { initialCategory?: stri
     store.set(shellTabProvider, ShellTab.myAds);
     close();
   };
-  const toStep = (move: () => void) => {
-    move();
+  // A step that was refused stays where it is, with its field's message in view.
+  const toStep = (move: () => boolean | void) => {
+    if (move() === false) return;
     void content.current?.scrollToTop(0);
   };
   const onAppBarBack = () => (step === 0 ? close() : toStep(form.goBack));
@@ -69,7 +70,7 @@ export function PostPropertyWizard({ initialCategory }: { initialCategory?: stri
     );
   }
 
-  const formProps = { v, set: form.set, setTitled: form.setTitled };
+  const formProps = { v, set: form.set, setTitled: form.setTitled, errors: form.errors };
   return (
     <IonPage className="post-property">
       <IonHeader>
@@ -104,6 +105,7 @@ export function PostPropertyWizard({ initialCategory }: { initialCategory?: stri
           {step === 2 && (
             <PriceAndPreviewStep
               {...formProps}
+              onTitle={form.setTitle}
               onPickPhoto={() => void form.pickPhoto()}
               onRemovePhoto={form.removePhoto}
               isPickingPhoto={form.isPickingPhoto}

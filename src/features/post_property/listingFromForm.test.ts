@@ -141,6 +141,16 @@ describe('the posted listing', () => {
   });
 
   it.each([
+    ['Owner', 'Direct owner specializing in Veyilur real estate.'],
+    ['Agent', 'Agent specializing in Veyilur real estate.'],
+    ['Builder', 'Builder specializing in Veyilur real estate.'],
+  ])('poster %s makes no claim of being verified', (posterType, about) => {
+    const listing = post('Land', { posterType });
+    expect([listing.agent.agencyName, listing.agent.about]).toEqual(['Veyilur Homes', about]);
+    expect(JSON.stringify(listing.toMap())).not.toMatch(/verified (owner|dealer)|Homes Verified/i);
+  });
+
+  it.each([
     ['Builder', '', 'Builder (You)'],
     ['Owner', '', 'உரிமையாளர் (You)'],
     ['Agent', 'Selvi', 'Selvi'],

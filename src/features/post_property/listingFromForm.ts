@@ -79,6 +79,11 @@ const SUB_TYPES: Record<PostFormValues['category'], (v: PostFormValues) => strin
   Rental: (v) => v.rentalSubType,
 };
 
+/** Who the poster said they are, in the agent's about text. */
+function posterAbout(posterType: string): string {
+  return posterType.includes('Owner') ? 'Direct owner' : posterType;
+}
+
 function posterAgent(v: PostFormValues, profile: UserProfile): Agent {
   // The listing is the signed-in user's: its agent is the profile, whatever number was typed
   // for calls.
@@ -88,7 +93,8 @@ function posterAgent(v: PostFormValues, profile: UserProfile): Agent {
   return Agent.create({
     id: `agent_${idPart}`,
     name: profile.name !== '' ? profile.name : `${fallbackName} (You)`,
-    agencyName: 'Veyilur Homes Verified',
+    // No "Verified" of its own: only the server vouches for a poster.
+    agencyName: 'Veyilur Homes',
     phone: ownPhone,
     // No shared placeholder address: two posters without e-mail must not look like one.
     email: profile.email,
@@ -98,7 +104,7 @@ function posterAgent(v: PostFormValues, profile: UserProfile): Agent {
     experienceYears: 2,
     totalListings: 1,
     isVerified: false,
-    about: 'Direct verified owner specializing in Veyilur real estate.',
+    about: `${posterAbout(v.posterType)} specializing in Veyilur real estate.`,
   });
 }
 

@@ -6,7 +6,9 @@ import {
   chooseSubType,
   decimalOr,
   initialPostForm,
+  numberFieldErrors,
   toggleInSet,
+  typeTitle,
   wholeOr,
   type FormCategory,
   type PostFormValues,
@@ -56,11 +58,26 @@ describe('automatic title', () => {
       (v) => chooseSubType(v, 'RERA Approved மனை'),
       'RERA Approved மனை 5 Cents இடம்',
     ],
-  ])('after %s it is rewritten only while the field is empty', (_, change, emptiedTitle) => {
+  ])('after %s a typed title stays; an emptied one is rewritten', (_, change, emptiedTitle) => {
     const fresh = initialPostForm('Land');
-    expect(change(fresh).title).toBe('DTCP Approved மனை 5 Cents இடம்');
-    expect(change({ ...fresh, title: '' }).title).toBe(emptiedTitle);
-    expect(change({ ...fresh, title: ' ' }).title).toBe(' ');
+    expect(change(typeTitle(fresh, '')).title).toBe(emptiedTitle);
+    expect(change(typeTitle(fresh, ' ')).title).toBe(' ');
+    expect(change(typeTitle(fresh, 'My plot')).title).toBe('My plot');
+  });
+
+  it('a sub-category tap keeps the automatic title written at the start', () => {
+    expect(chooseSubType(initialPostForm('Land'), 'RERA Approved மனை').title).toBe(
+      'DTCP Approved மனை 5 Cents இடம்',
+    );
+  });
+
+  it("a category change gives the new category's title while the user has not typed one", () => {
+    const house = chooseCategory(initialPostForm('Land'), 'House');
+    expect(house.title).toBe('2 BHK தனி வீடு - 1200 Sq.Ft, வெயிலூர்');
+    // Typed, then emptied: automatic again.
+    const retyped = typeTitle(typeTitle(house, 'x'), '');
+    expect(chooseCategory(retyped, 'Farmland').title).toBe('வெயிலூர் அருகில் 2 Acres தென்னந்தோப்பு');
+    expect(chooseCategory(typeTitle(house, 'Big house'), 'Land').title).toBe('Big house');
   });
 
   it('follows the typed values of the category', () => {
@@ -123,6 +140,45 @@ describe('typed numbers', () => {
   ])('%j reads as decimal %s and as whole number %s (default 1200)', (text, decimal, whole) => {
     expect(decimalOr(text, 1200)).toBe(decimal);
     expect(wholeOr(text, 1200)).toBe(whole);
+  });
+});
+
+describe('the number fields a step checks', () => {
+  const messages = {
+    price: 'price',
+    monthlyRent: 'rent',
+    builtUpArea: 'sqft',
+    houseLandArea: 'area',
+    landArea: 'area',
+    farmArea: 'area',
+    apartmentArea: 'sqft',
+    shopArea: 'sqft',
+  };
+  it.each<[FormCategory, number, Partial<PostFormValues>, Record<string, string>]>([
+    ['Land', 2, { price: '5,00,000' }, {}],
+    ['Land', 2, { price: '5,0000' }, { price: 'price' }],
+    ['Land', 2, { price: '' }, { price: 'price' }],
+    ['Land', 1, { landArea: '1,5' }, { landArea: 'area' }],
+    ['Land', 1, { landArea: '7.5' }, {}],
+    [
+      'House',
+      1,
+      { builtUpArea: '1200.5', houseLandArea: 'x' },
+      { builtUpArea: 'sqft', houseLandArea: 'area' },
+    ],
+    ['House', 1, { builtUpArea: '1,200' }, {}],
+    ['Farmland', 1, { farmArea: '-1' }, { farmArea: 'area' }],
+    ['Apartment', 1, { apartmentArea: '10 50' }, { apartmentArea: 'sqft' }],
+    ['Shop', 1, { shopArea: 'abc', monthlyRent: '12,000' }, { shopArea: 'sqft' }],
+    ['Rental', 1, { monthlyRent: '8.5k' }, { monthlyRent: 'rent' }],
+    // A shop's and a rental's price is their rent: step 3 has no price to check.
+    ['Shop', 2, { price: 'abc' }, {}],
+    ['Land', 0, { price: 'abc', landArea: 'abc' }, {}],
+    // Another category's fields are not this form's.
+    ['Land', 1, { builtUpArea: 'abc' }, {}],
+  ])('%s step %i with %j refuses %j', (category, step, change, expected) => {
+    const v = { ...initialPostForm(category), ...change };
+    expect(numberFieldErrors(v, step, messages)).toEqual(expected);
   });
 });
 

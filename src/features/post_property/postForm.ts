@@ -55,6 +55,8 @@ export interface PostFormValues {
   price: string;
   isNegotiable: boolean;
   title: string;
+  /** The user typed the title: no automatic title replaces it. */
+  titleTyped: boolean;
   description: string;
   photoBase64: string | undefined;
   facing: string;
@@ -114,6 +116,7 @@ export function initialPostForm(category: FormCategory): PostFormValues {
     price: '2500000',
     isNegotiable: true,
     title: '',
+    titleTyped: false,
     description: '',
     photoBase64: undefined,
     facing: FACING_OPTIONS[0],
@@ -250,8 +253,74 @@ export function chooseSubType(v: PostFormValues, id: string): PostFormValues {
   return withAutoTitle(next);
 }
 
+/**
+ * A change of category. A title the form wrote itself follows the new category; a title the user
+ * typed stays.
+ */
 export function chooseCategory(v: PostFormValues, category: FormCategory): PostFormValues {
-  return withAutoTitle({ ...v, category });
+  const next = { ...v, category };
+  return v.titleTyped ? withAutoTitle(next) : { ...next, title: automaticTitle(next) };
+}
+
+/** A change of the title field: typed text is the user's, an emptied field is automatic again. */
+export function typeTitle(v: PostFormValues, title: string): PostFormValues {
+  return { ...v, title, titleTyped: title !== '' };
+}
+
+/** Shops and rentals are priced by their monthly rent (step 2), the others by step 3's price. */
+export function isRentPriced(category: FormCategory): boolean {
+  return category === 'Shop' || category === 'Rental';
+}
+
+/** The number fields a step checks before it moves on. */
+export type NumberField =
+  | 'price'
+  | 'monthlyRent'
+  | 'builtUpArea'
+  | 'houseLandArea'
+  | 'landArea'
+  | 'farmArea'
+  | 'apartmentArea'
+  | 'shopArea';
+
+export type PostFieldErrors = Partial<Record<NumberField, string>>;
+
+/** Square-foot areas are whole numbers; land areas in a unit may have a fraction. */
+const WHOLE_FIELDS: ReadonlySet<NumberField> = new Set([
+  'builtUpArea',
+  'apartmentArea',
+  'shopArea',
+]);
+
+const DETAIL_FIELDS: Readonly<Record<FormCategory, readonly NumberField[]>> = {
+  House: ['builtUpArea', 'houseLandArea'],
+  Land: ['landArea'],
+  Farmland: ['farmArea'],
+  Apartment: ['apartmentArea'],
+  Shop: ['shopArea', 'monthlyRent'],
+  Rental: ['monthlyRent'],
+};
+
+/** The number fields of a step (0 to 2) for the form's category. */
+export function stepNumberFields(v: PostFormValues, step: number): readonly NumberField[] {
+  if (step === 1) return DETAIL_FIELDS[v.category];
+  if (step === 2 && !isRentPriced(v.category)) return ['price'];
+  return [];
+}
+
+/** The step's number fields whose text does not read as a number, each with its message. */
+export function numberFieldErrors(
+  v: PostFormValues,
+  step: number,
+  messages: Readonly<Record<NumberField, string>>,
+): PostFieldErrors {
+  const errors: PostFieldErrors = {};
+  for (const field of stepNumberFields(v, step)) {
+    if (parseUserNumber(v[field], { wholeOnly: WHOLE_FIELDS.has(field) }) === undefined) {
+      errors[field] = messages[field];
+    }
+  }
+  return errors;
 }
 
 /** A tick chip: ticking adds at the end, unticking removes. */

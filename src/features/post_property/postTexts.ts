@@ -7,6 +7,18 @@ export const PostTexts = {
   next: 'அடுத்து (Next) →',
   post: 'விளம்பரம் பதிவிடு (Post Property)',
   photoMandatory: '⚠️ தயவுசெய்து சொத்தின் புகைப்படத்தை பதிவேற்றவும் (Photo is mandatory)',
+  notAPhoto:
+    '⚠️ இந்தக் கோப்பை புகைப்படமாகத் திறக்க முடியவில்லை; ஒரு படத்தைத் தேர்வு செய்யவும் (This file could not be opened as a photo; choose a picture)',
+  fieldMessages: {
+    price: 'சரியான விலையை எண்களில் உள்ளிடவும் (Enter a valid price)',
+    monthlyRent: 'சரியான வாடகையை எண்களில் உள்ளிடவும் (Enter a valid rent)',
+    builtUpArea: 'சதுர அடியை முழு எண்ணாக உள்ளிடவும் (Enter the sq.ft as a whole number)',
+    houseLandArea: 'சரியான அளவை எண்களில் உள்ளிடவும் (Enter a valid area)',
+    landArea: 'சரியான அளவை எண்களில் உள்ளிடவும் (Enter a valid area)',
+    farmArea: 'சரியான அளவை எண்களில் உள்ளிடவும் (Enter a valid area)',
+    apartmentArea: 'சதுர அடியை முழு எண்ணாக உள்ளிடவும் (Enter the sq.ft as a whole number)',
+    shopArea: 'சதுர அடியை முழு எண்ணாக உள்ளிடவும் (Enter the sq.ft as a whole number)',
+  },
   saveFailed:
     'சேமிக்க முடியவில்லை: இந்த சாதனத்தில் இடம் போதவில்லை. விளம்பரம் பதிவிடப்படவில்லை (Saving on this device failed; the listing was not posted)',
 

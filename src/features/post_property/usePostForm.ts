@@ -19,9 +19,12 @@ import {
   chooseSubType,
   DISTRICTS,
   initialPostForm,
+  numberFieldErrors,
   phoneDigits,
+  typeTitle,
   withAutoTitle,
   type FormCategory,
+  type PostFieldErrors,
   type PostFormValues,
 } from './postForm';
 import { PostTexts } from './postTexts';
@@ -43,6 +46,8 @@ export function usePostForm(initialCategory: FormCategory) {
   const [isPickingPhoto, setPickingPhoto] = useState(false);
   const [isSubmitting, setSubmitting] = useState(false);
   const [posted, setPosted] = useState<Property>();
+  // The number fields that were refused, until they are changed.
+  const [errors, setErrors] = useState<PostFieldErrors>({});
   const submitting = useRef(false);
   const valuesRef = useRef(values);
   valuesRef.current = values;
@@ -56,12 +61,29 @@ export function usePostForm(initialCategory: FormCategory) {
     if (digits !== '') setValues((v) => (v.phone === '' ? { ...v, phone: digits } : v));
   }, [store]);
 
-  const set = useCallback((patch: Partial<PostFormValues>) => {
-    setValues((v) => ({ ...v, ...patch }));
+  const clearErrors = useCallback((patch: Partial<PostFormValues>) => {
+    setErrors((e) => {
+      if (!Object.keys(patch).some((key) => key in e)) return e;
+      const left = { ...e };
+      for (const key of Object.keys(patch)) delete left[key as keyof PostFieldErrors];
+      return left;
+    });
   }, []);
-  const setTitled = useCallback((patch: Partial<PostFormValues>) => {
-    setValues((v) => withAutoTitle({ ...v, ...patch }));
-  }, []);
+  const set = useCallback(
+    (patch: Partial<PostFormValues>) => {
+      setValues((v) => ({ ...v, ...patch }));
+      clearErrors(patch);
+    },
+    [clearErrors],
+  );
+  const setTitled = useCallback(
+    (patch: Partial<PostFormValues>) => {
+      setValues((v) => withAutoTitle({ ...v, ...patch }));
+      clearErrors(patch);
+    },
+    [clearErrors],
+  );
+  const setTitle = useCallback((title: string) => setValues((v) => typeTitle(v, title)), []);
   const setCategory = useCallback((category: FormCategory) => {
     setValues((v) => chooseCategory(v, category));
   }, []);
@@ -104,9 +126,13 @@ export function usePostForm(initialCategory: FormCategory) {
   const pickPhoto = async () => {
     if (isPickingPhoto) return;
     setPickingPhoto(true);
-    const picked = await ImagePickerService.pickFromGallery();
+    const picked = await ImagePickerService.pick();
     if (!mounted.current) return;
-    if (picked) set({ photoBase64: picked.base64 });
+    if (picked.kind === 'picked') set({ photoBase64: picked.base64 });
+    // Said at once: otherwise the user learns it only from "Photo is mandatory" on Post.
+    if (picked.kind === 'failed') {
+      void toast.show({ look: 'error', icon: alertCircle, message: PostTexts.notAPhoto });
+    }
     setPickingPhoto(false);
   };
 
@@ -134,20 +160,30 @@ export function usePostForm(initialCategory: FormCategory) {
   };
 
   const nextOrSubmit = () => {
+    // A price or area that does not read as a number is refused, not posted as a default.
+    const refused = numberFieldErrors(valuesRef.current, step, PostTexts.fieldMessages);
+    const messages = Object.values(refused);
+    if (messages.length > 0) {
+      setErrors(refused);
+      void toast.show({ look: 'error', icon: alertCircle, message: messages[0] });
+      return false;
+    }
     if (step < LAST_STEP) {
       setStep(step + 1);
-      return;
+      return true;
     }
     const photo = valuesRef.current.photoBase64;
     if (photo === undefined || photo.trim() === '') {
       void toast.show({ look: 'error', message: PostTexts.photoMandatory });
-      return;
+      return false;
     }
     void submit();
+    return true;
   };
 
   return {
     values,
+    errors,
     step,
     posted,
     isDetectingLocation,
@@ -156,6 +192,7 @@ export function usePostForm(initialCategory: FormCategory) {
     isSubmitting,
     set,
     setTitled,
+    setTitle,
     setCategory,
     setSubType,
     goBack,

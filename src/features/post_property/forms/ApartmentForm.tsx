@@ -21,7 +21,7 @@ const WATER = ['Bore Water (போர்வெல்)', 'Govt Water (நகர�
 const APPROVALS = ['CMDA / DTCP Approved', 'RERA Approved', 'Unapproved'];
 const firstWord = (text: string) => text.split(' ')[0] ?? text;
 
-export function ApartmentForm({ v, set }: FormProps) {
+export function ApartmentForm({ v, set, errors }: FormProps) {
   return (
     <div className="pp-form pp-apartment-form">
       <ModuleHeader title="அபார்ட்மெண்ட் விவரங்கள் (Apartment Details)" icon={business} colour={COLOUR} />
@@ -47,6 +47,7 @@ export function ApartmentForm({ v, set }: FormProps) {
             label="பில்ட்-அப் அளவு (Sq.Ft)"
             icon={resize}
             inputMode="numeric"
+            error={errors?.apartmentArea}
           />
         </div>
         <div>

@@ -5,6 +5,7 @@ import {
   AreaLine,
   Columns,
   Dropdown,
+  FieldError,
   ModuleHeader,
   FlagToggles,
   SectionTitle,
@@ -28,7 +29,7 @@ export const FARM_FACILITY_OPTIONS = [
   'சொட்டு நீர் பாசனம்',
 ];
 
-export function FarmlandForm({ v, set }: FormProps) {
+export function FarmlandForm({ v, set, errors }: FormProps) {
   return (
     <div className="pp-form pp-farm-form">
       <ModuleHeader title="தோட்டம் & விவசாய நிலம் (Farmland Details)" icon={leaf} colour={COLOUR} />
@@ -50,6 +51,7 @@ export function FarmlandForm({ v, set }: FormProps) {
           onChange={(farmUnit) => set({ farmUnit })}
         />
       </Columns>
+      <FieldError message={errors?.farmArea} />
       <AreaLine>{farmAreaLine(v.farmArea, v.farmUnit)}</AreaLine>
       <SectionTitle>நீர் & மின்சார வசதி (Water & Electricity)</SectionTitle>
       <TickChips

@@ -6,6 +6,7 @@ import {
   ChoiceCards,
   Columns,
   Dropdown,
+  FieldError,
   FieldLabel,
   ModuleHeader,
   SectionTitle,
@@ -63,7 +64,7 @@ const AMENITIES = [
   'வாஸ்து முறைப்படி கட்டப்பட்டது',
 ];
 
-export function HouseForm({ v, set, setTitled }: FormProps) {
+export function HouseForm({ v, set, setTitled, errors }: FormProps) {
   return (
     <div className="pp-form pp-house-form">
       <ModuleHeader
@@ -90,6 +91,7 @@ export function HouseForm({ v, set, setTitled }: FormProps) {
             label="கட்டிடத்தின் அளவு (Built-up Sq.Ft)"
             icon={home}
             inputMode="numeric"
+            error={errors?.builtUpArea}
           />
         </div>
         <div>
@@ -109,6 +111,7 @@ export function HouseForm({ v, set, setTitled }: FormProps) {
               onChange={(houseLandUnit) => set({ houseLandUnit })}
             />
           </div>
+          <FieldError message={errors?.houseLandArea} />
         </div>
       </Columns>
       <AreaLine>{houseLandAreaLine(v.houseLandArea, v.houseLandUnit)}</AreaLine>

@@ -18,6 +18,7 @@ import {
   AreaLine,
   ChoiceCards,
   Dropdown,
+  FieldError,
   ModuleHeader,
   SectionTitle,
   SubTypeBanner,
@@ -83,7 +84,7 @@ const FEATURES: Readonly<Record<string, string>> = {
   'புஞ்சை நிலம்': image,
 };
 
-export function LandForm({ v, set, setTitled }: FormProps) {
+export function LandForm({ v, set, setTitled, errors }: FormProps) {
   return (
     <div className="pp-form pp-land-form">
       <ModuleHeader
@@ -110,6 +111,7 @@ export function LandForm({ v, set, setTitled }: FormProps) {
           onChange={(landUnit) => setTitled({ landUnit })}
         />
       </div>
+      <FieldError message={errors?.landArea} />
       <AreaLine>{landAreaLine(v.landArea, v.landUnit)}</AreaLine>
       <SectionTitle>3. நில அங்கீகாரம் (Approval Status)*</SectionTitle>
       <ChoiceCards

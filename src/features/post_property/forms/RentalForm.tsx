@@ -14,7 +14,7 @@ import './RentalForm.css';
 
 const COLOUR = PostFormColours.orange549;
 
-export function RentalForm({ v, set }: FormProps) {
+export function RentalForm({ v, set, errors }: FormProps) {
   return (
     <div className="pp-form pp-rental-form">
       <ModuleHeader title="வாடகைக்கு & லீசுக்கு (Rent & Lease Details)" icon={key} colour={COLOUR} />
@@ -35,6 +35,7 @@ export function RentalForm({ v, set }: FormProps) {
       />
       <div className="pp-rental-form__amounts">
         <RentFields
+          errors={errors}
           v={v}
           set={set}
           rentLabel={v.isLease ? 'லீஸ் தொகை (₹ Lease Amount)' : 'மாத வாடகை (₹ Monthly Rent)'}

@@ -31,7 +31,7 @@ const AREA_TYPES = [
 ];
 const NO_POWER = 'EB இல்லை';
 
-export function ShopForm({ v, set }: FormProps) {
+export function ShopForm({ v, set, errors }: FormProps) {
   const powered = v.powerPhase !== NO_POWER;
   const tile = (on: boolean, kind: 'yes' | 'no', icon: string, title: string, line: string) => (
     <button
@@ -76,13 +76,20 @@ export function ShopForm({ v, set }: FormProps) {
         icon={resize}
         suffixText="Sq.Ft"
         inputMode="numeric"
+        error={errors?.shopArea}
       />
       <SectionTitle>மின் இணைப்பு (EB Connection)*</SectionTitle>
       <div className="pp-shop-form__ebs">
         {tile(powered, 'yes', flash, '① EB உண்டு', 'மின் இணைப்பு உள்ளது')}
         {tile(!powered, 'no', flashOff, '② EB இல்லை', 'மின் இணைப்பு இல்லை')}
       </div>
-      <RentFields v={v} set={set} rentLabel="மாத வாடகை (₹ Monthly Rent)" rentHint="10000" />
+      <RentFields
+        v={v}
+        set={set}
+        errors={errors}
+        rentLabel="மாத வாடகை (₹ Monthly Rent)"
+        rentHint="10000"
+      />
     </div>
   );
 }
@@ -91,9 +98,10 @@ export function ShopForm({ v, set }: FormProps) {
 export function RentFields({
   v,
   set,
+  errors,
   rentLabel,
   rentHint,
-}: Pick<FormProps, 'v' | 'set'> & { rentLabel: string; rentHint: string }) {
+}: Pick<FormProps, 'v' | 'set' | 'errors'> & { rentLabel: string; rentHint: string }) {
   return (
     <Columns>
       <div>
@@ -116,6 +124,7 @@ export function RentFields({
           label="வாடகை (₹ Rent)"
           icon={cash}
           inputMode="numeric"
+          error={errors?.monthlyRent}
         />
       </div>
     </Columns>

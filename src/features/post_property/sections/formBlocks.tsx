@@ -1,7 +1,7 @@
 // The building blocks of the posting form: headers, labels, text fields and the option inputs
 // (chips, tick chips, two-way toggles, choice cards, dropdowns, rows of tiles).
 import { checkmark, checkmarkCircle, ellipseOutline } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import './formBlocks.css';
 
@@ -64,6 +64,8 @@ export interface TextFieldProps {
   inputMode?: 'text' | 'numeric' | 'decimal' | 'tel';
   lines?: number;
   testId?: string;
+  /** Why the text was refused, shown under the field. */
+  error?: string;
 }
 
 export function TextField({
@@ -77,16 +79,22 @@ export function TextField({
   inputMode = 'text',
   lines,
   testId,
+  error,
 }: TextFieldProps) {
+  const errorId = useId();
   const common = {
     value,
     placeholder: hint,
     'aria-label': label ?? hint,
     'data-testid': testId,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? errorId : undefined,
     onChange: (e: { target: { value: string } }) => onChange(e.target.value),
   };
-  return (
-    <label className={`pp-input${lines ? ' pp-input--multi' : ''}`}>
+  const field = (
+    <label
+      className={`pp-input${lines ? ' pp-input--multi' : ''}${error ? ' pp-input--error' : ''}`}
+    >
       {icon && <AppIcon icon={icon} size={18} className="pp-input__icon" />}
       {lines ? (
         <textarea rows={lines} {...common} />
@@ -96,6 +104,25 @@ export function TextField({
       {suffixText && <span className="pp-input__suffix-text">{suffixText}</span>}
       {suffix}
     </label>
+  );
+  if (!error) return field;
+  return (
+    <>
+      {field}
+      <span id={errorId} className="pp-input__error" role="alert">
+        {error}
+      </span>
+    </>
+  );
+}
+
+/** A field's message where the field itself sits in a row with other inputs. */
+export function FieldError({ message }: { message?: string }) {
+  if (!message) return null;
+  return (
+    <span className="pp-input__error" role="alert">
+      {message}
+    </span>
   );
 }
 

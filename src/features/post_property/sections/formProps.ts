@@ -1,4 +1,4 @@
-import type { PostFormValues } from '../postForm';
+import type { PostFieldErrors, PostFormValues } from '../postForm';
 
 /** What a step or a category form gets: the values and the two ways to change them. */
 export interface FormProps {
@@ -6,4 +6,6 @@ export interface FormProps {
   set: (patch: Partial<PostFormValues>) => void;
   /** Changes values and then writes the automatic title while the title field is empty. */
   setTitled: (patch: Partial<PostFormValues>) => void;
+  /** The number fields refused on Next or Post, with their messages. */
+  errors?: PostFieldErrors;
 }

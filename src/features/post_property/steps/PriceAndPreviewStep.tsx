@@ -14,14 +14,15 @@ import {
 import { CurrencyFormatter } from '../../../core/utils/currencyFormatter';
 import { embeddedPictureUrl } from '../../../core/widgets/PropertyVisual';
 import { AppIcon } from '../../../core/widgets/AppIcon';
-import { DEFAULT_PRICE } from '../listingFromForm';
-import { decimalOr, type FormCategory, type PostFormValues } from '../postForm';
+import { parseUserNumber } from '../../../core/utils/numberText';
+import { isRentPriced, type FormCategory, type PostFormValues } from '../postForm';
 import { PostTexts } from '../postTexts';
 import { FlagToggles, SectionTitle, TextField } from '../sections/formBlocks';
 import type { FormProps } from '../sections/formProps';
 import './PriceAndPreviewStep.css';
 
 export interface PriceStepProps extends FormProps {
+  onTitle: (title: string) => void;
   onPickPhoto: () => void;
   onRemovePhoto: () => void;
   isPickingPhoto: boolean;
@@ -30,16 +31,20 @@ export interface PriceStepProps extends FormProps {
 export function PriceAndPreviewStep({
   v,
   set,
+  errors,
+  onTitle,
   onPickPhoto,
   onRemovePhoto,
   isPickingPhoto,
 }: PriceStepProps) {
-  const price = decimalOr(v.price, DEFAULT_PRICE);
+  // What is previewed is what will be posted: nothing when the text is not a number yet.
+  const price = parseUserNumber(v.price);
   const photo = v.photoBase64 ? embeddedPictureUrl(v.photoBase64) : undefined;
   return (
     <div className="pp-step pp-step--price">
       <SectionTitle>{PostTexts.priceSection}</SectionTitle>
-      {v.category !== 'Rental' && (
+      {/* A shop or a rental is priced by the rent asked on the step before. */}
+      {!isRentPriced(v.category) && (
         <div className="pp-price-field">
           <TextField
             value={v.price}
@@ -48,9 +53,10 @@ export function PriceAndPreviewStep({
             label="விலை (Price)"
             icon={cash}
             inputMode="numeric"
+            error={errors?.price}
             suffix={
               <span className="pp-price-field__suffix" data-testid="price-suffix">
-                {CurrencyFormatter.formatIndianPrice(price)}
+                {price === undefined ? '' : CurrencyFormatter.formatIndianPrice(price)}
               </span>
             }
           />
@@ -99,7 +105,7 @@ export function PriceAndPreviewStep({
       <SectionTitle>{PostTexts.titleSection}</SectionTitle>
       <TextField
         value={v.title}
-        onChange={(title) => set({ title })}
+        onChange={onTitle}
         hint={PostTexts.titleHint}
         label="விளம்பரத் தலைப்பு (Title)"
         testId="title-field"
@@ -153,11 +159,18 @@ function specChip(v: PostFormValues): string {
   }
 }
 
-function LivePreview({ v, price, photo }: { v: PostFormValues; price: number; photo?: string }) {
-  const priceText =
-    v.category === 'Rental'
-      ? `₹${v.monthlyRent}${PostTexts.perMonth}`
-      : CurrencyFormatter.formatIndianPrice(price);
+function LivePreview({
+  v,
+  price,
+  photo,
+}: {
+  v: PostFormValues;
+  price: number | undefined;
+  photo?: string;
+}) {
+  let priceText = '';
+  if (isRentPriced(v.category)) priceText = `₹${v.monthlyRent.trim()}${PostTexts.perMonth}`;
+  else if (price !== undefined) priceText = CurrencyFormatter.formatIndianPrice(price);
   return (
     <div className="pp-preview" data-testid="live-preview">
       <div className="pp-preview__picture">
