@@ -190,7 +190,7 @@ describe('the edit page', () => {
     ['a blank title', { title: '   ' }, 'Title is required'],
     ['an empty price', { price: '' }, 'Price is required'],
     ['a price with letters', { price: '9 lakh' }, 'Enter valid number'],
-    ['an area with a thousands comma', { area: '1,307' }, 'Enter valid sq.ft'],
+    ['an area with a stray comma', { area: '13,07' }, 'Enter valid sq.ft'],
     ['an area with a point', { area: '1307.5' }, 'Enter valid sq.ft'],
     [
       'a description of nine characters',

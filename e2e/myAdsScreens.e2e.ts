@@ -106,7 +106,7 @@ describe('My Ads screenshots', () => {
       await shoot(page, `edit-${lang}`);
       await page.getByRole('button', { name: 'Save Changes' }).waitFor();
       await page.locator('.edit-listing__form [name="title"]').fill(' ');
-      await page.locator('.edit-listing__form [name="area"]').fill('1,200');
+      await page.locator('.edit-listing__form [name="area"]').fill('1,2');
       await page.getByRole('button', { name: 'Save Changes' }).click();
       await page.locator('.edit-listing__error').first().waitFor();
       await shoot(page, `edit-errors-${lang}`);

@@ -1,5 +1,6 @@
-// The one way a screen tells the user something: a snack bar at the bottom, above the bottom bar
-// (or the element a page names), in one of a few named looks.
+// The one way a screen tells the user something: a snack bar at the bottom, above the controls at
+// the bottom of what is on screen (the element a page names, the page's footer or the bottom
+// bar), in one of a few named looks.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import './appToast.css';
 
@@ -29,7 +30,7 @@ export interface ToastRequest {
 }
 
 export interface AppToastOptions {
-  /** The element the snack bar sits above; the bottom bar when not given. */
+  /** The element the snack bar sits above; the shown page's bottom controls when not given. */
   anchor?: () => HTMLElement | null | undefined;
   /** The snack bar belongs to the screen: it goes when the screen is closed. */
   dismissOnUnmount?: boolean;
@@ -38,8 +39,48 @@ export interface AppToastOptions {
 /** Flutter's default snack-bar time. */
 export const DEFAULT_TOAST_MS = 4000;
 
-export function toastClass(look: ToastLook, spinning = false): string {
-  return `app-toast app-toast--${look}${spinning ? ' app-toast--spinning' : ''}`;
+export function toastClass(look: ToastLook, spinning = false, passive = false): string {
+  return `app-toast app-toast--${look}${spinning ? ' app-toast--spinning' : ''}${
+    passive ? ' app-toast--passive' : ''
+  }`;
+}
+
+/** Marks an element as a page's bottom controls, for snack bars to sit above. */
+export const TOAST_ANCHOR_ATTRIBUTE = 'data-toast-anchor';
+
+/** Drawn on screen now: a hidden page's elements have no box, or one outside the window. */
+function isShown(element: HTMLElement): boolean {
+  if (element.getClientRects().length === 0) return false;
+  const box = element.getBoundingClientRect();
+  return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+}
+
+const BOTTOM_CONTROLS = `[${TOAST_ANCHOR_ATTRIBUTE}], ion-footer, .bottom-nav`;
+
+/**
+ * The bottom controls of what the user sees: those of the open sheet or dialog on top, else of
+ * the page shown. A page opened over the tabs hides the bottom bar, and a snack bar placed
+ * against a hidden element is drawn above the screen.
+ */
+export function visibleBottomControls(): HTMLElement | undefined {
+  const overlays = [...document.querySelectorAll<HTMLElement>('ion-modal.show-modal')].reverse();
+  for (const root of [...overlays, document]) {
+    const shown = [...root.querySelectorAll<HTMLElement>(BOTTOM_CONTROLS)].filter(
+      (el) => isShown(el) && (root !== document || !el.closest('ion-modal')),
+    );
+    if (shown.length > 0) {
+      return shown.reduce((a, b) =>
+        b.getBoundingClientRect().top < a.getBoundingClientRect().top ? b : a,
+      );
+    }
+    if (root !== document) return undefined;
+  }
+  return undefined;
+}
+
+function toastAnchor(given: HTMLElement | null | undefined): HTMLElement | undefined {
+  if (given && isShown(given)) return given;
+  return visibleBottomControls();
 }
 
 export interface AppToast {
@@ -86,15 +127,15 @@ export function useAppToast({ anchor, dismissOnUnmount = false }: AppToastOption
       await dismiss().catch(() => undefined);
       const { createToast } = await loadToasts();
       if (!mounted.current) return;
-      const positionAnchor =
-        anchorRef.current?.() ?? document.querySelector<HTMLElement>('.bottom-nav') ?? undefined;
+      const positionAnchor = toastAnchor(anchorRef.current?.());
       const toast = await createToast({
         message,
         duration: durationMs,
         icon,
         position: 'bottom',
         positionAnchor,
-        cssClass: toastClass(look, spinning),
+        // A notice without an action lets taps through to the controls it covers.
+        cssClass: toastClass(look, spinning, !action),
         ...(action && {
           // The action sits under the message: beside it, a long two-language action squeezes
           // the message into a column that covers the screen.

@@ -10,6 +10,7 @@ import type { Property } from '../../../models/property';
 import { useAppStore, useNotifier } from '../../../state/hooks';
 import { outboxStatusProvider, PropertiesNotifier } from '../../../state/properties';
 import { editedListing, validateFields, type EditErrors, type EditFields } from './editForm';
+import { appNoticeProvider, nextNoticeSeq } from '../../navigation/appNotice';
 import { EditTexts as T } from './editTexts';
 
 export function useEditSave(listing: Property) {
@@ -47,12 +48,13 @@ export function useEditSave(listing: Property) {
       }
       if (!mounted.current) return;
       const outbox = store.get(outboxStatusProvider).get(listing.id);
-      // A refusal is told by the shell's notice, with the way to My Ads.
-      if (!outbox) await toast.show({ look: 'success', message: T.updated });
-      else if (outbox.state === 'unsent') {
-        await toast.show({ look: 'info', message: SAVED_WILL_SEND_TEXT });
-      }
-      if (mounted.current) close();
+      close();
+      // Told by the shell, over the page the user goes back to: a snack bar of this page would
+      // be placed for a page that is gone. A refusal is told by the shell's outbox notice.
+      const tell = (look: 'success' | 'info', message: string) =>
+        store.set(appNoticeProvider, { seq: nextNoticeSeq(), look, message });
+      if (!outbox) tell('success', T.updated);
+      else if (outbox.state === 'unsent') tell('info', SAVED_WILL_SEND_TEXT);
     },
     [listing, listings, mounted, store, toast, close],
   );
