@@ -5,6 +5,7 @@ import type { BackendControls, ReceivedRequest } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
 import { pressBack, toastMessages, watchBackButton } from './support/device';
 import { choosePhoto, pngPicture } from './support/pictures';
+import { shoot } from './support/screens';
 import { signInAs, STORE_PREFIX } from './support/session';
 
 const OUTBOX_KEY = `${STORE_PREFIX}veyilurhomes_outbox_v1`;
@@ -152,7 +153,9 @@ const CASES: PostCase[] = [
       await page.locator('.pp-shop-form__eb--no').click();
     },
     step3: async (page) => {
-      await page.getByLabel('விலை (Price)').fill('999');
+      // A shop is priced by its rent: step 3 asks no other price, and previews the rent.
+      expect(await page.getByLabel('விலை (Price)').count()).toBe(0);
+      expect(await page.getByTestId('preview-price').textContent()).toBe('₹12000/மாதம்');
     },
     expected: {
       propertyType: 'Shop',
@@ -497,3 +500,103 @@ describe('moving through the form', () => {
     await expect.poll(() => page.locator('.post-property').isVisible()).toBe(false);
   });
 });
+
+describe('what is posted is what was typed and previewed', () => {
+  const fieldMessage = (page: Page, text: string) =>
+    page.locator('.pp-input__error', { hasText: text });
+
+  test('numbers grouped the Indian way are read as typed; a stray comma is refused', async ({
+    page,
+    context,
+    appUrl,
+    backend,
+  }) => {
+    await signIn(context, backend);
+    await openForm(page, appUrl);
+    await next(page);
+    const area = page.getByLabel('நிலத்தின் அளவு', { exact: true });
+    await area.fill('1,5');
+    await next(page);
+    await fieldMessage(page, 'Enter a valid area').waitFor();
+    expect(await toastMessages(page)).toContain('சரியான அளவை எண்களில் உள்ளிடவும் (Enter a valid area)');
+    expect(await page.getByTestId('step-pill').textContent()).toBe('படி 2 / 3: சொத்து & வசதிகள்');
+    await shoot(page, 'post-area-refused-ta');
+    await area.fill('7.5');
+    expect(await fieldMessage(page, 'Enter a valid area').count()).toBe(0);
+    await next(page);
+
+    const price = page.getByLabel('விலை (Price)');
+    await price.fill('5,0000');
+    await postButton(page).click();
+    await fieldMessage(page, 'Enter a valid price').waitFor();
+    expect(await page.getByTestId('price-suffix').textContent()).toBe('');
+    await price.fill('5,00,000');
+    await expect.poll(() => page.getByTestId('price-suffix').textContent()).toBe('₹5 Lakhs');
+    expect(await page.getByTestId('preview-price').textContent()).toBe('₹5 Lakhs');
+    await postWithPhoto(page);
+    const sent = await backend.waitForRequest(isCreate);
+    expect(sent.body).toMatchObject({ price: 500000, landUnitValue: 7.5, areaSqFt: 3267 });
+    expect((await backend.receivedRequests()).filter(isCreate)).toHaveLength(1);
+  });
+
+  test('a category changed in the form gives its own title; a typed one stays', async ({
+    page,
+    context,
+    appUrl,
+    backend,
+  }) => {
+    await signIn(context, backend);
+    await openForm(page, appUrl);
+    await chooseCategory(page, 'House');
+    await next(page);
+    await next(page);
+    const title = page.getByTestId('title-field');
+    expect(await title.inputValue()).toBe('2 BHK தனி வீடு - 1200 Sq.Ft, வெயிலூர்');
+    await title.fill('Corner house near the temple');
+    await button(page, 'பின்செல் (Back)').click();
+    await button(page, 'பின்செல் (Back)').click();
+    await chooseCategory(page, 'Apartment');
+    await next(page);
+    await next(page);
+    expect(await title.inputValue()).toBe('Corner house near the temple');
+    await chooseCategoryBackToHouse(page);
+    await postWithPhoto(page);
+    const sent = await backend.waitForRequest(isCreate);
+    expect(sent.body).toMatchObject({
+      propertyType: 'House',
+      title: 'Corner house near the temple',
+    });
+  });
+
+  test('a file that is not a picture is refused when it is picked', async ({
+    page,
+    context,
+    appUrl,
+    backend,
+  }) => {
+    await signIn(context, backend);
+    await toLastStep(page, appUrl);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-upload').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+    await expect
+      .poll(() => toastMessages(page))
+      .toContain(
+        '⚠️ இந்தக் கோப்பை புகைப்படமாகத் திறக்க முடியவில்லை; ஒரு படத்தைத் தேர்வு செய்யவும் (This file could not be opened as a photo; choose a picture)',
+      );
+    expect(await page.getByTestId('photo-upload').isVisible()).toBe(true);
+    await shoot(page, 'post-not-a-photo-ta');
+  });
+});
+
+/** From step 3, back to step 1, the category House, and forward to step 3 again. */
+async function chooseCategoryBackToHouse(page: Page) {
+  await button(page, 'பின்செல் (Back)').click();
+  await button(page, 'பின்செல் (Back)').click();
+  await chooseCategory(page, 'House');
+  await next(page);
+  await next(page);
+  await page.locator('.pp-step--price').waitFor();
+}
