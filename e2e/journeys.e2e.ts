@@ -88,8 +88,11 @@ async function asOther(backend: BackendControls, phone: string, path: string, bo
   return (await res.json()) as Record<string, Record<string, unknown>>;
 }
 
+/** A whole day is many screens: more than the time of one screen's test. */
+const DAY_MS = 120_000;
+
 describe('journeys', () => {
-  test("a seller's day", async ({ page, context, appUrl, backend }) => {
+  test("a seller's day", { timeout: DAY_MS }, async ({ page, context, appUrl, backend }) => {
     await signInAs(context, backend, SELLER);
     await page.goto(appUrl);
     await page.locator('.home-grid .grid-card').first().waitFor();
@@ -228,7 +231,7 @@ describe('journeys', () => {
     await readBothPolicies(page);
   });
 
-  test("a buyer's day", async ({ page, appUrl, backend }) => {
+  test("a buyer's day", { timeout: DAY_MS }, async ({ page, appUrl, backend }) => {
     await page.goto(appUrl);
     await page.locator('.home-grid .grid-card').first().waitFor();
 
