@@ -109,7 +109,7 @@ const GROUPED = /^([+-]?)(\d{1,2}(?:,\d{2})*,\d{3}|\d{1,3}(?:,\d{3})+)(\.\d*)?$/
 function ungrouped(text: string): string {
   const match = GROUPED.exec(text);
   if (!match) return text;
-  const [, sign, digits, fraction = ''] = match;
+  const [, sign = '', digits = '', fraction = ''] = match;
   return sign + digits.replace(/,/g, '') + fraction;
 }
 

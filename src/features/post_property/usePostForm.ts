@@ -162,10 +162,10 @@ export function usePostForm(initialCategory: FormCategory) {
   const nextOrSubmit = () => {
     // A price or area that does not read as a number is refused, not posted as a default.
     const refused = numberFieldErrors(valuesRef.current, step, PostTexts.fieldMessages);
-    const messages = Object.values(refused);
-    if (messages.length > 0) {
+    const [first] = Object.values(refused);
+    if (first !== undefined) {
       setErrors(refused);
-      void toast.show({ look: 'error', icon: alertCircle, message: messages[0] });
+      void toast.show({ look: 'error', icon: alertCircle, message: first });
       return false;
     }
     if (step < LAST_STEP) {
