@@ -48,14 +48,23 @@ export function toastClass(look: ToastLook, spinning = false, passive = false): 
 /** Marks an element as a page's bottom controls, for snack bars to sit above. */
 export const TOAST_ANCHOR_ATTRIBUTE = 'data-toast-anchor';
 
-/** Drawn on screen now: a hidden page's elements have no box, or one outside the window. */
+/**
+ * Drawn on screen now: a hidden page's elements have no box, or one outside the window; a hidden
+ * tab keeps its boxes but is not visible.
+ */
 function isShown(element: HTMLElement): boolean {
   if (element.getClientRects().length === 0) return false;
+  if (
+    typeof element.checkVisibility === 'function' &&
+    !element.checkVisibility({ visibilityProperty: true })
+  ) {
+    return false;
+  }
   const box = element.getBoundingClientRect();
   return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
 }
 
-const BOTTOM_CONTROLS = `[${TOAST_ANCHOR_ATTRIBUTE}], ion-footer, .bottom-nav`;
+const BOTTOM_CONTROLS = `[${TOAST_ANCHOR_ATTRIBUTE}], ion-footer, ion-fab.fab-vertical-bottom, .bottom-nav`;
 
 /**
  * The bottom controls of what the user sees: those of the open sheet or dialog on top, else of
