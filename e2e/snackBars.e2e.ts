@@ -55,64 +55,68 @@ describe('snack bars on pages opened over the tabs', () => {
     },
   );
 
-  test("the edit page's saved message is on screen", async ({ page, context, appUrl, backend }) => {
-    const seller = await signInSeller(context, backend);
-    const { id } = await postListing(backend, seller, {}, 'active');
-    await openMyAds(page, appUrl);
-    await card(page, id).getByText('Edit', { exact: true }).click();
-    await page.locator('.edit-listing__form [name="price"]').fill('12,50,000');
-    await page.getByRole('button', { name: 'Save Changes' }).click();
-    await expectToastOnScreen(page, 'Listing updated successfully!');
-    await shoot(page, 'snack-edit-saved');
-    const sent = await backend.waitForRequest((r) => r.method === 'PUT' || r.method === 'PATCH');
-    expect(sent.body).toMatchObject({ id, price: 1250000 });
-  });
+  test.for(['ta', 'en'])(
+    "the edit page's saved message is on screen (%s)",
+    async (lang, { page, context, appUrl, backend }) => {
+      if (lang === 'en') await startInEnglish(page);
+      const seller = await signInSeller(context, backend);
+      const { id } = await postListing(backend, seller, {}, 'active');
+      await openMyAds(page, appUrl);
+      await card(page, id).getByText('Edit', { exact: true }).click();
+      await page.locator('.edit-listing__form [name="price"]').fill('12,50,000');
+      await page.getByRole('button', { name: 'Save Changes' }).click();
+      await expectToastOnScreen(page, 'Listing updated successfully!');
+      await shoot(page, `snack-edit-saved-${lang}`);
+      const sent = await backend.waitForRequest((r) => r.method === 'PUT' || r.method === 'PATCH');
+      expect(sent.body).toMatchObject({ id, price: 1250000 });
+    },
+  );
 
-  test("the requirement form's and the calculator's messages are on screen", async ({
-    page,
-    appUrl,
-  }) => {
-    await page.goto(appUrl);
-    await page.locator('.home-tool--purple').click();
-    await page.locator('.req-board__post').click();
-    await page.getByRole('button', { name: 'தேவையை சமர்ப்பிக்க (Submit)' }).click();
-    await expectToastOnScreen(page, 'தயவுசெய்து உங்கள் பெயர் மற்றும் போன் எண்ணை உள்ளிடவும்');
-    await shoot(page, 'snack-requirement-missing');
+  test.for(['ta', 'en'])(
+    "the requirement form's and the calculator's messages are on screen (%s)",
+    async (lang, { page, appUrl }) => {
+      if (lang === 'en') await startInEnglish(page);
+      await page.goto(appUrl);
+      await page.locator('.home-tool--purple').click();
+      await page.locator('.req-board__post').click();
+      await page.getByRole('button', { name: 'தேவையை சமர்ப்பிக்க (Submit)' }).click();
+      await expectToastOnScreen(page, 'தயவுசெய்து உங்கள் பெயர் மற்றும் போன் எண்ணை உள்ளிடவும்');
+      await shoot(page, `snack-requirement-missing-${lang}`);
 
-    await page.goto(appUrl);
-    await page.locator('.home-tool--green').click();
-    await page.locator('.land-calculator .calc-result').first().waitFor();
-    await page.getByRole('button', { name: 'Copy Calculation' }).click();
-    await expectToastOnScreen(page, 'அளவீடு விவரங்கள் நகலெடுக்கப்பட்டது (Copied)!');
-    await shoot(page, 'snack-calculator-copied');
-  });
+      await page.goto(appUrl);
+      await page.locator('.home-tool--green').click();
+      await page.locator('.land-calculator .calc-result').first().waitFor();
+      await page.getByRole('button', { name: 'Copy Calculation' }).click();
+      await expectToastOnScreen(page, 'அளவீடு விவரங்கள் நகலெடுக்கப்பட்டது (Copied)!');
+      await shoot(page, `snack-calculator-copied-${lang}`);
+    },
+  );
 
-  test('a refused listing is told on its success page', async ({
-    page,
-    context,
-    appUrl,
-    backend,
-  }) => {
-    await signInAs(context, backend, { phone: PHONE, name: 'Kumar' });
-    await page.route(`${backend.apiUrl}/properties`, (route: Route) =>
-      route.request().method() === 'POST'
-        ? route.fulfill({
-            status: 400,
-            contentType: 'application/json',
-            body: JSON.stringify({ success: false, error: 'The title is missing' }),
-          })
-        : route.fallback(),
-    );
-    await page.goto(appUrl);
-    await page.locator('.bottom-nav__post').click();
-    await button(page, 'அடுத்து (Next) →').click();
-    await button(page, 'அடுத்து (Next) →').click();
-    await choosePhoto(page, pngPicture(800, 600));
-    await button(page, 'விளம்பரம் பதிவிடு (Post Property)').click();
-    await page.getByTestId('post-success').waitFor();
-    await expectToastOnScreen(page, 'The server refused your listing: The title is missing');
-    await shoot(page, 'snack-refused-create');
-  });
+  test.for(['ta', 'en'])(
+    'a refused listing is told on its success page (%s)',
+    async (lang, { page, context, appUrl, backend }) => {
+      if (lang === 'en') await startInEnglish(page);
+      await signInAs(context, backend, { phone: PHONE, name: 'Kumar' });
+      await page.route(`${backend.apiUrl}/properties`, (route: Route) =>
+        route.request().method() === 'POST'
+          ? route.fulfill({
+              status: 400,
+              contentType: 'application/json',
+              body: JSON.stringify({ success: false, error: 'The title is missing' }),
+            })
+          : route.fallback(),
+      );
+      await page.goto(appUrl);
+      await page.locator('.bottom-nav__post').click();
+      await button(page, 'அடுத்து (Next) →').click();
+      await button(page, 'அடுத்து (Next) →').click();
+      await choosePhoto(page, pngPicture(800, 600));
+      await button(page, 'விளம்பரம் பதிவிடு (Post Property)').click();
+      await page.getByTestId('post-success').waitFor();
+      await expectToastOnScreen(page, 'The server refused your listing: The title is missing');
+      await shoot(page, `snack-refused-create-${lang}`);
+    },
+  );
 
   test("the posting form's refusal of a price sits above its buttons", async ({
     page,
