@@ -28,9 +28,7 @@ export async function toastPlace(page: Page, text: string): Promise<ToastPlace> 
           const modal = Array.from(document.querySelectorAll('ion-modal.show-modal')).pop();
           const scope: ParentNode = modal ?? document;
           const controls = Array.from(
-            scope.querySelectorAll<HTMLElement>(
-              'ion-footer, ion-fab.fab-vertical-bottom, .bottom-nav, [data-toast-anchor]',
-            ),
+            scope.querySelectorAll<HTMLElement>('ion-footer, .bottom-nav, [data-toast-anchor]'),
           )
             .filter((c) => c.getBoundingClientRect().height > 0)
             .filter((c) => c.checkVisibility({ visibilityProperty: true }))

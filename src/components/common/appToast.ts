@@ -64,7 +64,7 @@ function isShown(element: HTMLElement): boolean {
   return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
 }
 
-const BOTTOM_CONTROLS = `[${TOAST_ANCHOR_ATTRIBUTE}], ion-footer, ion-fab.fab-vertical-bottom, .bottom-nav`;
+const BOTTOM_CONTROLS = `[${TOAST_ANCHOR_ATTRIBUTE}], ion-footer, .bottom-nav`;
 
 /**
  * The bottom controls of what the user sees: those of the open sheet or dialog on top, else of
