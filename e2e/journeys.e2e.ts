@@ -164,9 +164,9 @@ describe('journeys', () => {
     await tab(page, MY_ADS).click();
     await chooseTab(page, 'all');
     await expect.poll(() => tabButton(page, 'all').textContent()).toContain('(2)');
-    expect((await shownCardTitles(page)).sort()).toEqual(
-      ['Corner plot near the bus stand', house.title].sort(),
-    );
+    await expect
+      .poll(async () => (await shownCardTitles(page)).sort())
+      .toEqual(['Corner plot near the bus stand', house.title].sort());
 
     // A buyer writes about the plot; the seller reads it and answers.
     const conversationId = `conv_${Date.now()}`;
