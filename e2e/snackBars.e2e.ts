@@ -114,6 +114,11 @@ describe('snack bars on pages opened over the tabs', () => {
       await button(page, 'விளம்பரம் பதிவிடு (Post Property)').click();
       await page.getByTestId('post-success').waitFor();
       await expectToastOnScreen(page, 'The server refused your listing: The title is missing');
+      // The page itself no longer says the listing will be sent.
+      expect(await page.getByTestId('refused').textContent()).toContain(
+        'சர்வர் ஏற்கவில்லை (Refused by the server): The title is missing',
+      );
+      expect(await page.getByTestId('not-sent-yet').count()).toBe(0);
       await shoot(page, `snack-refused-create-${lang}`);
     },
   );

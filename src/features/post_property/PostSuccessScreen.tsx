@@ -8,7 +8,8 @@ import { PropertyVisual } from '../../core/widgets/PropertyVisual';
 import type { Property } from '../../models/property';
 import { useWatch } from '../../state/hooks';
 import { useLocalization } from '../../state/locale';
-import { unsentPropertyIdsProvider } from '../../state/properties';
+import { outboxStatusProvider } from '../../state/properties';
+import { MyAdsTexts } from '../my_ads/myAdsTexts';
 import { PostTexts } from './postTexts';
 import './PostSuccessScreen.css';
 
@@ -20,7 +21,7 @@ export interface PostSuccessScreenProps {
 
 export function PostSuccessScreen({ property, onOpenDetail, onDone }: PostSuccessScreenProps) {
   const { tr } = useLocalization();
-  const unsent = useWatch(unsentPropertyIdsProvider).has(property.id);
+  const outbox = useWatch(outboxStatusProvider).get(property.id);
   return (
     <div className="pp-success" data-testid="post-success">
       <div className="pp-success__spacer" />
@@ -33,10 +34,19 @@ export function PostSuccessScreen({ property, onOpenDetail, onDone }: PostSucces
             <span>{PostTexts.goesLive}</span>
           </span>
         </div>
-        {unsent && (
+        {outbox?.state === 'unsent' && (
           <p className="pp-success__unsent" data-testid="not-sent-yet">
             <span className="pp-success__unsent-mark">{NOT_SENT_TEXT}</span>
             <span>{SAVED_WILL_SEND_TEXT}</span>
+          </p>
+        )}
+        {/* A refused listing is not going to be sent by itself: say so, not "will be sent". */}
+        {outbox?.state === 'refused' && (
+          <p className="pp-success__unsent pp-success__refused" data-testid="refused" role="alert">
+            <span className="pp-success__unsent-mark">
+              {MyAdsTexts.refused(outbox.reason ?? '')}
+            </span>
+            <span>{PostTexts.refusedKept}</span>
           </p>
         )}
       </div>

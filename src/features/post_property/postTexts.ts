@@ -66,6 +66,8 @@ export const PostTexts = {
   perMonth: '/மாதம்',
 
   // Success page
+  refusedKept:
+    'இது இந்த சாதனத்தில் உள்ளது; என் விளம்பரங்களில் மீண்டும் அனுப்பலாம் அல்லது கைவிடலாம் (It is kept on this device; resend or discard it in My Ads)',
   waitingForApproval: '⏳ வெயிட்டிங் ஃபார் அப்ரூவல் (Waiting for Approval)',
   goesLive: 'நிர்வாகி ஒப்புதல் அளித்ததும் உங்கள் விளம்பரம் நேரலையாகி விடும்.',
   negotiableBadge: 'விலை பேசிக்கலாம்',
