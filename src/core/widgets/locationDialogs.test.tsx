@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { alertPresented } from '../../test/alerts';
 import { LOCATION_PERMISSION_DIALOG, LOCATION_SERVICES_DIALOG } from '../utils/liveLocation';
 import type { LocationCaller } from '../utils/locationService';
 import { useLocationCaller } from './locationDialogs';
@@ -24,7 +25,8 @@ describe('useLocationCaller', () => {
     act(() => {
       answer = caller.showDialog(LOCATION_SERVICES_DIALOG);
     });
-    expect(await screen.findByText('GPS சேவை தேவை')).toBeInTheDocument();
+    await alertPresented();
+    expect(screen.getByText('GPS சேவை தேவை')).toBeInTheDocument();
     expect(document.querySelector('.alert-message')?.textContent).toBe(
       LOCATION_SERVICES_DIALOG.lines.join('\n'),
     );
@@ -47,9 +49,24 @@ describe('useLocationCaller', () => {
     act(() => {
       answer = caller.showDialog(LOCATION_PERMISSION_DIALOG);
     });
-    await userEvent.click(await screen.findByText('ரத்து'));
+    await alertPresented();
+    await userEvent.click(screen.getByText('ரத்து'));
     expect(await answer).toBe(false);
     unmount();
     await waitFor(() => expect(caller.isMounted()).toBe(false));
+  });
+
+  it('answers a tap that lands while the dialog is still appearing', async () => {
+    render(
+      <IonApp>
+        <Screen />
+      </IonApp>,
+    );
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = caller.showDialog(LOCATION_PERMISSION_DIALOG);
+    });
+    await userEvent.click(await screen.findByText('Settings திறக்க'));
+    expect(await answer).toBe(true);
   });
 });
