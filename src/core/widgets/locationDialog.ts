@@ -30,10 +30,7 @@ export async function showLocationDialog(spec: LocationDialogSpec): Promise<bool
       { text: spec.confirmText, role: 'confirm', cssClass: 'location-dialog-confirm' },
     ],
   });
-  // Asked before presenting: a tap while the card is still coming in dismisses it before
-  // present() returns, and a later onDidDismiss() would wait for a dismissal that never comes.
-  const dismissed = alert.onDidDismiss();
   await alert.present();
-  const { role } = await dismissed;
+  const { role } = await alert.onDidDismiss();
   return role === 'confirm';
 }

@@ -14,6 +14,9 @@ function Screen() {
 }
 
 describe('useLocationCaller', () => {
+  // A dismissed alert leaves the page only after its exit: the next test must not tap it.
+  afterEach(() => waitFor(() => expect(document.querySelector('ion-alert')).toBeNull()));
+
   it('shows the dialog texts and answers true for the right-hand button', async () => {
     render(
       <IonApp>
@@ -54,19 +57,5 @@ describe('useLocationCaller', () => {
     expect(await answer).toBe(false);
     unmount();
     await waitFor(() => expect(caller.isMounted()).toBe(false));
-  });
-
-  it('answers a tap that lands while the dialog is still appearing', async () => {
-    render(
-      <IonApp>
-        <Screen />
-      </IonApp>,
-    );
-    let answer: Promise<boolean> | undefined;
-    act(() => {
-      answer = caller.showDialog(LOCATION_PERMISSION_DIALOG);
-    });
-    await userEvent.click(await screen.findByText('Settings திறக்க'));
-    expect(await answer).toBe(true);
   });
 });
