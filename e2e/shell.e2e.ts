@@ -21,6 +21,19 @@ describe('navigation shell', () => {
     await page.locator('.app-bar__search').click();
     await page.locator('.search-screen').waitFor();
     await expect.poll(icons).toBe('light');
+    // The filter sheet leaves the dark-blue bar above it, open and closed.
+    await page.getByRole('button', { name: 'Filter Properties' }).click();
+    await page.locator('ion-modal.filter-sheet-modal:not(.overlay-hidden)').waitFor();
+    await page.locator('.filter-sheet').getByText('Apply Filters').waitFor();
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await icons()).toBe('light');
+    await page.locator('.filter-sheet').getByRole('button', { name: 'Close' }).click();
+    await page
+      .locator('ion-modal.filter-sheet-modal.overlay-hidden')
+      .waitFor({ state: 'attached' });
+    expect(await icons()).toBe('light');
     // A listing opens on its photos.
     await page.locator('.search-results [data-property-id]').first().click();
     await page.locator('.property-detail .pd-panel').waitFor();
