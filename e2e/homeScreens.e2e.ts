@@ -149,4 +149,49 @@ describe('home screenshots', () => {
     expect(await unreadableTexts(page.locator('.home-grid .grid-card-place'), 9)).toEqual([]);
     await page.screenshot({ path: `${SCREENS_DIR}/home-live-en.png` });
   });
+
+  test('the dialogs and banner a new user meets, in Tamil and English', async ({
+    page,
+    context,
+    appUrl,
+    backend,
+  }) => {
+    for (const lang of ['ta', 'en']) {
+      if (lang === 'en') {
+        await context.addInitScript(() =>
+          localStorage.setItem('CapacitorStorage.veyilur_locale_v2', 'en'),
+        );
+      }
+      await backend.addAdminMessage({
+        title: `பராமரிப்பு அறிவிப்பு ${lang}`,
+        message: 'இன்று இரவு 10 மணிக்கு சேவை நிறுத்தம் (Service stops at 10 pm tonight)',
+      });
+      await page.goto(appUrl);
+      const ok = page.getByRole('button', { name: 'சரி (OK)' });
+      await ok.waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      expect(await page.locator('.app-dialog__title').textContent()).toBe(
+        `பராமரிப்பு அறிவிப்பு ${lang}`,
+      );
+      await page.screenshot({ path: `${SCREENS_DIR}/admin-message-${lang}.png` });
+      await ok.click();
+      await ok.waitFor({ state: 'detached' });
+
+      await page.locator('.bottom-nav__post').click();
+      const prompt = page.locator('ion-modal.app-dialog:not(.overlay-hidden)');
+      await prompt.getByText('விளம்பரம் பதிவிட உள்நுழைக').first().waitFor();
+      expect(await prompt.getByRole('button', { name: /Sign In to Post/ }).isVisible()).toBe(true);
+      expect(await unreadableTexts(prompt.locator('.app-dialog__benefit small'))).toEqual([]);
+      await page.screenshot({ path: `${SCREENS_DIR}/post-sign-in-${lang}.png` });
+      await prompt.getByRole('button', { name: 'பிறகு செய்கிறேன் (Not Now)' }).click();
+      await prompt.waitFor({ state: 'detached' });
+
+      await page.locator('.category-tile', { hasText: lang === 'ta' ? 'தோட்டம்' : 'Farm' }).click();
+      const banner = page.locator('.home-post-banner');
+      await banner.waitFor();
+      await banner.scrollIntoViewIfNeeded();
+      expect(await unreadableTexts(banner.locator('.home-post-banner__button'))).toEqual([]);
+      await page.screenshot({ path: `${SCREENS_DIR}/category-banner-${lang}.png` });
+    }
+  });
 });
