@@ -72,6 +72,16 @@ async function checkLongPlace(page: Page, lang: string) {
   await page.evaluate(() => document.fonts.ready);
   expect(await unreadableTexts(label, 11)).toEqual([]);
   await page.locator('.app-bar').screenshot({ path: `${SCREENS_DIR}/header-long-${lang}.png` });
+  // Chosen, the town's row is bold and carries a check mark: its name still shows whole.
+  await openChooser(page);
+  await page.locator('.location-sheet__town--selected').scrollIntoViewIfNeeded();
+  expect(await page.locator('.location-sheet__town--selected').textContent()).toContain(
+    'Pavoorchatram, Tamil Nadu',
+  );
+  expect(await unreadableTexts(page.locator('.location-sheet__town-name'))).toEqual([]);
+  await page.screenshot({ path: `${SCREENS_DIR}/chooser-chosen-${lang}.png` });
+  await page.locator('.location-sheet__close').click();
+  await page.locator('.location-sheet__town').first().waitFor({ state: 'detached' });
 }
 
 describe('home screenshots', () => {
