@@ -1,11 +1,24 @@
 // axe-core on each screen: no serious or critical violation, for a guest and a signed-in user.
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './support/axe';
+import type { BackendControls } from './support/backend';
 import { describe, expect, test } from './support/fixtures';
 import { signInAs } from './support/session';
 
 /** Shows a screen and waits until it is drawn; returns when axe may look at it. */
-type Visit = (page: Page, appUrl: string) => Promise<void>;
+type Visit = (page: Page, appUrl: string, backend: BackendControls) => Promise<void>;
+
+/** Scrolls the detail page to y, or to its end, and waits for the frame. */
+async function scrollDetail(page: Page, y: number | 'end') {
+  await page.evaluate(async (top) => {
+    const content = document.querySelector('ion-content.pd-content') as unknown as {
+      scrollToPoint: (x: number, y: number, ms: number) => Promise<void>;
+      scrollToBottom: (ms: number) => Promise<void>;
+    };
+    await (top === 'end' ? content.scrollToBottom(0) : content.scrollToPoint(0, top, 0));
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  }, y);
+}
 
 const shown = (page: Page, selector: string) =>
   page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`).first().waitFor();
@@ -46,6 +59,52 @@ const GUEST_SCREENS: [string, Visit][] = [
     async (page, appUrl) => {
       await page.goto(`${appUrl}/property/prop_001`);
       await page.locator('.pd-panel').waitFor();
+    },
+  ],
+  [
+    'middle of a premium listing',
+    async (page, appUrl) => {
+      await page.goto(`${appUrl}/property/prop_001`);
+      await page.locator('.pd-panel').waitFor();
+      await scrollDetail(page, 700);
+    },
+  ],
+  [
+    "premium listing's owner card and last rows",
+    async (page, appUrl) => {
+      await page.goto(`${appUrl}/property/prop_001`);
+      await page.locator('.pd-owner').waitFor();
+      await scrollDetail(page, 'end');
+    },
+  ],
+  [
+    'administrator message',
+    async (page, appUrl, backend) => {
+      await backend.addAdminMessage({
+        title: 'பராமரிப்பு அறிவிப்பு',
+        message: 'இன்று இரவு சேவை நிறுத்தம்',
+      });
+      await page.goto(appUrl);
+      await page.getByRole('button', { name: 'சரி (OK)' }).waitFor();
+    },
+  ],
+  [
+    'sign-in prompt of the post button',
+    async (page, appUrl) => {
+      await page.goto(appUrl);
+      await page.locator('.home-grid .grid-card').first().waitFor();
+      await page.locator('.bottom-nav__post').click();
+      await page.locator('.app-dialog__title').getByText('விளம்பரம் பதிவிட உள்நுழைக').waitFor();
+    },
+  ],
+  [
+    "a category's post banner",
+    async (page, appUrl) => {
+      await page.goto(appUrl);
+      await page.locator('.home-grid .grid-card').first().waitFor();
+      await page.locator('.category-tile', { hasText: 'தோட்டம்' }).click();
+      await page.locator('.home-post-banner').first().waitFor();
+      await page.locator('.home-post-banner').first().scrollIntoViewIfNeeded();
     },
   ],
   [
@@ -131,6 +190,21 @@ const SIGNED_IN_SCREENS: [string, Visit][] = [
     async (page, appUrl) => {
       await page.goto(`${appUrl}/notifications`);
       await shown(page, 'ion-content');
+    },
+  ],
+  [
+    'notifications with an unread message',
+    async (page, appUrl, backend) => {
+      await backend.addAdminMessage({
+        title: 'Office closed',
+        message: 'Closed',
+        to: '9000010001',
+      });
+      await page.goto(appUrl);
+      await page.getByRole('button', { name: 'சரி (OK)' }).click();
+      await page.getByRole('button', { name: 'சரி (OK)' }).waitFor({ state: 'detached' });
+      await page.getByLabel('Notifications').click();
+      await page.locator('.notice', { hasText: 'Office closed' }).waitFor();
     },
   ],
   [
@@ -231,17 +305,20 @@ describe('accessibility', () => {
     expect(small).toEqual([]);
   });
 
-  test.for(GUEST_SCREENS)('%s has no serious violation', async ([, visit], { page, appUrl }) => {
-    await visit(page, appUrl);
-    await page.evaluate(() => document.fonts.ready);
-    expect(await seriousViolations(page)).toEqual([]);
-  });
+  test.for(GUEST_SCREENS)(
+    '%s has no serious violation',
+    async ([, visit], { page, appUrl, backend }) => {
+      await visit(page, appUrl, backend);
+      await page.evaluate(() => document.fonts.ready);
+      expect(await seriousViolations(page)).toEqual([]);
+    },
+  );
 
   test.for(SIGNED_IN_SCREENS)(
     '%s has no serious violation',
     async ([, visit], { page, appUrl, context, backend }) => {
       await signInAs(context, backend, { phone: '9000010001', name: 'Murugan' });
-      await visit(page, appUrl);
+      await visit(page, appUrl, backend);
       await page.evaluate(() => document.fonts.ready);
       expect(await seriousViolations(page)).toEqual([]);
     },

@@ -276,10 +276,11 @@ describe('agent profile and favourites', () => {
     await page.locator('.pd-owner').getByText('Profile', { exact: true }).click();
     await page.getByText(`Properties by ${plot.agent.name}`).waitFor();
     const cards = page.locator('.agent-profile__body .property-card');
-    await expect.poll(() => cards.count()).toBeGreaterThan(1);
-    expect(await page.locator('.agent-profile__count').textContent()).toBe(
-      `${await cards.count()} active`,
-    );
+    // The sample agent has eight active or published listings and one sold one (prop_028),
+    // which is listed with its sold mark and not counted as active.
+    await expect.poll(() => cards.count()).toBe(9);
+    expect(await page.locator('.agent-profile__count').textContent()).toBe('8 active');
+    expect(await cards.filter({ has: page.locator('.sold-mark') }).count()).toBe(1);
   });
 
   test('keeps favourites after a reload and empties the list from the card', async ({

@@ -61,6 +61,33 @@ describe('home places and shortcuts', () => {
     await expect.poll(() => nearbyCards(page).first().textContent()).toContain('Courtallam');
   });
 
+  test('a position request that never answers ends at the lookup time-out with its reason', async ({
+    page,
+    context,
+    appUrl,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    // A device whose position reads never call back, neither a new fix nor the last known one.
+    await page.addInitScript(() => {
+      navigator.geolocation.getCurrentPosition = () => undefined;
+    });
+    await page.clock.install();
+    await openFeed(page, appUrl);
+    await page.getByText('GPS என் இடம்').click();
+    await page.getByText('📍 GPS மூலம் நேரலை இருப்பிடம் பெறப்படுகிறது...').waitFor();
+    await page.clock.runFor(12_000);
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .evaluateAll((toasts) =>
+            toasts.map((t) => (t as unknown as { message: string }).message),
+          ),
+      )
+      .toContain('⚠️ நேரலை GPS பெற முடியவில்லை (Could not acquire GPS fix)');
+    expect(await page.getByTestId('location-chip').textContent()).toBe('Veyilur');
+  });
+
   test('a card heart marks a favourite, and a card opens its listing', async ({ page, appUrl }) => {
     await openFeed(page, appUrl);
     const card = gridCards(page).first();

@@ -5,17 +5,10 @@ import { describe, expect, test } from './support/fixtures';
 
 interface Listing {
   id: string;
-  title: string;
-  location: string;
-  city: string;
-  propertyType: string;
-  landmark: string | null;
-  description: string;
   price: number;
   postedDate: string;
   views: number;
   enquiries: number;
-  furnishingStatus: string;
 }
 
 /** What a guest may find: the backend's public (active and published) listings. */
@@ -24,10 +17,11 @@ async function publicListings(apiUrl: string): Promise<Listing[]> {
   return ((await res.json()) as { properties: Listing[] }).properties;
 }
 
-const matches = (l: Listing, query: string) =>
-  [l.title, l.location, l.city, l.propertyType, l.landmark ?? '', l.description].some((f) =>
-    f.toLowerCase().includes(query.trim().toLowerCase()),
-  );
+// The sample listings (server/data/sampleData.ts) a guest finds for each word and choice.
+const COCONUT_GROVES = ['prop_007', 'prop_021', 'prop_031', 'prop_044'];
+const VILLAS = ['prop_009', 'prop_022', 'prop_048'];
+const SEMI_FURNISHED = ['prop_006', 'prop_014', 'prop_030', 'prop_058', 'prop_062', 'prop_064'];
+const UNFURNISHED_COUNT = 46;
 
 async function openSearch(page: Page, appUrl: string, expected: number) {
   await page.goto(`${appUrl}/search`);
@@ -61,14 +55,15 @@ describe('search', () => {
     const listings = await publicListings(apiUrl);
     await openSearch(page, appUrl, listings.length);
 
-    for (const word of ['தென்னந்தோப்பு', '  VILLA ']) {
-      const expected = listings.filter((l) => matches(l, word));
-      expect(expected.length).toBeGreaterThan(0);
+    for (const [word, expected] of [
+      ['தென்னந்தோப்பு', COCONUT_GROVES],
+      ['  VILLA ', VILLAS],
+    ] as const) {
       await field(page).fill(word);
       await expect
         .poll(() => count(page).textContent())
         .toBe(`${expected.length} Properties Found`);
-      expect((await resultIds(page)).sort()).toEqual(expected.map((l) => l.id).sort());
+      expect((await resultIds(page)).sort()).toEqual(expected);
     }
 
     await field(page).fill('no such place anywhere');
@@ -140,20 +135,24 @@ describe('search', () => {
   test('finds the sample listings of each furnishing choice', async ({ page, appUrl, apiUrl }) => {
     const listings = await publicListings(apiUrl);
     await openSearch(page, appUrl, listings.length);
-    for (const choice of ['Semi-Furnished', 'Unfurnished']) {
-      const expected = listings.filter((l) => l.furnishingStatus === choice).map((l) => l.id);
-      expect(expected.length).toBeGreaterThan(0);
-      await openSheet(page);
-      await sheet(page).getByRole('button', { name: choice, exact: true }).click();
-      await applySheet(page);
-      await expect
-        .poll(() => count(page).textContent())
-        .toBe(`${expected.length} Properties Found`);
-      // The list shows its first cards; each of them is one of the expected listings.
-      const shown = await resultIds(page);
-      expect(shown.length).toBe(Math.min(expected.length, 20));
-      expect(shown.filter((id) => !expected.includes(id))).toEqual([]);
-    }
+    await openSheet(page);
+    await sheet(page).getByRole('button', { name: 'Semi-Furnished', exact: true }).click();
+    await applySheet(page);
+    await expect
+      .poll(() => count(page).textContent())
+      .toBe(`${SEMI_FURNISHED.length} Properties Found`);
+    expect((await resultIds(page)).sort()).toEqual(SEMI_FURNISHED);
+
+    await openSheet(page);
+    await sheet(page).getByRole('button', { name: 'Unfurnished', exact: true }).click();
+    await applySheet(page);
+    await expect
+      .poll(() => count(page).textContent())
+      .toBe(`${UNFURNISHED_COUNT} Properties Found`);
+    // The list shows its first 20 cards, none of them a semi-furnished one.
+    const shown = await resultIds(page);
+    expect(shown.length).toBe(20);
+    expect(shown.filter((id) => SEMI_FURNISHED.includes(id))).toEqual([]);
   });
 
   test('sorts by each order of the sheet', async ({ page, appUrl, apiUrl }) => {

@@ -2,6 +2,12 @@ import type { ReceivedRequest } from './support/backend';
 import { pressBack, watchBackButton } from './support/device';
 import { describe, expect, test } from './support/fixtures';
 
+/** The shown dialog whose title is this (the dialog's name is on Ionic's own wrapper). */
+const dialogTitled = (page: import('playwright-core').Page, title: string) =>
+  page
+    .locator('ion-modal.app-dialog:not(.overlay-hidden)')
+    .filter({ has: page.locator('.app-dialog__title', { hasText: title }) });
+
 const heartbeats = (requests: ReceivedRequest[]) =>
   requests.filter(
     (r) => r.path === '/api/users.php' && (r.body as { action?: string })?.action === 'heartbeat',
@@ -21,6 +27,19 @@ describe('navigation shell', () => {
     await page.locator('.app-bar__search').click();
     await page.locator('.search-screen').waitFor();
     await expect.poll(icons).toBe('light');
+    // The filter sheet leaves the dark-blue bar above it, open and closed.
+    await page.getByRole('button', { name: 'Filter Properties' }).click();
+    await page.locator('ion-modal.filter-sheet-modal:not(.overlay-hidden)').waitFor();
+    await page.locator('.filter-sheet').getByText('Apply Filters').waitFor();
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await icons()).toBe('light');
+    await page.locator('.filter-sheet').getByRole('button', { name: 'Close' }).click();
+    await page
+      .locator('ion-modal.filter-sheet-modal.overlay-hidden')
+      .waitFor({ state: 'attached' });
+    expect(await icons()).toBe('light');
     // A listing opens on its photos.
     await page.locator('.search-results [data-property-id]').first().click();
     await page.locator('.property-detail .pd-panel').waitFor();
@@ -118,7 +137,7 @@ describe('navigation shell', () => {
     });
     await page.clock.install();
     await page.goto(appUrl);
-    const dialog = page.getByRole('dialog', { name: 'பராமரிப்பு அறிவிப்பு' });
+    const dialog = dialogTitled(page, 'பராமரிப்பு அறிவிப்பு');
     await expect.poll(() => dialog.isVisible()).toBe(true);
     // Text from the server is shown as text.
     await expect
@@ -136,7 +155,7 @@ describe('navigation shell', () => {
     await page.clock.fastForward(30_000);
     await expect.poll(async () => heartbeats(await backend.receivedRequests()).length).toBe(2);
     await page.waitForLoadState('networkidle');
-    expect(await page.getByRole('dialog', { name: 'பராமரிப்பு அறிவிப்பு' }).count()).toBe(0);
+    expect(await dialogTitled(page, 'பராமரிப்பு அறிவிப்பு').count()).toBe(0);
     // The message is kept as an unread notification on the device.
     const stored = await page.evaluate(() =>
       localStorage.getItem('CapacitorStorage.veyilurhomes_notifications_v2'),
@@ -158,13 +177,11 @@ describe('navigation shell', () => {
       await backend.addAdminMessage({ title, message: i === 1 ? long : `செய்தி ${i + 1}` });
     }
     await page.goto(appUrl);
-    const dialogs = page.locator('.app-dialog__card');
+    const dialogs = page.locator('ion-modal.app-dialog:not(.overlay-hidden) .app-dialog__title');
     for (const title of titles) {
-      const dialog = page.getByRole('dialog', { name: title });
+      const dialog = dialogTitled(page, title);
       await expect.poll(() => dialog.isVisible()).toBe(true);
-      expect(
-        await dialogs.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
-      ).toEqual([title]);
+      expect(await dialogs.allTextContents()).toEqual([title]);
       const ok = dialog.getByRole('button', { name: 'சரி (OK)' });
       const box = await ok.boundingBox();
       const viewport = page.viewportSize()!;
@@ -180,7 +197,7 @@ describe('navigation shell', () => {
   test('the post button asks a signed-out user to sign in', async ({ page, appUrl }) => {
     await page.goto(appUrl);
     await page.getByRole('button', { name: 'பதிவிடு' }).click();
-    const dialog = page.getByRole('dialog', { name: 'விளம்பரம் பதிவிட உள்நுழைக' });
+    const dialog = dialogTitled(page, 'விளம்பரம் பதிவிட உள்நுழைக');
     await expect.poll(() => dialog.isVisible()).toBe(true);
     await dialog.getByRole('button', { name: 'பிறகு செய்கிறேன் (Not Now)' }).click();
     await expect.poll(() => dialog.count()).toBe(0);

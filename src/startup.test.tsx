@@ -2,6 +2,7 @@ import { clearDebugLog, debugLogLines } from './core/utils/debugLog';
 import { stopRing } from './core/services/pushHandler';
 import { configurePlatform, platform } from './platform';
 import { LocalRingtone } from './platform/ringtone';
+import { FakeAppLifecycle } from './platform/testing/fakeAppLifecycle';
 import { LocalFirebase } from './platform/firebase';
 import { MemoryPreferenceBackend } from './platform/preferences';
 import type { SystemUiPlatform } from './platform/systemUi';
@@ -46,10 +47,12 @@ describe('startApp', () => {
     expect(store.get(localStorageServiceProvider).getCurrentLocation()).toBe('Veyilur, Tamil Nadu');
   });
 
-  it('rings for a new-listing push message through the registered handler', async () => {
+  it('rings for a new-listing push message in the background through the registered handler', async () => {
     const firebase = recordingPlatform([]);
     const ringtone = new LocalRingtone();
-    configurePlatform({ ...platform(), ringtone });
+    const appLifecycle = new FakeAppLifecycle();
+    appLifecycle.goToBackground();
+    configurePlatform({ ...platform(), ringtone, appLifecycle });
     await startApp(new MemoryPreferenceBackend());
     await firebase.deliver({ type: 'chat_message' });
     expect(ringtone.plays).toBe(0);

@@ -1,6 +1,6 @@
 // Screenshots for looking at by eye, written to a folder git ignores, and the scrolls that bring
 // a part of a page into view first.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export const SCREENS_DIR = '.test-results/screens';
 
@@ -56,5 +56,35 @@ export async function toastSettled(page: Page): Promise<void> {
       const wrapper = t.shadowRoot?.querySelector('.toast-wrapper');
       return !!wrapper && getComputedStyle(wrapper).opacity === '1';
     }),
+  );
+}
+
+export interface DrawnText {
+  text: string;
+  /** The text's own width and the width its box shows of it. */
+  scrollWidth: number;
+  clientWidth: number;
+  fontSize: number;
+  right: number;
+}
+
+/** How the elements matching the locator draw their text: what is needed, shown, and its size. */
+export function drawnTexts(locator: Locator): Promise<DrawnText[]> {
+  return locator.evaluateAll((els) =>
+    els.map((el) => ({
+      text: (el.textContent ?? '').trim(),
+      scrollWidth: el.scrollWidth,
+      clientWidth: el.clientWidth,
+      fontSize: parseFloat(getComputedStyle(el).fontSize),
+      right: el.getBoundingClientRect().right,
+    })),
+  );
+}
+
+/** The texts of the locator that are cut, drawn below `minFontPx`, or run past the screen. */
+export async function unreadableTexts(locator: Locator, minFontPx = 10): Promise<DrawnText[]> {
+  const width = await locator.page().evaluate(() => window.innerWidth);
+  return (await drawnTexts(locator)).filter(
+    (t) => t.scrollWidth > t.clientWidth || t.fontSize < minFontPx || t.right > width,
   );
 }

@@ -6,6 +6,8 @@ export interface AppLifecyclePlatform {
   onBackButton(handler: () => void): () => void;
   /** Called with true when the app comes to the foreground. Returns a remover. */
   onActiveChange(handler: (isActive: boolean) => void): () => void;
+  /** Whether the app is in the foreground now. */
+  isActive(): Promise<boolean>;
   /** Called when the device's network connection comes back. Returns a remover. */
   onOnline(handler: () => void): () => void;
   exitApp(): void;
@@ -32,6 +34,9 @@ export const capacitorAppLifecycle: AppLifecyclePlatform = {
     const listener = App.addListener('appStateChange', ({ isActive }) => handler(isActive));
     return () => void listener.then((l) => l.remove());
   },
+  async isActive() {
+    return (await App.getState()).isActive;
+  },
   onOnline: onWindowOnline,
   exitApp() {
     void App.exitApp();
@@ -48,6 +53,9 @@ export const localAppLifecycle: AppLifecyclePlatform = {
     const onChange = () => handler(document.visibilityState === 'visible');
     document.addEventListener('visibilitychange', onChange);
     return () => document.removeEventListener('visibilitychange', onChange);
+  },
+  async isActive() {
+    return document.visibilityState === 'visible';
   },
   onOnline: onWindowOnline,
   exitApp() {},

@@ -1,5 +1,4 @@
 // Android system UI: the status bar style and the portrait lock.
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
 /** The status bar's icons: light over a dark app bar, dark over a light page. */
@@ -26,7 +25,8 @@ export const capacitorSystemUi: SystemUiPlatform = {
     await StatusBar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light });
   },
   async lockPortrait() {
-    await ScreenOrientation.lock({ orientation: 'portrait' });
+    // The activity is declared sensorPortrait, upright and upside down. Every portrait type the
+    // orientation plugin takes narrows that to one of the two, so the declared lock stays.
   },
 };
 

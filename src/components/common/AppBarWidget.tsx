@@ -17,6 +17,7 @@ import { assetUrl } from '../../core/constants/appConstants';
 import { errorText } from '../../core/utils/debugLog';
 import { LIVE_LOCATION_ERROR_PREFIX } from '../../core/utils/locationService';
 import { AppIcon } from '../../core/widgets/AppIcon';
+import { FitText } from '../../core/widgets/FitText';
 import { useLocationCaller } from '../../core/widgets/locationDialogs';
 import { Routes } from '../../core/navigation/routes';
 import { localStorageServiceProvider } from '../../state/core';
@@ -112,7 +113,7 @@ export function AppBarWidget({ onSearchTap, onLocationTap }: AppBarWidgetProps) 
             <img
               src={assetUrl(LOGO)}
               alt={tr('app_title_ta')}
-              height={36}
+              height={30}
               decoding="async"
               onError={() => setLogoFailed(true)}
             />
@@ -130,8 +131,12 @@ export function AppBarWidget({ onSearchTap, onLocationTap }: AppBarWidgetProps) 
             size={18}
             color={user.isLive ? Palette.green637 : AppColors.primary}
           />
-          <span className="app-bar__location-label">{label}</span>
-          {user.isLive && <span className="app-bar__live">LIVE</span>}
+          <span className="app-bar__place">
+            <FitText className="app-bar__location-label" minSize={11}>
+              {label}
+            </FitText>
+            {user.isLive && <span className="app-bar__live">LIVE</span>}
+          </span>
           <AppIcon icon={chevronDown} size={16} color={AppColors.textSecondary} />
         </button>
         <button

@@ -7,6 +7,9 @@ import { lazyPart } from '../../core/widgets/lazyPart';
 
 // A tab's icon in the state the first screen does not draw it in loads once that screen is
 // shown; a tab chosen before keeps its first icon until it is there.
+// A label takes two lines before it shrinks, and never below this size.
+const LABEL_MIN_PX = 10;
+
 const LaterTabIcon = lazyPart(() => import('./LaterTabIcon').then((m) => m.LaterTabIcon));
 
 /** Fetches the bottom bar's other icons; a failure is left to the bar to retry. */
@@ -61,7 +64,9 @@ export const BottomNavBar = memo(function BottomNavBar({
             </span>
           )}
         </span>
-        <FitText className="bottom-nav__label">{tr(tab.label)}</FitText>
+        <FitText className="bottom-nav__label" minSize={LABEL_MIN_PX}>
+          {tr(tab.label)}
+        </FitText>
       </button>
     );
   };
@@ -73,7 +78,9 @@ export const BottomNavBar = memo(function BottomNavBar({
         <span className="bottom-nav__post-circle">
           <AppIcon icon={add} size={28} />
         </span>
-        <FitText className="bottom-nav__label bottom-nav__post-label">{tr('nav_sell')}</FitText>
+        <FitText className="bottom-nav__label bottom-nav__post-label" minSize={LABEL_MIN_PX}>
+          {tr('nav_sell')}
+        </FitText>
       </button>
       {item(TABS[2])}
       {item(TABS[3])}

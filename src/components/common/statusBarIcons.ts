@@ -42,10 +42,20 @@ export function applyStatusBarIcons(page: Element | undefined = topPage()): void
 /** Follows every page the router shows; the shell calls applyStatusBarIcons on a tab change. */
 export function useStatusBarIconsFollowScreen(): void {
   useEffect(() => {
-    // Ionic's page events do not bubble: they are caught on the way down.
-    const onEnter = (event: Event) =>
-      applyStatusBarIcons(event.target instanceof Element ? event.target : undefined);
+    // Ionic's page events do not bubble: they are caught on the way down. A bottom sheet sends
+    // them too, for its own content; it leaves the top of the page, and so the icons, as they were.
+    const onEnter = (event: Event) => {
+      const target = event.target instanceof Element ? event.target : undefined;
+      if (target?.closest('ion-modal')?.classList.contains('modal-sheet')) return;
+      applyStatusBarIcons(target);
+    };
+    // Once a sheet or dialog has gone, the page under it sets the icons again.
+    const onDismiss = () => applyStatusBarIcons();
     document.addEventListener('ionViewDidEnter', onEnter, true);
-    return () => document.removeEventListener('ionViewDidEnter', onEnter, true);
+    document.addEventListener('ionModalDidDismiss', onDismiss, true);
+    return () => {
+      document.removeEventListener('ionViewDidEnter', onEnter, true);
+      document.removeEventListener('ionModalDidDismiss', onDismiss, true);
+    };
   }, []);
 }

@@ -88,7 +88,10 @@ export const KivoGridCard = memo(function KivoGridCard({
           <div className="grid-card-title">{property.title}</div>
         </div>
         <div className="grid-card-footer">
-          <span className="grid-card-place">{distance ? `${place} • 📍 ${distance}` : place}</span>
+          <span className="grid-card-place">
+            <span className="grid-card-place-name">{place}</span>
+            {distance && <span className="grid-card-distance">{` • 📍 ${distance}`}</span>}
+          </span>
           <span className="grid-card-age">
             {DateFormatter.timeAgo(property.postedDate).toUpperCase()}
           </span>

@@ -1,26 +1,17 @@
 import { configurePlatform } from '../../platform';
-import type { AppLifecyclePlatform } from '../../platform/appLifecycle';
 import { LocalFirebase } from '../../platform/firebase';
 import { LocalRingtone } from '../../platform/ringtone';
+import { FakeAppLifecycle } from '../../platform/testing/fakeAppLifecycle';
 import { firebaseMessagingBackgroundHandler, RING_LIMIT_MS } from './pushHandler';
 
 function setUp() {
   const ringtone = new LocalRingtone();
   const firebase = new LocalFirebase();
   firebase.failInitialize = new Error('already initialised');
-  let onActive: ((active: boolean) => void) | undefined;
-  const appLifecycle: AppLifecyclePlatform = {
-    onBackButton: () => () => undefined,
-    onActiveChange: (handler) => {
-      onActive = handler;
-      return () => (onActive = undefined);
-    },
-    onOnline: () => () => undefined,
-    exitApp: () => undefined,
-    reload: () => undefined,
-  };
+  const appLifecycle = new FakeAppLifecycle();
+  appLifecycle.goToBackground();
   configurePlatform({ ringtone, firebase, appLifecycle });
-  return { ringtone, comeToForeground: () => onActive?.(true) };
+  return { ringtone, appLifecycle };
 }
 
 describe('push messages', () => {
@@ -38,10 +29,18 @@ describe('push messages', () => {
   });
 
   it('stop ringing when the app comes to the foreground', async () => {
-    const { ringtone, comeToForeground } = setUp();
+    const { ringtone, appLifecycle } = setUp();
     await firebaseMessagingBackgroundHandler({ type: 'new_property_ad' });
-    comeToForeground();
+    appLifecycle.comeToForeground();
     expect(ringtone.playing).toBe(false);
+    expect(appLifecycle.listeners).toBe(0);
+  });
+
+  it('do not ring for a new listing that arrives while the app is open', async () => {
+    const { ringtone, appLifecycle } = setUp();
+    appLifecycle.comeToForeground();
+    await firebaseMessagingBackgroundHandler({ type: 'new_property_ad' });
+    expect(ringtone.plays).toBe(0);
   });
 
   it.each([[{ type: 'chat' }], [{}], [{ type: 'NEW_PROPERTY_AD' }]])(

@@ -1,4 +1,5 @@
-// Push messages: a "new_property_ad" message rings the device.
+// Push messages: a "new_property_ad" message delivered while the app is in the background rings
+// the device.
 import { settings } from '../config/settings';
 import { platform } from '../../platform';
 import type { PushData } from '../../platform/firebase';
@@ -35,6 +36,9 @@ export async function firebaseMessagingBackgroundHandler(data: PushData): Promis
   }
   if (data['type'] === 'new_property_ad') {
     try {
+      // The messaging plugin also hands over what arrives while the app is open: someone who is
+      // browsing already sees new listings and gets no ring.
+      if (await platform().appLifecycle.isActive()) return;
       await startRing();
     } catch {
       // A ring that cannot play is not worth more than the message itself.

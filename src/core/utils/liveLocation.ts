@@ -54,6 +54,8 @@ export const LOCATION_REASONS = Object.freeze({
 });
 
 const POSITION_TIMEOUT_MS = 10_000;
+/** A position the device already holds answers at once; a read that hangs ends the lookup. */
+export const LAST_KNOWN_TIMEOUT_MS = 1_000;
 const GEOCODE_TIMEOUT_MS = 4_000;
 const SETTINGS_WAIT_MS = 1_000;
 
@@ -183,7 +185,14 @@ export async function getCurrentLiveLocation(caller: LocationCaller): Promise<Li
       debugLog(
         `Current position fetch timeout/error, trying last known position: ${errorText(error)}`,
       );
-      position = await device.getLastKnownPosition();
+      position = await withTimeout(
+        device.getLastKnownPosition(),
+        LAST_KNOWN_TIMEOUT_MS,
+        'Last known position',
+      ).catch((lastKnownError: unknown) => {
+        debugLog(`Last known position unavailable: ${errorText(lastKnownError)}`);
+        return null;
+      });
     }
     if (!position) return fallbackLocation(LOCATION_REASONS.noFix);
 

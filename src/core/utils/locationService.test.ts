@@ -2,7 +2,11 @@ import { FakeGeocoder } from '../../platform/testing/fakeGeocoder';
 import { FakeGeolocation } from '../../platform/testing/fakeGeolocation';
 import { LocalGeocoder } from '../../platform/geocoder';
 import { clearDebugLog, debugLogLines } from './debugLog';
-import { LOCATION_PERMISSION_DIALOG, LOCATION_SERVICES_DIALOG } from './liveLocation';
+import {
+  LAST_KNOWN_TIMEOUT_MS,
+  LOCATION_PERMISSION_DIALOG,
+  LOCATION_SERVICES_DIALOG,
+} from './liveLocation';
 import {
   LiveLocationResult,
   LocationService,
@@ -375,6 +379,17 @@ describe('LocationService.getCurrentLiveLocation', () => {
     expect(debugLogLines()).toEqual([
       'Current position fetch timeout/error, trying last known position: Error: Position timed out after 10000 ms',
     ]);
+  });
+
+  it('gives up with the no-fix reason when the last known position never answers either', async () => {
+    vi.useFakeTimers();
+    device.position = 'never';
+    device.lastKnown = 'never';
+    const lookup = live();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(device.calls).toContain('getLastKnownPosition');
+    await vi.advanceTimersByTimeAsync(LAST_KNOWN_TIMEOUT_MS);
+    expect({ ...(await lookup) }).toEqual(fallback(REASONS.noFix));
   });
 
   it('gives the no-fix reason when there is no last known position either', async () => {

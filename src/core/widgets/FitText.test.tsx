@@ -13,4 +13,12 @@ describe('fittedFontSize', () => {
     // Shrunk, the text is no wider than its box.
     if (needed > room && room > 0) expect((needed * fitted) / size).toBeLessThanOrEqual(room);
   });
+
+  it.each([
+    ['stops at the smallest readable size', 11, 112, 74, 10, 10],
+    ['shrinks freely above it', 14, 112, 100, 10, 12.5],
+    ['never grows a text already below it', 9, 112, 74, 10, 9],
+  ])('%s', (_case, size, needed, room, min, expected) => {
+    expect(fittedFontSize(size, needed, room, min)).toBe(expected);
+  });
 });

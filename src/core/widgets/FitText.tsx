@@ -1,11 +1,15 @@
-// A one-line text that shrinks its font to fit its box instead of being cut with an ellipsis.
+// A text that shrinks its font to fit its box instead of being cut with an ellipsis, down to a
+// smallest readable size (data-fit-min, in px) below which the box's own overflow rule applies.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 
-/** The font size, in px, at which a text of `needed` px at `size` fits `room` px (never larger). */
-export function fittedFontSize(size: number, needed: number, room: number): number {
+/**
+ * The font size, in px, at which a text of `needed` px at `size` fits `room` px (never larger),
+ * and never below `min`.
+ */
+export function fittedFontSize(size: number, needed: number, room: number, min = 0): number {
   if (needed <= room || needed <= 0 || room <= 0) return size;
   // Rounded down to a quarter pixel, so the shrunk text is never a hair too wide.
-  return Math.floor(((size * room) / needed) * 4) / 4;
+  return Math.max(Math.min(min, size), Math.floor(((size * room) / needed) * 4) / 4);
 }
 
 /**
@@ -18,7 +22,8 @@ export function fitAll(elements: Iterable<HTMLElement>): void {
   for (const el of list) el.style.fontSize = '';
   const sizes = list.map((el) => {
     const size = parseFloat(getComputedStyle(el).fontSize);
-    return { el, size, fitted: fittedFontSize(size, el.scrollWidth, el.clientWidth) };
+    const min = Number(el.dataset.fitMin ?? 0);
+    return { el, size, fitted: fittedFontSize(size, el.scrollWidth, el.clientWidth, min) };
   });
   for (const { el, size, fitted } of sizes) {
     if (fitted !== size) el.style.fontSize = `${fitted}px`;
@@ -52,7 +57,16 @@ function watch(el: HTMLElement): () => void {
   };
 }
 
-export function FitText({ className, children }: { className: string; children: ReactNode }) {
+export function FitText({
+  className,
+  minSize,
+  children,
+}: {
+  className: string;
+  /** The smallest font size, in px, the text shrinks to. */
+  minSize?: number;
+  children: ReactNode;
+}) {
   const ref = useRef<HTMLSpanElement>(null);
   // Watched again for a new text: the observer reports an element once when it starts watching
   // it, and otherwise only a change of its box.
@@ -61,7 +75,7 @@ export function FitText({ className, children }: { className: string; children: 
     return el ? watch(el) : undefined;
   }, [children]);
   return (
-    <span ref={ref} className={className}>
+    <span ref={ref} className={className} data-fit-min={minSize}>
       {children}
     </span>
   );

@@ -161,3 +161,18 @@ describe('PropertyCard taps', () => {
     expect(c.onCall).not.toHaveBeenCalled();
   });
 });
+
+describe('PropertyCard sold mark', () => {
+  it.each([
+    ['sold', false, 1],
+    ['Sold', true, 1],
+    ['active', false, 0],
+    ['published', true, 0],
+  ])(
+    'a listing with status %s (horizontal %s) shows the sold mark %i time(s)',
+    (status, isHorizontal, marks) => {
+      card(listing({ status }), { isHorizontal });
+      expect(screen.queryAllByText('🏷️ விற்பனையானது (Sold)')).toHaveLength(marks);
+    },
+  );
+});

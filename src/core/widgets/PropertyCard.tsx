@@ -20,6 +20,7 @@ import { AnimatedFavoriteButton } from './AnimatedFavoriteButton';
 import { AppIcon } from './AppIcon';
 import { PropertyVisual } from './PropertyVisual';
 import { AppColors } from '../theme/appTheme';
+import { SoldMark } from './SoldMark';
 import './PropertyCard.css';
 
 /** The number the card's buttons reach: the contact phone, else the agent's; none when blank. */
@@ -88,6 +89,7 @@ function PictureBadges({
         <span className="property-card-badge" style={{ background: AppColors.primary }}>
           {typeBadgeText(property, isHorizontal)}
         </span>
+        <SoldMark property={property} />
         {children}
       </div>
       {property.posterType && (

@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { alertPresented } from '../../test/alerts';
 import { LOCATION_PERMISSION_DIALOG, LOCATION_SERVICES_DIALOG } from '../utils/liveLocation';
 import type { LocationCaller } from '../utils/locationService';
 import { useLocationCaller } from './locationDialogs';
@@ -13,6 +14,9 @@ function Screen() {
 }
 
 describe('useLocationCaller', () => {
+  // A dismissed alert leaves the page only after its exit: the next test must not tap it.
+  afterEach(() => waitFor(() => expect(document.querySelector('ion-alert')).toBeNull()));
+
   it('shows the dialog texts and answers true for the right-hand button', async () => {
     render(
       <IonApp>
@@ -24,7 +28,8 @@ describe('useLocationCaller', () => {
     act(() => {
       answer = caller.showDialog(LOCATION_SERVICES_DIALOG);
     });
-    expect(await screen.findByText('GPS சேவை தேவை')).toBeInTheDocument();
+    await alertPresented();
+    expect(screen.getByText('GPS சேவை தேவை')).toBeInTheDocument();
     expect(document.querySelector('.alert-message')?.textContent).toBe(
       LOCATION_SERVICES_DIALOG.lines.join('\n'),
     );
@@ -47,7 +52,8 @@ describe('useLocationCaller', () => {
     act(() => {
       answer = caller.showDialog(LOCATION_PERMISSION_DIALOG);
     });
-    await userEvent.click(await screen.findByText('ரத்து'));
+    await alertPresented();
+    await userEvent.click(screen.getByText('ரத்து'));
     expect(await answer).toBe(false);
     unmount();
     await waitFor(() => expect(caller.isMounted()).toBe(false));

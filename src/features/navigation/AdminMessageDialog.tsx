@@ -11,8 +11,8 @@ export interface AdminMessageDialogProps {
 /** One administrator message; texts from the server are shown as plain text. */
 export function AdminMessageDialog({ message, onClose }: AdminMessageDialogProps) {
   return (
-    <IonModal isOpen onDidDismiss={onClose} className="app-dialog">
-      <div className="app-dialog__card" role="dialog" aria-label={message.title}>
+    <IonModal isOpen onDidDismiss={onClose} className="app-dialog" aria-label={message.title}>
+      <div className="app-dialog__card">
         <div className="app-dialog__band app-dialog__band--admin">
           <button type="button" className="app-dialog__close" aria-label="Close" onClick={onClose}>
             <IonIcon aria-hidden="true" icon={close} />

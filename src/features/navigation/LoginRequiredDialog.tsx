@@ -34,8 +34,13 @@ const BENEFITS = [
 /** Asks a signed-out user to sign in before posting. */
 export function LoginRequiredDialog({ isOpen, onClose, onSignIn }: LoginRequiredDialogProps) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="app-dialog">
-      <div className="app-dialog__card" role="dialog" aria-label="விளம்பரம் பதிவிட உள்நுழைக">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      className="app-dialog"
+      aria-label="விளம்பரம் பதிவிட உள்நுழைக"
+    >
+      <div className="app-dialog__card">
         <div className="app-dialog__band">
           <span className="app-dialog__badge">
             <IonIcon aria-hidden="true" icon={business} />

@@ -1,6 +1,6 @@
 import { Agent } from '../../models/agent';
 import { Property } from '../../models/property';
-import { agentListings, findAgent } from './AgentProfileScreen';
+import { activeCountText, agentListings, findAgent } from './AgentProfileScreen';
 
 const murugan = Agent.create({ id: 'agent_murugan', name: 'Murugan S' });
 const nameless = Agent.create({ id: '', name: 'Owner' });
@@ -37,5 +37,15 @@ describe('agent profile listings', () => {
     // A listing's own agent still comes first.
     expect(findAgent(listings, 'agent_murugan', 'p1', buyer)?.agent).toBe(murugan);
     expect(findAgent(listings, 'agent_other', 'p1', buyer)).toBeUndefined();
+  });
+});
+
+describe('agent profile count', () => {
+  it('counts only the listings on offer as active, not the sold, pending or rejected ones', () => {
+    const shown = ['active', 'published', 'sold', 'pending', 'rejected', 'SOLD'].map((status, i) =>
+      Property.create({ id: `a${i}`, agent: murugan, status }),
+    );
+    expect(activeCountText(shown)).toBe('2 active');
+    expect(activeCountText([])).toBe('0 active');
   });
 });

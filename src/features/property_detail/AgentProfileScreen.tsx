@@ -8,6 +8,7 @@ import { AppColors, AppTextStyles } from '../../core/theme/appTheme';
 import { doubleText } from '../../core/utils/numberText';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { PageHeader } from '../../core/widgets/PageHeader';
+import { isActiveListing } from '../../data/repositories/listingRules';
 import type { Agent } from '../../models/agent';
 import type { Property } from '../../models/property';
 import { conversationsProvider } from '../../state/conversations';
@@ -46,6 +47,11 @@ export function agentListings(
   if (!agent) return [];
   if (agent.id.trim() === '') return opened ? [opened] : [];
   return repo.getPropertiesByAgent(agent.id);
+}
+
+/** The count beside the agent's listings: those that are on offer, not the sold or pending ones. */
+export function activeCountText(listings: readonly Property[]): string {
+  return `${listings.filter(isActiveListing).length} active`;
 }
 
 /** The page at /agent/:agentId?from=<listing id>[&conversation=<conversation id>]. */
@@ -134,7 +140,7 @@ function AgentBody({ agent, listings }: { agent: Agent; listings: Property[] }) 
       <div className="agent-profile__about">{agent.about}</div>
       <div className="agent-profile__listings-row">
         <span className={AppTextStyles.h4}>Properties by {agent.name}</span>
-        <span className="agent-profile__count">{listings.length} active</span>
+        <span className="agent-profile__count">{activeCountText(listings)}</span>
       </div>
       {listings.length > 0 ? (
         listings.map((p) => <ListingCardRow key={p.id} property={p} />)

@@ -5,6 +5,8 @@ import type { AppLifecyclePlatform } from '../appLifecycle';
 export class FakeAppLifecycle implements AppLifecyclePlatform {
   private readonly active = new Set<(isActive: boolean) => void>();
   private readonly online = new Set<() => void>();
+  /** Whether the app is in the foreground; the test's foreground and background moves set it. */
+  foreground = true;
 
   onBackButton() {
     return () => undefined;
@@ -12,6 +14,9 @@ export class FakeAppLifecycle implements AppLifecyclePlatform {
   onActiveChange(handler: (isActive: boolean) => void) {
     this.active.add(handler);
     return () => void this.active.delete(handler);
+  }
+  async isActive() {
+    return this.foreground;
   }
   onOnline(handler: () => void) {
     this.online.add(handler);
@@ -24,9 +29,11 @@ export class FakeAppLifecycle implements AppLifecyclePlatform {
   }
 
   comeToForeground(): void {
+    this.foreground = true;
     for (const h of this.active) h(true);
   }
   goToBackground(): void {
+    this.foreground = false;
     for (const h of this.active) h(false);
   }
   comeOnline(): void {

@@ -14,7 +14,8 @@ export class FakeGeolocation implements GeolocationPlatform {
   requestAnswer: LocationPermission = 'granted';
   /** The current position, an error to reject with, or 'never' to hang. */
   position: DevicePosition | Error | 'never' = { lat: 8.9594, lng: 77.316 };
-  lastKnown: DevicePosition | null = null;
+  /** The position the device already holds, or 'never' to hang. */
+  lastKnown: DevicePosition | null | 'never' = null;
   /** Thrown by every call when set. */
   failure: Error | undefined;
   /** Names of the calls made, in order. */
@@ -64,8 +65,13 @@ export class FakeGeolocation implements GeolocationPlatform {
     return position instanceof Error ? Promise.reject(position) : Promise.resolve(position);
   }
 
-  async getLastKnownPosition() {
-    this.record('getLastKnownPosition');
-    return this.lastKnown;
+  getLastKnownPosition(): Promise<DevicePosition | null> {
+    try {
+      this.record('getLastKnownPosition');
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const lastKnown = this.lastKnown;
+    return lastKnown === 'never' ? new Promise(() => {}) : Promise.resolve(lastKnown);
   }
 }

@@ -83,7 +83,8 @@ export function CategoryPostBanner({
         <span className="home-post-banner__heading">{variant.heading}</span>
         <span className="home-post-banner__line">{variant.text}</span>
       </span>
-      <span className="home-post-banner__button" style={{ background: buttonColor }}>
+      {/* The category's colour on white: white on the light accent colours is unreadable. */}
+      <span className="home-post-banner__button" style={{ color, borderColor: buttonColor }}>
         {variant.button}
       </span>
     </button>

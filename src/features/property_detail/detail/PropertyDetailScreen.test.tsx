@@ -112,6 +112,16 @@ describe('listing detail page', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it.each([
+    ['sold', 1],
+    ['SOLD', 1],
+    ['active', 0],
+  ])('marks a listing with status %s as sold %i time(s)', async (status, marks) => {
+    await renderDetail('prop_001', [plot.copyWith({ status })]);
+    await screen.findByText('Plot near the bus stand');
+    expect(screen.queryAllByText('🏷️ விற்பனையானது (Sold)')).toHaveLength(marks);
+  });
+
   it('shows "Property not found." for an unknown id and posts nothing', async () => {
     await renderDetail('prop_404');
     expect(await screen.findByText('Property not found.')).toBeInTheDocument();

@@ -116,6 +116,8 @@ function PropertyDetailBody({ property }: { property: Property }) {
           />
         </div>
       </IonContent>
+      {/* The status bar's dark icons keep a light ground over any part of the photos. */}
+      <div className="pd-status-scrim" aria-hidden="true" />
       <ContactBar
         barRef={actions.bottomBar}
         canReachOwner={actions.canReachOwner}

@@ -3,6 +3,7 @@ import { location as locationIcon, shieldCheckmark } from 'ionicons/icons';
 import { AppColors, AppTextStyles } from '../../../../core/theme/appTheme';
 import { DateFormatter } from '../../../../core/utils/dateFormatter';
 import { AppIcon } from '../../../../core/widgets/AppIcon';
+import { SoldMark } from '../../../../core/widgets/SoldMark';
 import type { Property } from '../../../../models/property';
 import { detailPerSqFtText, detailPriceText } from '../detailContent';
 import './DetailHead.css';
@@ -13,6 +14,7 @@ export function DetailHead({ property }: { property: Property }) {
     <section className="pd-head">
       <div className="pd-head__pills">
         <span className="pd-pill pd-pill--blue">{property.propertyType}</span>
+        <SoldMark property={property} />
         {property.isVerified && (
           <span className="pd-pill pd-pill--amber">
             <AppIcon icon={shieldCheckmark} size={12} />
