@@ -57,8 +57,13 @@ async function expectTab(page: Page, key: string) {
   const { count, badges, strip } = IN_TAB[key];
   await expect.poll(() => shownCards(page).count()).toBe(count);
   expect(await tabButton(page, key).textContent()).toContain(`${TAB_NAMES[key]} (${count})`);
-  const shownBadges = await shownCards(page).locator('.user-ad-card__badges').allTextContents();
-  for (const badge of badges) expect(shownBadges.join(' ')).toContain(badge);
+  // Each status tab holds one card, so the count alone cannot tell the new tab from the last one.
+  const shownBadges = () =>
+    shownCards(page)
+      .locator('.user-ad-card__badges')
+      .allTextContents()
+      .then((texts) => texts.join(' '));
+  for (const badge of badges) await expect.poll(shownBadges).toContain(badge);
   if (strip) expect(await visibleText(page, strip)).toBe(true);
   const first = shownCards(page).first();
   expect(await first.getByText('Edit', { exact: true }).isVisible()).toBe(true);
