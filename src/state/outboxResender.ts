@@ -3,11 +3,11 @@
 // growing wait while anything is queued.
 import type { AppLifecyclePlatform } from '../platform/appLifecycle';
 import {
+  buyerRequirementRepositoryProvider,
   BuyerRequirementsNotifier,
-  hasQueuedRequirements,
   requirementsOutboxStatusProvider,
 } from './buyerRequirements';
-import { localStorageServiceProvider, notifierFor, type AppStore } from './core';
+import { notifierFor, type AppStore } from './core';
 import { outboxStatusProvider, PropertiesNotifier, propertyRepositoryProvider } from './properties';
 
 export const RESEND_FIRST_WAIT_MS = 5_000;
@@ -62,7 +62,7 @@ export class OutboxResender {
   private queued(): boolean {
     return (
       this.store.get(propertyRepositoryProvider).hasQueued() ||
-      hasQueuedRequirements(this.store.get(localStorageServiceProvider))
+      this.store.get(buyerRequirementRepositoryProvider).hasQueued()
     );
   }
 
@@ -82,7 +82,7 @@ export class OutboxResender {
       if (this.store.get(propertyRepositoryProvider).hasQueued()) {
         await notifierFor(this.store, PropertiesNotifier).sendQueued();
       }
-      if (hasQueuedRequirements(this.store.get(localStorageServiceProvider))) {
+      if (this.store.get(buyerRequirementRepositoryProvider).hasQueued()) {
         await notifierFor(this.store, BuyerRequirementsNotifier).sendQueued();
       }
     } catch {

@@ -168,7 +168,7 @@ describe('UserProfileNotifier.signIn', () => {
     async ({ before, after, cleared }) => {
       const { store, storage, backend } = await makeTestStore();
       await storage.saveProperties([Property.create({ id: 'mine', isUserPosted: true })]);
-      await storage._prefs.setStringList(StorageKeys.favorites, ['fav-1']);
+      await storage.toggleFavorite('fav-1');
       const profiles = notifierFor(store, UserProfileNotifier);
       await profiles.updateProfile(before);
 

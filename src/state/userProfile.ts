@@ -62,12 +62,10 @@ export class UserProfileNotifier extends Notifier<UserProfile> {
 
   async logout(): Promise<void> {
     // The chat and the requests come with the screens that use them, not with start-up.
-    const [{ UNCONFIRMED_MESSAGES_KEY }, { ConversationsNotifier }, { UserRequestsNotifier }] =
-      await Promise.all([
-        import('../data/repositories/chatRepository'),
-        import('./conversations'),
-        import('./userRequests'),
-      ]);
+    const [{ ConversationsNotifier }, { UserRequestsNotifier }] = await Promise.all([
+      import('./conversations'),
+      import('./userRequests'),
+    ]);
     const storage = this.store.get(localStorageServiceProvider);
     // The stored profile goes first: when the device cannot write it, nothing has changed and
     // the user stays signed in, credential and live events included, and can try again.
@@ -80,7 +78,7 @@ export class UserProfileNotifier extends Notifier<UserProfile> {
     try {
       await storage.clearUserSessionData();
       // Messages of the emptied conversations can no longer be confirmed.
-      await storage._prefs.remove(UNCONFIRMED_MESSAGES_KEY);
+      await storage.clearUnconfirmedMessageIds();
     } finally {
       // Signed out either way: the lists show what the device now holds.
       properties.refresh();

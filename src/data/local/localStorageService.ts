@@ -15,9 +15,11 @@ import type { JsonMap } from '../../models/mapReader';
 import { NotificationItem } from '../../models/notificationItem';
 import { Property } from '../../models/property';
 import { UserProfile } from '../../models/userProfile';
+import type { SettingsStore } from '../../core/config/apiConfig';
 import type { PreferenceBackend } from '../../platform/preferences';
 import { BackupGuard } from './backupGuard';
 import { PreferenceStore } from './preferenceStore';
+import { StoredList } from './storedList';
 
 export const StorageKeys = {
   properties: 'veyilurhomes_properties_v2',
@@ -30,6 +32,10 @@ export const StorageKeys = {
   currentLocation: 'veyilurhomes_current_location_v2',
   buyerRequirements: 'veyilurhomes_buyer_requirements_v2',
   locale: 'veyilur_locale_v2',
+  /** Ids of chat messages sent from here that the server has not sent back yet. */
+  unconfirmedMessages: 'veyilurhomes_unconfirmed_messages_v2',
+  /** The id of the last administrator broadcast shown. */
+  lastSeenBroadcastId: 'last_seen_broadcast_id',
 } as const;
 
 export const DEFAULT_LOCATION = 'Veyilur, Tamil Nadu';
@@ -76,7 +82,7 @@ export class LocalStorageService {
   private readonly decoded = new Map<string, Decoded<unknown>>();
   private readonly backups: BackupGuard;
 
-  constructor(readonly _prefs: PreferenceStore) {
+  constructor(private readonly _prefs: PreferenceStore) {
     this.backups = new BackupGuard(_prefs, 'LocalStorageService: ');
   }
 
@@ -206,6 +212,42 @@ export class LocalStorageService {
 
   private putTextList(key: string, list: readonly string[]): Promise<void> {
     return this.put(key, encodeJson([...list]));
+  }
+
+  // --- keys of their own ------------------------------------------------------------------------
+
+  /** The server settings' keys, for `ApiConfig.init`. */
+  get settingsStore(): SettingsStore {
+    return this._prefs;
+  }
+
+  /** A JSON list under a key of its own (an outbox). */
+  storedList<T>(
+    key: string,
+    read: (value: unknown) => T,
+    write: (item: T) => JsonValue,
+  ): StoredList<T> {
+    return new StoredList(this._prefs, key, read, write);
+  }
+
+  getUnconfirmedMessageIds(): string[] {
+    return this.readTextList(StorageKeys.unconfirmedMessages);
+  }
+
+  setUnconfirmedMessageIds(ids: readonly string[]): Promise<void> {
+    return this.putTextList(StorageKeys.unconfirmedMessages, ids);
+  }
+
+  clearUnconfirmedMessageIds(): Promise<void> {
+    return this._prefs.remove(StorageKeys.unconfirmedMessages);
+  }
+
+  getLastSeenBroadcastId(): string {
+    return this._prefs.getString(StorageKeys.lastSeenBroadcastId) ?? '';
+  }
+
+  setLastSeenBroadcastId(id: string): Promise<void> {
+    return this.put(StorageKeys.lastSeenBroadcastId, id);
   }
 
   // --- listings --------------------------------------------------------------------------------

@@ -8,7 +8,7 @@ import { ChatConversation, ChatMessage, ChatPropertySummary } from '../../models
 import { anyToText, asMap, dateTime, text, type JsonMap } from '../../models/mapReader';
 import type { Property } from '../../models/property';
 import { digitsOf, samePhoneNumber, type UserProfile } from '../../models/userProfile';
-import type { LocalStorageService } from '../local/localStorageService';
+import { StorageKeys, type LocalStorageService } from '../local/localStorageService';
 import { apiUrl, enc, httpRequest } from '../remote/http';
 
 /** The agencyName of the other party when that party is the buyer (the user sells). */
@@ -16,7 +16,7 @@ export const BUYER_AGENCY_NAME = 'வாங்குபவர் (Buyer)';
 export const OWNER_AGENCY_NAME = 'சொத்து உரிமையாளர் (Owner)';
 
 /** Ids of messages sent from here that the server has not sent back yet. */
-export const UNCONFIRMED_MESSAGES_KEY = 'veyilurhomes_unconfirmed_messages_v2';
+export const UNCONFIRMED_MESSAGES_KEY = StorageKeys.unconfirmedMessages;
 
 /** How the user is named to the chat endpoint: the phone text, else the e-mail, else "Customer". */
 export function chatIdentifier(profile: UserProfile): string {
@@ -274,16 +274,13 @@ export class ChatRepository {
   }
 
   private _unconfirmedIds(): string[] {
-    return this._storage._prefs.getStringList(UNCONFIRMED_MESSAGES_KEY) ?? [];
+    return this._storage.getUnconfirmedMessageIds();
   }
 
   private _setUnconfirmedIds(ids: readonly string[]): Promise<void> {
     // Ids whose message is gone (a cleared conversation list) are dropped on the way.
     const stored = new Set(this.getConversations().flatMap((c) => c.messages.map((m) => m.id)));
-    return this._storage._prefs.setStringList(
-      UNCONFIRMED_MESSAGES_KEY,
-      ids.filter((id) => stored.has(id)),
-    );
+    return this._storage.setUnconfirmedMessageIds(ids.filter((id) => stored.has(id)));
   }
 
   /** Ids of the messages sent from here whose server copy has not come back yet. */

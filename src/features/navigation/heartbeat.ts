@@ -4,6 +4,7 @@ import { settings } from '../../core/config/settings';
 import { parseIsoDateTime } from '../../core/utils/dateTime';
 import { newId } from '../../core/utils/ids';
 import { decodeJson, encodeJson, isJsonObject } from '../../core/utils/json';
+import { StorageKeys } from '../../data/local/localStorageService';
 import { apiUrl, httpRequest } from '../../data/remote/http';
 import { anyToText } from '../../models/mapReader';
 import { NotificationItem } from '../../models/notificationItem';
@@ -19,7 +20,7 @@ import { outboxResenderFor } from '../../state/outboxResender';
 import { userProfileProvider } from '../../state/userProfile';
 
 export const HEARTBEAT_INTERVAL_MS = 30_000;
-export const LAST_BROADCAST_KEY = 'last_seen_broadcast_id';
+export const LAST_BROADCAST_KEY = StorageKeys.lastSeenBroadcastId;
 
 /** "current_screen" of each tab, in tab order. */
 export const TAB_SCREEN_NAMES = [
@@ -70,13 +71,13 @@ export class Heartbeat {
 
   constructor(private readonly host: HeartbeatHost) {}
 
-  private get prefs() {
-    return this.host.store.get(localStorageServiceProvider)._prefs;
+  private get storage() {
+    return this.host.store.get(localStorageServiceProvider);
   }
 
   loadLastBroadcastId(): void {
     try {
-      this.lastBroadcastId = this.prefs.getString(LAST_BROADCAST_KEY) ?? '';
+      this.lastBroadcastId = this.storage.getLastSeenBroadcastId();
     } catch {
       this.lastBroadcastId = '';
     }
@@ -141,7 +142,7 @@ export class Heartbeat {
       }
       if (message.id.startsWith('broad_')) {
         this.lastBroadcastId = message.id;
-        await this.prefs.setString(LAST_BROADCAST_KEY, message.id).catch(() => undefined);
+        await this.storage.setLastSeenBroadcastId(message.id).catch(() => undefined);
       }
       this.host.showMessage(message);
       try {
