@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ApiConfig } from '../core/config/apiConfig';
-import { RealtimeService } from '../core/services/realtimeService';
+import { RealtimeService } from '../data/remote/realtimeService';
 import { StorageKeys } from '../data/local/localStorageService';
 import { SESSION_TOKEN_KEY, SessionToken } from '../data/remote/session';
 import { UNCONFIRMED_MESSAGES_KEY } from '../data/repositories/chatRepository';

@@ -2,14 +2,20 @@
 // Every operation swallows server failures; the store is what the screens show.
 import type { ApiConfig } from '../../core/config/apiConfig';
 import { newId } from '../../core/utils/ids';
-import { decodeJson, encodeJson, isJsonObject } from '../../core/utils/json';
 import { Agent } from '../../models/agent';
 import { ChatConversation, ChatMessage, ChatPropertySummary } from '../../models/chatConversation';
 import { anyToText, asMap, dateTime, text, type JsonMap } from '../../models/mapReader';
 import type { Property } from '../../models/property';
-import { digitsOf, samePhoneNumber, type UserProfile } from '../../models/userProfile';
+import { answerGuard, digitsOf, samePhoneNumber, type UserProfile } from '../../models/userProfile';
 import { StorageKeys, type LocalStorageService } from '../local/localStorageService';
-import { apiUrl, enc, httpRequest } from '../remote/http';
+import {
+  fetchConversationRows,
+  fetchMessageRows,
+  postChatMessage,
+  type SendOutcome,
+} from '../remote/chat';
+
+export type { SendOutcome } from '../remote/chat';
 
 /** The agencyName of the other party when that party is the buyer (the user sells). */
 export const BUYER_AGENCY_NAME = 'வாங்குபவர் (Buyer)';
@@ -23,11 +29,6 @@ export function chatIdentifier(profile: UserProfile): string {
   if (/[0-9]/.test(profile.phone)) return profile.phone;
   if (profile.email !== '') return profile.email;
   return 'Customer';
-}
-
-/** Who the user is, for dropping answers that arrive after a sign-out or another sign-in. */
-function userKey(profile: UserProfile): string {
-  return `${profile.isLoggedIn}\u0000${profile.phone}\u0000${profile.email}`;
 }
 
 // FNV-1a over the UTF-16 code units, twice with different offsets: 64 bits of stable hash.
@@ -57,36 +58,11 @@ export function derivedMessageId(
 
 type StillSameUser = () => boolean;
 
-/**
- * How a post of a message went: "sent" when the backend took it, "refused" when it answered that
- * it will not (`success` not true, or a 4xx other than a time-out or a rate limit), "failed" when
- * there was no usable answer and trying again may help.
- */
-export type SendOutcome = 'sent' | 'failed' | 'refused';
-
-function sendOutcomeOf(status: number, body: string): SendOutcome {
-  if (status === 200) {
-    try {
-      const json = decodeJson(body);
-      if (isJsonObject(json)) return json['success'] === true ? 'sent' : 'refused';
-    } catch {
-      // A body that is not JSON (a proxy's page) is no confirmation.
-    }
-    return 'failed';
-  }
-  if (status >= 400 && status < 500 && status !== 408 && status !== 429) return 'refused';
-  return 'failed';
-}
-
 export class ChatRepository {
   constructor(
     private readonly _storage: LocalStorageService,
     private readonly _config: ApiConfig,
   ) {}
-
-  private get _baseUrl(): string {
-    return this._config.serverUrl;
-  }
 
   getConversations(): ChatConversation[] {
     return this._storage.getConversations();
@@ -96,9 +72,9 @@ export class ChatRepository {
     return this.getConversations().find((c) => c.id === id);
   }
 
+  /** Whether a later answer is still for the user signed in now. */
   private _sameUserAsNow(): StillSameUser {
-    const key = userKey(this._storage.getUserProfile());
-    return () => userKey(this._storage.getUserProfile()) === key;
+    return answerGuard(() => this._storage.getUserProfile());
   }
 
   /** Merges the server's conversations of the user, and their messages, into the store. */
@@ -107,19 +83,8 @@ export class ChatRepository {
     if (digits === '') return;
     const stillSameUser = this._sameUserAsNow();
     try {
-      const res = await httpRequest({
-        method: 'GET',
-        url: apiUrl(
-          this._baseUrl,
-          `/chat.php?action=conversations&user_phone=${enc(digits)}&user_email=`,
-        ),
-        timeoutMs: 5000,
-      });
-      if (res.status !== 200) return;
-      const body = decodeJson(res.body);
-      if (!isJsonObject(body) || body['success'] !== true) return;
-      const rows = body['conversations'];
-      if (!Array.isArray(rows)) return;
+      const rows = await fetchConversationRows(this._config, digits);
+      if (!rows) return;
       for (const [i, element] of rows.entries()) {
         if (!stillSameUser()) return;
         const row = asMap(element, `conversation ${i}`);
@@ -185,19 +150,8 @@ export class ChatRepository {
 
   private async _syncMessages(conversationId: string, stillSameUser: StillSameUser) {
     try {
-      const res = await httpRequest({
-        method: 'GET',
-        url: apiUrl(
-          this._baseUrl,
-          `/chat.php?action=messages&conversation_id=${enc(conversationId)}`,
-        ),
-        timeoutMs: 4000,
-      });
-      if (res.status !== 200) return;
-      const body = decodeJson(res.body);
-      if (!isJsonObject(body) || body['success'] !== true) return;
-      const rows = body['messages'];
-      if (!Array.isArray(rows)) return;
+      const rows = await fetchMessageRows(this._config, conversationId);
+      if (!rows) return;
       const me = chatIdentifier(this._storage.getUserProfile());
       for (const [i, element] of rows.entries()) {
         if (!stillSameUser()) return;
@@ -349,30 +303,17 @@ export class ChatRepository {
           seller_phone: other?.phone ?? '',
           seller_email: other?.email ?? '',
         };
-    try {
-      const res = await httpRequest({
-        method: 'POST',
-        url: apiUrl(this._baseUrl, '/chat.php'),
-        headers: { 'Content-Type': 'application/json' },
-        body: encodeJson({
-          action: 'send',
-          conversation_id: conversationId,
-          property_id: conversation?.property.id ?? '',
-          property_title: conversation?.property.title ?? '',
-          ...parties,
-          sender_phone: me,
-          sender_email: profile.email,
-          sender_name: profile.name || (userIsSeller ? 'Owner' : 'Customer'),
-          sender_role: userIsSeller ? 'seller' : 'buyer',
-          message: messageText,
-        }),
-        timeoutMs: 4000,
-      });
-      return sendOutcomeOf(res.status, res.body);
-    } catch {
-      // No answer (offline, time-out): the stored message stays and is sent again later.
-      return 'failed';
-    }
+    return postChatMessage(this._config, {
+      conversation_id: conversationId,
+      property_id: conversation?.property.id ?? '',
+      property_title: conversation?.property.title ?? '',
+      ...parties,
+      sender_phone: me,
+      sender_email: profile.email,
+      sender_name: profile.name || (userIsSeller ? 'Owner' : 'Customer'),
+      sender_role: userIsSeller ? 'seller' : 'buyer',
+      message: messageText,
+    });
   }
 
   /** Sets a conversation's unread count to 0 (it is being shown). */
