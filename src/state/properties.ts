@@ -2,6 +2,7 @@
 import { atom, type Atom, type Getter } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { startTransition } from 'react';
+import { debugLog, errorText } from '../core/utils/debugLog';
 import { LocationService, type LatLng } from '../core/utils/locationService';
 import { PropertyRepository, type OutboxStatus } from '../data/repositories/propertyRepository';
 import { PropertyApiService } from '../data/remote/propertyApiService';
@@ -43,6 +44,18 @@ export const outboxStatusProvider = notifierProvider<ReadonlyMap<string, OutboxS
   watch: (get) => [get(propertyRepositoryProvider)],
   build: (get) => get(propertyRepositoryProvider).outboxStatus(),
 });
+
+/** Whether the last sync with the server failed (no answer, a time-out, an unusable list). */
+export const propertiesSyncFailedProvider = atom(false);
+
+/**
+ * The listings could not be loaded and the device holds none (a first start without a
+ * network): the home feed and search say so, with a way to try again, and the resender
+ * fetches again by itself when the connection comes back.
+ */
+export const listingsUnavailableProvider = atom(
+  (get) => get(propertiesSyncFailedProvider) && get(propertiesProvider).length === 0,
+);
 
 /** Set once the device could not hold a fetched list (it is then shown from memory). */
 export const deviceStorageFullProvider = atom(false);
@@ -128,6 +141,9 @@ export class PropertiesNotifier extends Notifier<Property[]> {
         startTransition(() => {
           if (ok) this.reread();
           if (last) this.store.set(propertiesSyncingProvider, false);
+          // Offline mode fetches nothing, so nothing failed.
+          const online = this.store.get(apiConfigProvider).onlineModeEnabled;
+          this.store.set(propertiesSyncFailedProvider, !ok && online);
         });
         this.rereadUnsent();
         if (this._repo.takeStorageFull()) this.store.set(deviceStorageFullProvider, true);
@@ -191,6 +207,20 @@ export class PropertiesNotifier extends Notifier<Property[]> {
   async discardRefused(id: string): Promise<void> {
     await this.change((repo) => repo.discardRefused(id));
     if (this._repo.getPropertyById(id)) await this.syncWithServer();
+  }
+
+  /**
+   * A sign-in: the changes refused for the credential while this user (see `userKey`) was
+   * signed in are sent again, and the listings are fetched at once, whatever the 3-minute rule
+   * says: the backend answers the user's own listings at any status with the session.
+   */
+  async syncAfterSignIn(user: string): Promise<boolean> {
+    try {
+      if (await this._repo.releaseSignedOut(user)) this.rereadUnsent();
+    } catch (e) {
+      debugLog(`Outbox: saving failed: ${errorText(e)}`);
+    }
+    return this.syncWithServer({ force: true });
   }
 
   /** Sends whatever is queued (the connection came back), then shows where it stands. */
@@ -284,6 +314,7 @@ export const latestPropertiesProvider = listProvider((get) => {
 ownedBy(
   PropertiesNotifier,
   propertiesProvider,
+  listingsUnavailableProvider,
   unsentPropertyIdsProvider,
   outboxStatusProvider,
   favoritesListProvider,

@@ -2,7 +2,8 @@
 // a credential the backend refused.
 import { atom } from 'jotai';
 import { SessionToken } from '../data/remote/session';
-import { UserProfile } from '../models/userProfile';
+import { debugLog, errorText } from '../core/utils/debugLog';
+import { UserProfile, userKey } from '../models/userProfile';
 import {
   localStorageServiceProvider,
   Notifier,
@@ -57,7 +58,24 @@ export class UserProfileNotifier extends Notifier<UserProfile> {
     if (token) await SessionToken.save(token);
     else await SessionToken.clear();
     await this.updateProfile(profile);
+    void this.afterSignIn(userKey(profile));
     return profile;
+  }
+
+  /**
+   * The listings are synced at once (the user's own, pending ones too, come with the session),
+   * and what was refused for the credential while this user was signed in is sent again; what
+   * another user left refused stays as it is.
+   */
+  private async afterSignIn(user: string): Promise<void> {
+    await notifierFor(this.store, PropertiesNotifier).syncAfterSignIn(user);
+    const { buyerRequirementRepositoryProvider, BuyerRequirementsNotifier } =
+      await import('./buyerRequirements');
+    if (this.store.get(buyerRequirementRepositoryProvider).hasSignedOut(user)) {
+      await notifierFor(this.store, BuyerRequirementsNotifier)
+        .resendSignedOut(user)
+        .catch((e: unknown) => debugLog(`Outbox: saving failed: ${errorText(e)}`));
+    }
   }
 
   async logout(): Promise<void> {

@@ -144,6 +144,11 @@ export class BuyerRequirementRepository {
     return true;
   }
 
+  /** Whether a requirement refused for the credential waits for `user` to sign in again. */
+  hasSignedOut(user: string): boolean {
+    return this.outbox.hasSignedOut(user);
+  }
+
   /** `user` is signed in again: its requirements refused for a credential go again. */
   async resendSignedOut(user: string): Promise<boolean> {
     if (!(await this.outbox.unmarkSignedOut(user))) return false;

@@ -182,6 +182,11 @@ export class Outbox<C> {
     return this.unmarkWhere((e) => e.refused?.status === 401 && e.refused.user === user);
   }
 
+  /** Whether a change waits, refused for the credential, for `user` to sign in again. */
+  hasSignedOut(user: string): boolean {
+    return this.entries().some((e) => e.refused?.status === 401 && e.refused.user === user);
+  }
+
   private async unmarkWhere(which: (e: OutboxEntry<C>) => boolean): Promise<boolean> {
     const entries = this.entries();
     const picked = (e: OutboxEntry<C>) => e.refused !== undefined && which(e);

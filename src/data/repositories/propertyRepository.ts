@@ -157,11 +157,10 @@ export class PropertyRepository {
 
   /**
    * `user` (see `userKey`) is signed in again: the changes refused for a credential while that
-   * user was signed in are sent again by themselves.
+   * user was signed in wait to be sent by themselves again (at the next send or sync).
    */
-  async resendSignedOut(user: string): Promise<void> {
-    if (!(await this.outbox.unmarkSignedOut(user))) return;
-    if (this.online) await this.outbox.sendQueued();
+  releaseSignedOut(user: string): Promise<boolean> {
+    return this.outbox.unmarkSignedOut(user);
   }
 
   /**
