@@ -3,13 +3,17 @@ import { atom, type Atom, type Getter } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { startTransition } from 'react';
 import { debugLog, errorText } from '../core/utils/debugLog';
-import { LocationService, type LatLng } from '../core/utils/locationService';
+import { LocationService } from '../core/utils/locationService';
 import { PropertyRepository, type OutboxStatus } from '../data/repositories/propertyRepository';
 import { PropertyApiService } from '../data/remote/propertyApiService';
 import type { Property } from '../models/property';
 import { apiConfigProvider, localStorageServiceProvider, Notifier, notifierProvider } from './core';
 import { ownedBy } from './hooks';
-import { HOME_TOWN_CENTRE, userLocationProvider, type UserLocationState } from './location';
+import { listingDistanceKm } from './listingDistance';
+import { sameItems, sameSet, sameStatus } from './sameValues';
+import { HOME_TOWN_CENTRE, userLocationProvider } from './location';
+
+export { listingDistanceKm, listingPosition } from './listingDistance';
 
 export const propertyRepositoryProvider = atom(
   (get) =>
@@ -59,23 +63,6 @@ export const listingsUnavailableProvider = atom(
 
 /** Set once the device could not hold a fetched list (it is then shown from memory). */
 export const deviceStorageFullProvider = atom(false);
-
-function sameStatus(a: ReadonlyMap<string, OutboxStatus>, b: ReadonlyMap<string, OutboxStatus>) {
-  if (a.size !== b.size) return false;
-  for (const [id, s] of a) {
-    const t = b.get(id);
-    if (!t || t.state !== s.state || t.reason !== s.reason) return false;
-  }
-  return true;
-}
-
-function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
-}
-
-function sameSet<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {
-  return a.size === b.size && [...a].every((item) => b.has(item));
-}
 
 export class PropertiesNotifier extends Notifier<Property[]> {
   readonly provider = propertiesProvider;
@@ -241,27 +228,6 @@ export const favoritesListProvider = listProvider((get) =>
 export const featuredPropertiesProvider = listProvider((get) =>
   get(propertiesProvider).filter((p) => p.isFeatured && p.status === 'active'),
 );
-
-/**
- * Where a listing is: its own coordinates, else those of the town its location names. Absent
- * when neither gives a position, so no distance is shown rather than one to a guessed place.
- */
-export function listingPosition(property: Property): LatLng | undefined {
-  const { latitude, longitude, location } = property;
-  if (latitude !== undefined && longitude !== undefined) return { lat: latitude, lng: longitude };
-  if (!LocationService.isKnownTown(location)) return undefined;
-  const town = LocationService.getCoordinatesForTown(location);
-  return { lat: latitude ?? town.lat, lng: longitude ?? town.lng };
-}
-
-/** Distance in km from the user to a listing, or undefined when the listing has no position. */
-export function listingDistanceKm(
-  property: Property,
-  user: Pick<UserLocationState, 'lat' | 'lng'>,
-): number | undefined {
-  const at = listingPosition(property);
-  return at && LocationService.calculateDistanceKm(user.lat, user.lng, at.lat, at.lng);
-}
 
 const NEARBY_COUNT = 6;
 const LOCAL_RADIUS_KM = 200;
