@@ -198,12 +198,13 @@ export class PropertiesNotifier extends Notifier<Property[]> {
 
   /**
    * A sign-in: the changes refused for the credential while this user (see `userKey`) was
-   * signed in are sent again, and the listings are fetched at once, whatever the 3-minute rule
-   * says: the backend answers the user's own listings at any status with the session.
+   * signed in are sent again, while `stillSignedIn` says so, and the listings are fetched at
+   * once, whatever the 3-minute rule says: the backend answers the user's own listings at any
+   * status with the session.
    */
-  async syncAfterSignIn(user: string): Promise<boolean> {
+  async syncAfterSignIn(user: string, stillSignedIn: () => boolean): Promise<boolean> {
     try {
-      if (await this._repo.releaseSignedOut(user)) this.rereadUnsent();
+      if (stillSignedIn() && (await this._repo.releaseSignedOut(user))) this.rereadUnsent();
     } catch (e) {
       debugLog(`Outbox: saving failed: ${errorText(e)}`);
     }

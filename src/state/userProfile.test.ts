@@ -23,6 +23,8 @@ import {
   watchSessionRejection,
 } from './userProfile';
 import { UserRequestsNotifier, userRequestsProvider } from './userRequests';
+import { BuyerRequirementsNotifier, requirementsOutboxStatusProvider } from './buyerRequirements';
+import { BuyerRequirement } from '../models/buyerRequirement';
 import { waitFor } from '../test/wait';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -249,6 +251,31 @@ describe('UserProfileNotifier.signIn', () => {
       expect(posts).toEqual(['Bearer tok-1']);
       expect(store.get(outboxStatusProvider).get('mine')).toMatchObject({ status: 401 });
     }
+  });
+
+  it('sends a requirement refused for the credential again once its user signs in again', async () => {
+    const { store } = await makeTestStore({}, { serverUrl: server.base });
+    watchSessionRejection(store);
+    const profiles = notifierFor(store, UserProfileNotifier);
+    await profiles.signIn({ name: 'P', phone: '9876543210' }, 'tok-1');
+    const posts: string[] = [];
+    server.answer((r) => {
+      if (r.method !== 'POST') return r.url.includes('requirements') ? json([]) : serverListings(r);
+      posts.push(r.headers.authorization ?? '');
+      return r.headers.authorization === 'Bearer tok-1'
+        ? json({ success: false, error: 'Sign in again' }, 401)
+        : json({ success: true }, 201);
+    });
+    const board = notifierFor(store, BuyerRequirementsNotifier);
+    await board.addRequirement(BuyerRequirement.fromMap({ id: 'breq_1', userPhone: '9876543210' }));
+    await waitFor(() => expect(store.get(userProfileProvider).isLoggedIn).toBe(false));
+    expect(store.get(requirementsOutboxStatusProvider).get('breq_1')).toMatchObject({
+      status: 401,
+    });
+
+    await profiles.signIn({ name: 'P', phone: '9876543210' }, 'tok-2');
+    await waitFor(() => expect(store.get(requirementsOutboxStatusProvider).size).toBe(0));
+    expect(posts).toEqual(['Bearer tok-1', 'Bearer tok-2']);
   });
 
   it('drops the credential at sign-out, and a refused one signs the user out', async () => {

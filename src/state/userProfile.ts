@@ -3,7 +3,7 @@
 import { atom } from 'jotai';
 import { SessionToken } from '../data/remote/session';
 import { debugLog, errorText } from '../core/utils/debugLog';
-import { UserProfile, userKey } from '../models/userProfile';
+import { answerGuard, UserProfile, userKey } from '../models/userProfile';
 import {
   localStorageServiceProvider,
   Notifier,
@@ -58,7 +58,7 @@ export class UserProfileNotifier extends Notifier<UserProfile> {
     if (token) await SessionToken.save(token);
     else await SessionToken.clear();
     await this.updateProfile(profile);
-    void this.afterSignIn(userKey(profile));
+    void this.afterSignIn(profile);
     return profile;
   }
 
@@ -67,11 +67,14 @@ export class UserProfileNotifier extends Notifier<UserProfile> {
    * and what was refused for the credential while this user was signed in is sent again; what
    * another user left refused stays as it is.
    */
-  private async afterSignIn(user: string): Promise<void> {
-    await notifierFor(this.store, PropertiesNotifier).syncAfterSignIn(user);
+  private async afterSignIn(profile: UserProfile): Promise<void> {
+    const user = userKey(profile);
+    // Only while this sign-in holds: a refusal after it (a sign-out) waits for the next one.
+    const stillSignedIn = answerGuard(() => this.state);
+    await notifierFor(this.store, PropertiesNotifier).syncAfterSignIn(user, stillSignedIn);
     const { buyerRequirementRepositoryProvider, BuyerRequirementsNotifier } =
       await import('./buyerRequirements');
-    if (this.store.get(buyerRequirementRepositoryProvider).hasSignedOut(user)) {
+    if (stillSignedIn() && this.store.get(buyerRequirementRepositoryProvider).hasSignedOut(user)) {
       await notifierFor(this.store, BuyerRequirementsNotifier)
         .resendSignedOut(user)
         .catch((e: unknown) => debugLog(`Outbox: saving failed: ${errorText(e)}`));
