@@ -43,6 +43,8 @@ async function signInThroughAccount(page: Page, backend: BackendControls, phone:
   await page.getByRole('button', { name: 'Phone OTP' }).click();
   await page.getByLabel('செல்போன் எண் (Mobile number)').fill(phone);
   await page.getByRole('button', { name: 'OTP பெறுக (Get OTP)' }).click();
+  // The code is asked for once the page shows its field.
+  await page.getByText('OTP சரிபார்ப்பு (Verify OTP)').waitFor();
   await page.getByLabel('OTP', { exact: true }).fill(await backend.lastOtp(phone));
   await page.getByRole('button', { name: 'உள்நுழைக (Verify & Sign In)' }).click();
   await expect.poll(() => signedIn(page)).toBe(true);
