@@ -58,7 +58,9 @@ export class UserProfileNotifier extends Notifier<UserProfile> {
     if (token) await SessionToken.save(token);
     else await SessionToken.clear();
     await this.updateProfile(profile);
-    void this.afterSignIn(profile);
+    this.afterSignIn(profile).catch((e: unknown) =>
+      debugLog(`After sign-in sync failed: ${errorText(e)}`),
+    );
     return profile;
   }
 
