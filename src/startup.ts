@@ -72,7 +72,7 @@ export async function startApp(
     debugLog(`Texts of the stored language could not be loaded: ${errorText(e)}`);
   });
   const services = createAppServices();
-  await services.apiConfig.init(storage._prefs);
+  await services.apiConfig.init(storage.settingsStore);
   await SessionToken.load();
   // A credential left without a signed-in profile belongs to nobody.
   if (SessionToken.current() && !storage.getUserProfile().isLoggedIn) await SessionToken.clear();

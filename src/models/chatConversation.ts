@@ -1,6 +1,8 @@
 import { formatLocalIso } from '../core/utils/dateTime';
+import { newId } from '../core/utils/ids';
 import { dbl, isJsonObject, type JsonValue } from '../core/utils/json';
 import { Agent } from './agent';
+import type { Property } from './property';
 import {
   dateTime,
   double,
@@ -198,4 +200,36 @@ export class ChatConversation implements ChatConversationData {
       unreadCount: changes.unreadCount ?? this.unreadCount,
     });
   }
+}
+
+/** A new conversation about a listing, opened with the enquiry greeting from the user. */
+export function enquiryConversation(property: Property, now: Date = new Date()): ChatConversation {
+  const id = newId('conv_');
+  return new ChatConversation({
+    id,
+    agent: property.agent,
+    property: new ChatPropertySummary({
+      id: property.id,
+      title: property.title,
+      price: property.price,
+      location: property.location,
+      propertyType: property.propertyType,
+      areaSqFt: property.areaSqFt,
+      imageUrl: property.primaryImageUrl,
+      customImageBase64: property.customImageBase64,
+    }),
+    lastMessage: `Enquired about ${property.title}`,
+    lastMessageTime: now,
+    unreadCount: 0,
+    messages: [
+      new ChatMessage({
+        id: newId('msg_'),
+        conversationId: id,
+        text: enquiryGreeting(property),
+        isFromUser: true,
+        timestamp: now,
+        isRead: true,
+      }),
+    ],
+  });
 }

@@ -110,3 +110,24 @@ export function samePhoneNumber(a: string, b: string): boolean {
   if (x.length >= 10 && y.length >= 10) return x.slice(-10) === y.slice(-10);
   return x !== '' && x === y;
 }
+
+/**
+ * Who is signed in, as one text: the last ten phone digits (or all, when fewer), else the
+ * e-mail in lower case; '' for a guest. Two profiles of the same person give the same text.
+ */
+export function userKey(profile: UserProfile): string {
+  if (!profile.isLoggedIn) return '';
+  const digits = profile.phoneDigits;
+  if (digits !== '') return `phone:${digits.slice(-10)}`;
+  const email = profile.email.trim().toLowerCase();
+  return email === '' ? 'signed-in' : `email:${email}`;
+}
+
+/**
+ * Takes note of the user signed in now; the check it returns tells whether an answer that
+ * arrives later is still for the user signed in then (not after a sign-out or another sign-in).
+ */
+export function answerGuard(currentProfile: () => UserProfile): () => boolean {
+  const user = userKey(currentProfile());
+  return () => userKey(currentProfile()) === user;
+}

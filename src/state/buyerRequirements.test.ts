@@ -116,6 +116,23 @@ describe('BuyerRequirementsNotifier', () => {
     expect(ids()).toEqual(['mine', 's1']);
   });
 
+  it('sends a requirement with the same idempotency key each time it is sent', async () => {
+    serve([], () => ({ status: 503, body: 'busy' }));
+    const { store } = await setUp();
+    const notifier = notifierFor(store, BuyerRequirementsNotifier);
+    await notifier.addRequirement(requirement('mine'));
+    await notifier.addRequirement(requirement('other'));
+    serve([]);
+    await notifier.syncWithServer();
+    const posts = server.seen
+      .filter((r) => r.method === 'POST')
+      .map((r) => [(JSON.parse(r.body) as { id: string }).id, r.headers['idempotency-key']]);
+    // Each requirement was posted more than once (refused by a busy server, then taken).
+    expect(posts.filter(([id]) => id === 'mine').length).toBeGreaterThan(1);
+    expect(posts.filter(([id]) => id === 'other').length).toBeGreaterThan(1);
+    expect(posts.filter(([id, key]) => id !== key)).toEqual([]);
+  });
+
   it.each([
     [
       'a captive portal page',

@@ -7,7 +7,7 @@
 // store and never from inside an atom's read.
 import { atom, createStore, type Atom, type Getter, type WritableAtom } from 'jotai';
 import { ApiConfig } from '../core/config/apiConfig';
-import { RealtimeService } from '../core/services/realtimeService';
+import { RealtimeService } from '../data/remote/realtimeService';
 import type { LocalStorageService } from '../data/local/localStorageService';
 import type { FirebaseAuthService } from '../data/services/firebaseAuthService';
 import { onFirstCall } from '../platform/onFirstCall';

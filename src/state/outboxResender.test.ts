@@ -12,7 +12,12 @@ import {
   RESEND_LONGEST_WAIT_MS,
   type Timers,
 } from './outboxResender';
-import { PropertiesNotifier, unsentPropertyIdsProvider } from './properties';
+import {
+  listingsUnavailableProvider,
+  PropertiesNotifier,
+  propertiesProvider,
+  unsentPropertyIdsProvider,
+} from './properties';
 import { waitFor } from '../test/wait';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -157,5 +162,51 @@ describe('OutboxResender', () => {
     await waitFor(() => expect(s.timers.waits).toEqual([5_000, 10_000, 5_000]));
     s.stop();
     expect(s.timers.count).toBe(0);
+  });
+});
+
+describe('a first start without a network', () => {
+  async function firstStart() {
+    server.seen.length = 0;
+    server.answer(() => json({ success: true, properties: [{ id: 's1', status: 'active' }] }));
+    const made = await makeTestStore({}, { serverUrl: closedBase });
+    const properties = notifierFor(made.store, PropertiesNotifier);
+    expect(await properties.syncWithServer()).toBe(false);
+    expect(made.store.get(listingsUnavailableProvider)).toBe(true);
+    const timers = new ManualTimers();
+    const lifecycle = new FakeAppLifecycle();
+    const resender = new OutboxResender(made.store, timers);
+    const stop = resender.start(lifecycle);
+    const ids = () => made.store.get(propertiesProvider).map((p) => p.id);
+    return { ...made, timers, lifecycle, resender, stop, ids };
+  }
+
+  it.each([
+    [
+      'the device comes online',
+      (s: Awaited<ReturnType<typeof firstStart>>) => s.lifecycle.comeOnline(),
+    ],
+    [
+      'a heartbeat is answered',
+      (s: Awaited<ReturnType<typeof firstStart>>) => s.resender.connectionBack(),
+    ],
+    ['its wait ends', (s: Awaited<ReturnType<typeof firstStart>>) => s.timers.runAll()],
+  ])('fetches the listings by itself when %s', async (_, trigger) => {
+    const s = await firstStart();
+    expect(s.timers.waits).toEqual([RESEND_FIRST_WAIT_MS]);
+    s.apiConfig.serverUrl = server.base;
+    trigger(s);
+    await waitFor(() => expect(s.ids()).toEqual(['s1']));
+    expect(s.store.get(listingsUnavailableProvider)).toBe(false);
+    expect(s.timers.count).toBe(0);
+    s.stop();
+  });
+
+  it('keeps trying on a growing wait while the backend stays away', async () => {
+    const s = await firstStart();
+    s.timers.runAll();
+    await waitFor(() => expect(s.timers.waits).toEqual([5_000, 10_000]));
+    expect(s.store.get(listingsUnavailableProvider)).toBe(true);
+    s.stop();
   });
 });

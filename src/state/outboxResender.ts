@@ -1,14 +1,20 @@
 // Sends what the outboxes hold again as soon as the connection is back: after an answered
 // heartbeat, when the device comes online, when the app comes to the foreground, and on a
-// growing wait while anything is queued.
+// growing wait while anything is queued. At the same moments it fetches the listings again
+// while they could not be loaded and the device holds none (a first start without a network).
 import type { AppLifecyclePlatform } from '../platform/appLifecycle';
 import {
+  buyerRequirementRepositoryProvider,
   BuyerRequirementsNotifier,
-  hasQueuedRequirements,
   requirementsOutboxStatusProvider,
 } from './buyerRequirements';
-import { localStorageServiceProvider, notifierFor, type AppStore } from './core';
-import { outboxStatusProvider, PropertiesNotifier, propertyRepositoryProvider } from './properties';
+import { notifierFor, type AppStore } from './core';
+import {
+  listingsUnavailableProvider,
+  outboxStatusProvider,
+  PropertiesNotifier,
+  propertyRepositoryProvider,
+} from './properties';
 
 export const RESEND_FIRST_WAIT_MS = 5_000;
 export const RESEND_LONGEST_WAIT_MS = 5 * 60_000;
@@ -43,6 +49,7 @@ export class OutboxResender {
       lifecycle.onOnline(() => this.connectionBack()),
       this.store.sub(outboxStatusProvider, () => this.scheduleIfQueued()),
       this.store.sub(requirementsOutboxStatusProvider, () => this.scheduleIfQueued()),
+      this.store.sub(listingsUnavailableProvider, () => this.scheduleIfQueued()),
     );
     this.scheduleIfQueued();
     return () => this.stop();
@@ -61,8 +68,9 @@ export class OutboxResender {
 
   private queued(): boolean {
     return (
+      this.store.get(listingsUnavailableProvider) ||
       this.store.get(propertyRepositoryProvider).hasQueued() ||
-      hasQueuedRequirements(this.store.get(localStorageServiceProvider))
+      this.store.get(buyerRequirementRepositoryProvider).hasQueued()
     );
   }
 
@@ -79,10 +87,13 @@ export class OutboxResender {
   private async sendAll(): Promise<void> {
     this.cancelTimer();
     try {
-      if (this.store.get(propertyRepositoryProvider).hasQueued()) {
+      if (this.store.get(listingsUnavailableProvider)) {
+        // The sync sends the listings' outbox before it fetches.
+        await notifierFor(this.store, PropertiesNotifier).syncWithServer();
+      } else if (this.store.get(propertyRepositoryProvider).hasQueued()) {
         await notifierFor(this.store, PropertiesNotifier).sendQueued();
       }
-      if (hasQueuedRequirements(this.store.get(localStorageServiceProvider))) {
+      if (this.store.get(buyerRequirementRepositoryProvider).hasQueued()) {
         await notifierFor(this.store, BuyerRequirementsNotifier).sendQueued();
       }
     } catch {

@@ -44,6 +44,7 @@ async function setUp(list: Property[] = [], online = true) {
   server.seen.length = 0;
   server.answer((req) => {
     if (req.method === 'GET') return json({ properties: serverListings });
+    if (req.method === 'DELETE') return json({ success: true });
     return json({ data: JSON.parse(req.body || '{}') }, req.method === 'POST' ? 201 : 200);
   });
   const made = await makeTestStore(

@@ -2,13 +2,18 @@
 import { atom, type Atom, type Getter } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { startTransition } from 'react';
-import { LocationService, type LatLng } from '../core/utils/locationService';
+import { debugLog, errorText } from '../core/utils/debugLog';
+import { LocationService } from '../core/utils/locationService';
 import { PropertyRepository, type OutboxStatus } from '../data/repositories/propertyRepository';
 import { PropertyApiService } from '../data/remote/propertyApiService';
 import type { Property } from '../models/property';
 import { apiConfigProvider, localStorageServiceProvider, Notifier, notifierProvider } from './core';
 import { ownedBy } from './hooks';
-import { HOME_TOWN_CENTRE, userLocationProvider, type UserLocationState } from './location';
+import { listingDistanceKm } from './listingDistance';
+import { sameItems, sameSet, sameStatus } from './sameValues';
+import { HOME_TOWN_CENTRE, userLocationProvider } from './location';
+
+export { listingDistanceKm, listingPosition } from './listingDistance';
 
 export const propertyRepositoryProvider = atom(
   (get) =>
@@ -44,25 +49,20 @@ export const outboxStatusProvider = notifierProvider<ReadonlyMap<string, OutboxS
   build: (get) => get(propertyRepositoryProvider).outboxStatus(),
 });
 
+/** Whether the last sync with the server failed (no answer, a time-out, an unusable list). */
+export const propertiesSyncFailedProvider = atom(false);
+
+/**
+ * The listings could not be loaded and the device holds none (a first start without a
+ * network): the home feed and search say so, with a way to try again, and the resender
+ * fetches again by itself when the connection comes back.
+ */
+export const listingsUnavailableProvider = atom(
+  (get) => get(propertiesSyncFailedProvider) && get(propertiesProvider).length === 0,
+);
+
 /** Set once the device could not hold a fetched list (it is then shown from memory). */
 export const deviceStorageFullProvider = atom(false);
-
-function sameStatus(a: ReadonlyMap<string, OutboxStatus>, b: ReadonlyMap<string, OutboxStatus>) {
-  if (a.size !== b.size) return false;
-  for (const [id, s] of a) {
-    const t = b.get(id);
-    if (!t || t.state !== s.state || t.reason !== s.reason) return false;
-  }
-  return true;
-}
-
-function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
-}
-
-function sameSet<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {
-  return a.size === b.size && [...a].every((item) => b.has(item));
-}
 
 export class PropertiesNotifier extends Notifier<Property[]> {
   readonly provider = propertiesProvider;
@@ -128,6 +128,9 @@ export class PropertiesNotifier extends Notifier<Property[]> {
         startTransition(() => {
           if (ok) this.reread();
           if (last) this.store.set(propertiesSyncingProvider, false);
+          // Offline mode fetches nothing, so nothing failed.
+          const online = this.store.get(apiConfigProvider).onlineModeEnabled;
+          this.store.set(propertiesSyncFailedProvider, !ok && online);
         });
         this.rereadUnsent();
         if (this._repo.takeStorageFull()) this.store.set(deviceStorageFullProvider, true);
@@ -193,6 +196,21 @@ export class PropertiesNotifier extends Notifier<Property[]> {
     if (this._repo.getPropertyById(id)) await this.syncWithServer();
   }
 
+  /**
+   * A sign-in: the changes refused for the credential while this user (see `userKey`) was
+   * signed in are sent again, while `stillSignedIn` says so, and the listings are fetched at
+   * once, whatever the 3-minute rule says: the backend answers the user's own listings at any
+   * status with the session.
+   */
+  async syncAfterSignIn(user: string, stillSignedIn: () => boolean): Promise<boolean> {
+    try {
+      if (stillSignedIn() && (await this._repo.releaseSignedOut(user))) this.rereadUnsent();
+    } catch (e) {
+      debugLog(`Outbox: saving failed: ${errorText(e)}`);
+    }
+    return this.syncWithServer({ force: true });
+  }
+
   /** Sends whatever is queued (the connection came back), then shows where it stands. */
   async sendQueued(): Promise<void> {
     await this.change((repo) => repo.sendQueued());
@@ -211,27 +229,6 @@ export const favoritesListProvider = listProvider((get) =>
 export const featuredPropertiesProvider = listProvider((get) =>
   get(propertiesProvider).filter((p) => p.isFeatured && p.status === 'active'),
 );
-
-/**
- * Where a listing is: its own coordinates, else those of the town its location names. Absent
- * when neither gives a position, so no distance is shown rather than one to a guessed place.
- */
-export function listingPosition(property: Property): LatLng | undefined {
-  const { latitude, longitude, location } = property;
-  if (latitude !== undefined && longitude !== undefined) return { lat: latitude, lng: longitude };
-  if (!LocationService.isKnownTown(location)) return undefined;
-  const town = LocationService.getCoordinatesForTown(location);
-  return { lat: latitude ?? town.lat, lng: longitude ?? town.lng };
-}
-
-/** Distance in km from the user to a listing, or undefined when the listing has no position. */
-export function listingDistanceKm(
-  property: Property,
-  user: Pick<UserLocationState, 'lat' | 'lng'>,
-): number | undefined {
-  const at = listingPosition(property);
-  return at && LocationService.calculateDistanceKm(user.lat, user.lng, at.lat, at.lng);
-}
 
 const NEARBY_COUNT = 6;
 const LOCAL_RADIUS_KM = 200;
@@ -284,6 +281,7 @@ export const latestPropertiesProvider = listProvider((get) => {
 ownedBy(
   PropertiesNotifier,
   propertiesProvider,
+  listingsUnavailableProvider,
   unsentPropertyIdsProvider,
   outboxStatusProvider,
   favoritesListProvider,

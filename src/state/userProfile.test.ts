@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ApiConfig } from '../core/config/apiConfig';
-import { RealtimeService } from '../core/services/realtimeService';
+import { RealtimeService } from '../data/remote/realtimeService';
 import { StorageKeys } from '../data/local/localStorageService';
 import { SESSION_TOKEN_KEY, SessionToken } from '../data/remote/session';
 import { UNCONFIRMED_MESSAGES_KEY } from '../data/repositories/chatRepository';
@@ -15,7 +15,7 @@ import { makeTestStore } from '../test/appStore';
 import { json, startTestServer, type Handler } from '../test/httpServer';
 import { notifierFor } from './core';
 import { conversationsProvider } from './conversations';
-import { PropertiesNotifier, propertiesProvider } from './properties';
+import { outboxStatusProvider, PropertiesNotifier, propertiesProvider } from './properties';
 import {
   sessionEndedProvider,
   UserProfileNotifier,
@@ -23,6 +23,8 @@ import {
   watchSessionRejection,
 } from './userProfile';
 import { UserRequestsNotifier, userRequestsProvider } from './userRequests';
+import { BuyerRequirementsNotifier, requirementsOutboxStatusProvider } from './buyerRequirements';
+import { BuyerRequirement } from '../models/buyerRequirement';
 import { waitFor } from '../test/wait';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -168,7 +170,7 @@ describe('UserProfileNotifier.signIn', () => {
     async ({ before, after, cleared }) => {
       const { store, storage, backend } = await makeTestStore();
       await storage.saveProperties([Property.create({ id: 'mine', isUserPosted: true })]);
-      await storage._prefs.setStringList(StorageKeys.favorites, ['fav-1']);
+      await storage.toggleFavorite('fav-1');
       const profiles = notifierFor(store, UserProfileNotifier);
       await profiles.updateProfile(before);
 
@@ -191,6 +193,89 @@ describe('UserProfileNotifier.signIn', () => {
     await profiles.updateProfile(person('+91 9876543210', 'old@x.in'));
     const signedIn = await profiles.signIn({ name: 'New', phone: '+91 9123456789' }, 'tok');
     expect(signedIn).toMatchObject({ name: 'New', phone: '+91 9123456789', email: '' });
+  });
+
+  it('fetches the listings at once after a sign-in, even right after a sync', async () => {
+    const { store } = await makeTestStore({}, { serverUrl: server.base });
+    const properties = notifierFor(store, PropertiesNotifier);
+    expect(await properties.syncWithServer()).toBe(true);
+    server.answer((r) =>
+      r.url.startsWith('/api/properties') && r.headers.authorization === 'Bearer tok'
+        ? json([{ id: 'server-1' }, { id: 'mine-pending', status: 'pending' }])
+        : serverListings(r),
+    );
+    server.seen.length = 0;
+    await notifierFor(store, UserProfileNotifier).signIn({ name: 'P', phone: '9876543210' }, 'tok');
+    await waitFor(() =>
+      expect(store.get(propertiesProvider).map((p) => p.id)).toEqual(['server-1', 'mine-pending']),
+    );
+    expect(server.seen.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'GET /api/properties?all=true',
+    ]);
+  });
+
+  it.each([
+    ['the same user signs in again', '+91 98765 43210', true],
+    ['another user signs in', '9123456789', false],
+  ])('sends a change refused for the credential again when %s: %s', async (_, phone, resent) => {
+    const { store, backend } = await makeTestStore({}, { serverUrl: server.base });
+    watchSessionRejection(store);
+    const profiles = notifierFor(store, UserProfileNotifier);
+    await profiles.signIn({ name: 'P', phone: '9876543210' }, 'tok-1');
+    const posts: string[] = [];
+    server.answer((r) => {
+      if (r.method !== 'POST') return serverListings(r);
+      posts.push(r.headers.authorization ?? '');
+      return r.headers.authorization === 'Bearer tok-1'
+        ? json({ success: false, error: 'Sign in again' }, 401)
+        : json({ data: JSON.parse(r.body) as object }, 201);
+    });
+    const properties = notifierFor(store, PropertiesNotifier);
+    await properties.addProperty(Property.create({ id: 'mine', contactPhone: '9876543210' }));
+    await waitFor(() => expect(store.get(userProfileProvider).isLoggedIn).toBe(false));
+    expect(store.get(outboxStatusProvider).get('mine')).toMatchObject({
+      state: 'refused',
+      status: 401,
+    });
+
+    const fetches = () => server.seen.filter((r) => r.method === 'GET').length;
+    const before = fetches();
+    await profiles.signIn({ name: 'P', phone }, 'tok-2');
+    if (resent) {
+      await waitFor(() => expect(JSON.parse(backend.values.get(OUTBOX_KEY)!)).toEqual([]));
+      expect(posts).toEqual(['Bearer tok-1', 'Bearer tok-2']);
+    } else {
+      // The sign-in's sync has run (sends wait behind it).
+      await waitFor(() => expect(fetches()).toBeGreaterThan(before));
+      await properties.sendQueued();
+      expect(posts).toEqual(['Bearer tok-1']);
+      expect(store.get(outboxStatusProvider).get('mine')).toMatchObject({ status: 401 });
+    }
+  });
+
+  it('sends a requirement refused for the credential again once its user signs in again', async () => {
+    const { store } = await makeTestStore({}, { serverUrl: server.base });
+    watchSessionRejection(store);
+    const profiles = notifierFor(store, UserProfileNotifier);
+    await profiles.signIn({ name: 'P', phone: '9876543210' }, 'tok-1');
+    const posts: string[] = [];
+    server.answer((r) => {
+      if (r.method !== 'POST') return r.url.includes('requirements') ? json([]) : serverListings(r);
+      posts.push(r.headers.authorization ?? '');
+      return r.headers.authorization === 'Bearer tok-1'
+        ? json({ success: false, error: 'Sign in again' }, 401)
+        : json({ success: true }, 201);
+    });
+    const board = notifierFor(store, BuyerRequirementsNotifier);
+    await board.addRequirement(BuyerRequirement.fromMap({ id: 'breq_1', userPhone: '9876543210' }));
+    await waitFor(() => expect(store.get(userProfileProvider).isLoggedIn).toBe(false));
+    expect(store.get(requirementsOutboxStatusProvider).get('breq_1')).toMatchObject({
+      status: 401,
+    });
+
+    await profiles.signIn({ name: 'P', phone: '9876543210' }, 'tok-2');
+    await waitFor(() => expect(store.get(requirementsOutboxStatusProvider).size).toBe(0));
+    expect(posts).toEqual(['Bearer tok-1', 'Bearer tok-2']);
   });
 
   it('drops the credential at sign-out, and a refused one signs the user out', async () => {

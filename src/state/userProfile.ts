@@ -2,7 +2,8 @@
 // a credential the backend refused.
 import { atom } from 'jotai';
 import { SessionToken } from '../data/remote/session';
-import { UserProfile } from '../models/userProfile';
+import { debugLog, errorText } from '../core/utils/debugLog';
+import { answerGuard, UserProfile, userKey } from '../models/userProfile';
 import {
   localStorageServiceProvider,
   Notifier,
@@ -57,17 +58,37 @@ export class UserProfileNotifier extends Notifier<UserProfile> {
     if (token) await SessionToken.save(token);
     else await SessionToken.clear();
     await this.updateProfile(profile);
+    this.afterSignIn(profile).catch((e: unknown) =>
+      debugLog(`After sign-in sync failed: ${errorText(e)}`),
+    );
     return profile;
+  }
+
+  /**
+   * The listings are synced at once (the user's own, pending ones too, come with the session),
+   * and what was refused for the credential while this user was signed in is sent again; what
+   * another user left refused stays as it is.
+   */
+  private async afterSignIn(profile: UserProfile): Promise<void> {
+    const user = userKey(profile);
+    // Only while this sign-in holds: a refusal after it (a sign-out) waits for the next one.
+    const stillSignedIn = answerGuard(() => this.state);
+    await notifierFor(this.store, PropertiesNotifier).syncAfterSignIn(user, stillSignedIn);
+    const { buyerRequirementRepositoryProvider, BuyerRequirementsNotifier } =
+      await import('./buyerRequirements');
+    if (stillSignedIn() && this.store.get(buyerRequirementRepositoryProvider).hasSignedOut(user)) {
+      await notifierFor(this.store, BuyerRequirementsNotifier)
+        .resendSignedOut(user)
+        .catch((e: unknown) => debugLog(`Outbox: saving failed: ${errorText(e)}`));
+    }
   }
 
   async logout(): Promise<void> {
     // The chat and the requests come with the screens that use them, not with start-up.
-    const [{ UNCONFIRMED_MESSAGES_KEY }, { ConversationsNotifier }, { UserRequestsNotifier }] =
-      await Promise.all([
-        import('../data/repositories/chatRepository'),
-        import('./conversations'),
-        import('./userRequests'),
-      ]);
+    const [{ ConversationsNotifier }, { UserRequestsNotifier }] = await Promise.all([
+      import('./conversations'),
+      import('./userRequests'),
+    ]);
     const storage = this.store.get(localStorageServiceProvider);
     // The stored profile goes first: when the device cannot write it, nothing has changed and
     // the user stays signed in, credential and live events included, and can try again.
@@ -80,7 +101,7 @@ export class UserProfileNotifier extends Notifier<UserProfile> {
     try {
       await storage.clearUserSessionData();
       // Messages of the emptied conversations can no longer be confirmed.
-      await storage._prefs.remove(UNCONFIRMED_MESSAGES_KEY);
+      await storage.clearUnconfirmedMessageIds();
     } finally {
       // Signed out either way: the lists show what the device now holds.
       properties.refresh();

@@ -209,6 +209,26 @@ describe('sendRequest', () => {
     );
   });
 
+  it('sends a retry of a request that got no answer with the same idempotency key', async () => {
+    const { requests, state } = await start();
+    await waitFor(() => expect(state().isLoading).toBe(false));
+    const ask = { receiverPhone: '9000000001', propertyId: 'p1', message: 'Interested' };
+    // Taken by the backend, but answered too late for the app (a time-out).
+    routes.post = () => ({ status: 504, body: 'gateway time-out' });
+    expect(await requests.sendRequest(ask)).toBe(false);
+    routes.post = () => json({ success: true, request: { id: 's2', propertyId: 'p1' } });
+    expect(await requests.sendRequest(ask)).toBe(true);
+    // A new request after one was taken is a request of its own.
+    expect(await requests.sendRequest(ask)).toBe(true);
+    const keys = server.seen
+      .filter((r) => r.method === 'POST')
+      .map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toMatch(/^contact_\d+$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
   it.each<[string, () => void, boolean]>([
     ['no request in the answer', () => (routes.post = () => json({ success: true })), false],
     [

@@ -2,12 +2,11 @@
 // current by the live-event stream, whose events also add notifications.
 import { debugLog, errorText } from '../core/utils/debugLog';
 import { newId } from '../core/utils/ids';
-import { decodeJson, encodeJson, isJsonObject } from '../core/utils/json';
-import { apiUrl, enc, httpRequest } from '../data/remote/http';
-import { anyToText, asMap, optText, text, type JsonMap } from '../models/mapReader';
+import { answerRequest, fetchUserRequests, sendContactRequest } from '../data/remote/requests';
+import { anyToText, optText, text, type JsonMap } from '../models/mapReader';
 import { NotificationItem, type NotificationItemData } from '../models/notificationItem';
 import { UserRequest } from '../models/userRequest';
-import { digitsOf, type UserProfile } from '../models/userProfile';
+import { answerGuard, digitsOf, type UserProfile } from '../models/userProfile';
 import {
   apiConfigProvider,
   Notifier,
@@ -55,43 +54,27 @@ export interface SendRequestArgs {
   receiverPhone: string;
 }
 
-/** The user a request call is made for: an answer for anyone else is dropped. */
-function userOf(profile: UserProfile): string {
-  return profile.isLoggedIn ? profile.phoneDigits : '';
-}
-
-function readRequests(value: unknown, what: string): UserRequest[] {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new TypeError(`"${what}" is not a list`);
-  return value.map((element, i) => UserRequest.fromMap(asMap(element, `${what}[${i}]`)));
-}
-
-const JSON_BODY = { 'Content-Type': 'application/json' };
-
-/** A body that is not the backend's own "success" answer (a proxy's page, a refusal) is none. */
-function answersSuccess(body: string): boolean {
-  try {
-    const json = decodeJson(body);
-    return isJsonObject(json) && json['success'] === true;
-  } catch {
-    return false;
-  }
-}
-
 export class UserRequestsNotifier extends Notifier<UserRequestsState> {
   readonly provider = userRequestsProvider;
   private _listenerRegistered = false;
 
-  private get _baseUrl(): string {
-    return this.store.get(apiConfigProvider).serverUrl;
+  /**
+   * The idempotency key of each request not yet taken, by what it asks: a retry of the same
+   * request (after a time-out, a second tap) carries the same key.
+   */
+  private readonly _pendingKeys = new Map<string, string>();
+
+  private get _config() {
+    return this.store.get(apiConfigProvider);
   }
 
   private get _profile(): UserProfile {
     return this.store.get(userProfileProvider);
   }
 
-  private _isStillUser(user: string): boolean {
-    return userOf(this._profile) === user;
+  /** Whether a later answer is still for the user signed in now. */
+  private _sameUserAsNow(): () => boolean {
+    return answerGuard(() => this._profile);
   }
 
   protected override afterFirstBuild(): void {
@@ -115,28 +98,18 @@ export class UserRequestsNotifier extends Notifier<UserRequestsState> {
   }
 
   async fetchRequests(): Promise<void> {
-    const profile = this._profile;
-    const digits = profile.phoneDigits;
+    const digits = this._profile.phoneDigits;
     if (digits === '') return;
-    const user = userOf(profile);
+    const stillSameUser = this._sameUserAsNow();
     this.state = this.state.copyWith({ isLoading: true });
     try {
-      const res = await httpRequest({
-        method: 'GET',
-        url: apiUrl(this._baseUrl, `/requests.php?user_phone=${enc(digits)}`),
-        timeoutMs: 6000,
-      });
-      if (!this._isStillUser(user)) return;
-      const body = res.status === 200 ? decodeJson(res.body) : undefined;
-      if (isJsonObject(body) && body['success'] === true) {
-        const sent = readRequests(body['sent'], 'sent');
-        const received = readRequests(body['received'], 'received');
-        this.state = new UserRequestsState(sent, received, false);
-        return;
-      }
-      this.state = this.state.copyWith({ isLoading: false });
+      const lists = await fetchUserRequests(this._config, digits);
+      if (!stillSameUser()) return;
+      this.state = lists
+        ? new UserRequestsState(lists.sent, lists.received, false)
+        : this.state.copyWith({ isLoading: false });
     } catch (e) {
-      if (!this._isStillUser(user)) return;
+      if (!stillSameUser()) return;
       debugLog(`fetchRequests error: ${errorText(e)}`);
       this.state = this.state.copyWith({ isLoading: false });
     }
@@ -147,30 +120,24 @@ export class UserRequestsNotifier extends Notifier<UserRequestsState> {
     const profile = this._profile;
     const digits = profile.phoneDigits;
     if (digits === '') return false;
-    const user = userOf(profile);
+    const stillSameUser = this._sameUserAsNow();
+    const fields = {
+      senderPhone: digits,
+      senderName: profile.name || 'பயனர்',
+      receiverPhone: digitsOf(args.receiverPhone),
+      receiverName: args.receiverName ?? null,
+      propertyId: args.propertyId ?? null,
+      propertyTitle: args.propertyTitle ?? null,
+      message: args.message ?? null,
+    };
+    const asked = JSON.stringify(fields);
+    let key = this._pendingKeys.get(asked);
+    if (key === undefined) this._pendingKeys.set(asked, (key = newId('contact_')));
     try {
-      const res = await httpRequest({
-        method: 'POST',
-        url: apiUrl(this._baseUrl, '/requests.php?action=send'),
-        headers: JSON_BODY,
-        body: encodeJson({
-          action: 'send',
-          senderPhone: digits,
-          senderName: profile.name || 'பயனர்',
-          receiverPhone: digitsOf(args.receiverPhone),
-          receiverName: args.receiverName ?? null,
-          propertyId: args.propertyId ?? null,
-          propertyTitle: args.propertyTitle ?? null,
-          message: args.message ?? null,
-        }),
-        timeoutMs: 6000,
-      });
-      if (!this._isStillUser(user) || res.status !== 200) return false;
-      const body = decodeJson(res.body);
-      if (!isJsonObject(body) || body['success'] !== true) return false;
-      const raw = body['request'];
-      if (raw === null || raw === undefined) return false;
-      const request = UserRequest.fromMap(asMap(raw, 'request'));
+      const request = await sendContactRequest(this._config, fields, key);
+      if (!request) return false;
+      this._pendingKeys.delete(asked);
+      if (!stillSameUser()) return false;
       this.state = this.state.copyWith({
         sent: [request, ...this.state.sent.filter((r) => r.id !== request.id)],
       });
@@ -195,24 +162,17 @@ export class UserRequestsNotifier extends Notifier<UserRequestsState> {
    * saved; the caller says so and offers to try again.
    */
   private async _answer(requestId: string, action: 'accept' | 'reject', status: string) {
-    const user = userOf(this._profile);
+    const stillSameUser = this._sameUserAsNow();
     const earlier = this.state.received.find((r) => r.id === requestId)?.status;
     const received = this._withStatus(this.state.received, requestId, status);
     if (received) this.state = this.state.copyWith({ received });
     let taken = false;
     try {
-      const res = await httpRequest({
-        method: 'POST',
-        url: apiUrl(this._baseUrl, `/requests.php?action=${action}`),
-        headers: JSON_BODY,
-        body: encodeJson({ action, requestId }),
-        timeoutMs: 6000,
-      });
-      taken = res.status === 200 && answersSuccess(res.body);
+      taken = await answerRequest(this._config, action, requestId);
     } catch (e) {
       debugLog(`${action}Request error: ${errorText(e)}`);
     }
-    if (!taken && earlier !== undefined && this._isStillUser(user)) {
+    if (!taken && earlier !== undefined && stillSameUser()) {
       const now = this.state.received.find((r) => r.id === requestId);
       const back =
         now?.status === status && this._withStatus(this.state.received, requestId, earlier);

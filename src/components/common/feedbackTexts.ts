@@ -12,3 +12,9 @@ export const SAVED_WILL_SEND_TEXT =
 export const LOAD_FAILED_TEXT = 'இந்தப் பக்கத்தைத் திறக்க முடியவில்லை (This page could not be opened)';
 export const TRY_AGAIN_TEXT = 'மீண்டும் முயற்சி (Try again)';
 export const BACK_TEXT = 'பின்செல் (Back)';
+
+/** No listings on the device and none could be fetched (a first start without a network). */
+export const LISTINGS_UNAVAILABLE_TEXT =
+  'விளம்பரங்களை ஏற்ற முடியவில்லை (The listings could not be loaded)';
+export const LISTINGS_UNAVAILABLE_HINT =
+  'இணைப்பு கிடைத்ததும் தானாகவே ஏற்றப்படும் (They load by themselves once the connection is back)';

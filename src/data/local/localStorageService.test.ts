@@ -8,6 +8,7 @@ import { UserProfile } from '../../models/userProfile';
 import { MemoryPreferenceBackend } from '../../platform/preferences';
 import { LocalStorageService, StorageKeys as K } from './localStorageService';
 import { aListing } from '../../test/fixtures';
+import { PreferenceStore } from './preferenceStore';
 
 async function open(initial: Record<string, string> = {}) {
   const backend = new MemoryPreferenceBackend(initial);
@@ -436,16 +437,18 @@ describe('LocalStorageService reading back what it saved', () => {
     const text = backend.values.get(K.properties)!;
     expect(text.length).toBeGreaterThan(100_000);
 
-    const store = await LocalStorageService.init(backend);
+    const prefs = await PreferenceStore.open(backend);
+    const store = new LocalStorageService(prefs);
+    await store._ensureInitialized();
     expect(store.getProperties()).toEqual(many);
-    expect(store._prefs.getString(K.properties)).toBe(text);
+    expect(prefs.getString(K.properties)).toBe(text);
 
     await store.updateProperty(listing('p7', { title: 'Changed' }));
     expect(store.getProperties()[7].title).toBe('Changed');
     // Another reader of the key gets a text that reads back as the same records.
-    const { store: reader } = await open({ [K.properties]: store._prefs.getString(K.properties)! });
+    const { store: reader } = await open({ [K.properties]: prefs.getString(K.properties)! });
     expect(reader.getProperties()).toEqual(store.getProperties());
-    await store._prefs.setString(K.properties, JSON.stringify([{ id: 'only' }]));
+    await prefs.setString(K.properties, JSON.stringify([{ id: 'only' }]));
     expect(store.getProperties().map((p) => p.id)).toEqual(['only']);
     expect((await LocalStorageService.init(backend)).getProperties().map((p) => p.id)).toEqual([
       'only',

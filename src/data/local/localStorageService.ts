@@ -1,85 +1,27 @@
 // The app's on-device store: every local record as JSON text (or a list of texts) under fixed
-// keys of the preference store. Each change reads the whole value, changes it and writes it back.
+// keys of the preference store (read and written as storedRecords.ts says). Each change reads
+// the whole value, changes it and writes it back.
 import { settings } from '../../core/config/settings';
-import { debugLog, errorText } from '../../core/utils/debugLog';
-import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../../core/utils/json';
-import { newId } from '../../core/utils/ids';
+import { encodeJson, type JsonValue } from '../../core/utils/json';
 import { BuyerRequirement } from '../../models/buyerRequirement';
-import {
-  ChatConversation,
-  ChatMessage,
-  ChatPropertySummary,
-  enquiryGreeting,
-} from '../../models/chatConversation';
-import type { JsonMap } from '../../models/mapReader';
+import { ChatConversation, ChatMessage, enquiryConversation } from '../../models/chatConversation';
 import { NotificationItem } from '../../models/notificationItem';
 import { Property } from '../../models/property';
 import { UserProfile } from '../../models/userProfile';
+import type { SettingsStore } from '../../core/config/apiConfig';
 import type { PreferenceBackend } from '../../platform/preferences';
-import { BackupGuard } from './backupGuard';
 import { PreferenceStore } from './preferenceStore';
+import { StoredList } from './storedList';
+import { StorageKeys } from './storageKeys';
+import { StoredRecords } from './storedRecords';
 
-export const StorageKeys = {
-  properties: 'veyilurhomes_properties_v2',
-  favorites: 'veyilurhomes_favorites_v2',
-  conversations: 'veyilurhomes_conversations_v2',
-  notifications: 'veyilurhomes_notifications_v2',
-  recentSearches: 'veyilurhomes_recent_searches_v2',
-  savedSearches: 'veyilurhomes_saved_searches_v2',
-  userProfile: 'veyilurhomes_user_profile_v2',
-  currentLocation: 'veyilurhomes_current_location_v2',
-  buyerRequirements: 'veyilurhomes_buyer_requirements_v2',
-  locale: 'veyilur_locale_v2',
-} as const;
+export { StorageKeys } from './storageKeys';
 
 export const DEFAULT_LOCATION = 'Veyilur, Tamil Nadu';
 const MAX_NOTIFICATIONS = 100;
 const MAX_RECENT_SEARCHES = 10;
 
-/** A list whose stored text is at least this long is not also held as text once parsed. */
-const LONG_TEXT = 64 * 1024;
-
-interface StoredRecord {
-  toMap(): { [key: string]: JsonValue };
-}
-
-interface Decoded<T> {
-  version: number;
-  value: readonly T[];
-}
-
-/** The records of a stored list that can be read, and whether any could not. */
-function readRecords<T>(
-  key: string,
-  list: readonly unknown[],
-  read: (map: JsonMap) => T,
-): [T[], boolean] {
-  const records: T[] = [];
-  let unreadable = false;
-  list.forEach((element, index) => {
-    try {
-      if (!isJsonObject(element)) throw new TypeError('record is not an object');
-      records.push(read(element));
-    } catch (e) {
-      unreadable = true;
-      debugLog(
-        `LocalStorageService: dropped unreadable record ${index} of ${key}: ${errorText(e)}`,
-      );
-    }
-  });
-  return [records, unreadable];
-}
-
-export class LocalStorageService {
-  // Decoded lists, kept until their key is written again, so a list is parsed once per change
-  // and a list just written is not parsed at all.
-  private readonly decoded = new Map<string, Decoded<unknown>>();
-  private readonly backups: BackupGuard;
-
-  constructor(readonly _prefs: PreferenceStore) {
-    this.backups = new BackupGuard(_prefs, 'LocalStorageService: ');
-  }
-
+export class LocalStorageService extends StoredRecords {
   static async init(backend: PreferenceBackend): Promise<LocalStorageService> {
     const prefs = await PreferenceStore.open(backend);
     const service = new LocalStorageService(prefs);
@@ -105,107 +47,40 @@ export class LocalStorageService {
     }
   }
 
-  // --- reading lists -------------------------------------------------------------------------
+  // --- keys of their own ------------------------------------------------------------------------
 
-  /**
-   * Reads a stored JSON array of records. Records that cannot be read are logged and dropped;
-   * the raw text is first copied to a backup key so that nothing unreadable is lost.
-   */
-  private readList<T extends StoredRecord>(key: string, read: (map: JsonMap) => T): T[] {
-    const version = this._prefs.version(key);
-    const cached = this.decoded.get(key);
-    if (cached && cached.version === version) return [...(cached.value as readonly T[])];
-    const raw = this._prefs.getString(key);
-    if (raw === undefined || raw === '') return [];
-
-    let value: T[];
-    let unreadable: boolean;
-    try {
-      const list = decodeJson(raw);
-      if (!Array.isArray(list)) throw new TypeError('stored value is not a list');
-      [value, unreadable] = readRecords(key, list, read);
-    } catch (e) {
-      [value, unreadable] = [[], true];
-      debugLog(`LocalStorageService: unreadable value of ${key}: ${errorText(e)}`);
-    }
-    if (unreadable) this.backUp(key, raw);
-    this.keepDecoded(key, version, value, !unreadable && raw.length >= LONG_TEXT);
-    return [...value];
+  /** The server settings' keys, for `ApiConfig.init`. */
+  get settingsStore(): SettingsStore {
+    return this._prefs;
   }
 
-  /** Keeps a list as read or written; a long one's text is then held only by the device. */
-  private keepDecoded<T extends StoredRecord>(
+  /** A JSON list under a key of its own (an outbox). */
+  storedList<T>(
     key: string,
-    version: number,
-    value: readonly T[],
-    releaseText: boolean,
-  ): void {
-    this.decoded.set(key, { version, value });
-    if (releaseText) {
-      this._prefs.releaseText(key, version, () => encodeJson(value.map((item) => item.toMap())));
-    }
+    read: (value: unknown) => T,
+    write: (item: T) => JsonValue,
+  ): StoredList<T> {
+    return new StoredList(this._prefs, key, read, write);
   }
 
-  private backUp(key: string, raw: string): void {
-    this.backups.backUp(key, raw);
+  getUnconfirmedMessageIds(): string[] {
+    return this.readTextList(StorageKeys.unconfirmedMessages);
   }
 
-  /** Every write of the service: refused while an unreadable value has no backup yet. */
-  private put(key: string, value: string): Promise<void> {
-    return this.backups.write(key, value);
+  setUnconfirmedMessageIds(ids: readonly string[]): Promise<void> {
+    return this.putTextList(StorageKeys.unconfirmedMessages, ids);
   }
 
-  /**
-   * Writes a list and keeps, for the next read, the records read back from what was written
-   * (reading applies its own rules, so they can differ from the records given), without
-   * parsing the text again.
-   */
-  private writeList<T extends StoredRecord>(
-    key: string,
-    list: readonly T[],
-    read: (map: JsonMap) => T,
-  ): Promise<void> {
-    const maps = list.map((item) => item.toMap());
-    const text = encodeJson(maps);
-    const held = this.backups.holds(key);
-    const written = this.put(key, text);
-    // A write held back for a backup reaches the store later: nothing is kept for it now.
-    if (!held) {
-      const [value] = readRecords(key, maps, read);
-      this.keepDecoded(key, this._prefs.version(key), value, text.length >= LONG_TEXT);
-    }
-    return written;
+  clearUnconfirmedMessageIds(): Promise<void> {
+    return this._prefs.remove(StorageKeys.unconfirmedMessages);
   }
 
-  /**
-   * Reads a stored list of texts: entries that are not texts are logged and dropped, and the
-   * raw text is backed up; a value that is not a list reads as empty, with the same backup.
-   */
-  private readTextList(key: string): string[] {
-    const raw = this._prefs.getString(key);
-    if (raw === undefined || raw === '') return [];
-    let list: unknown;
-    try {
-      list = decodeJson(raw);
-    } catch (e) {
-      list = e;
-    }
-    if (!Array.isArray(list)) {
-      debugLog(`LocalStorageService: unreadable value of ${key}: not a list of texts`);
-      this.backUp(key, raw);
-      return [];
-    }
-    const texts: string[] = [];
-    list.forEach((entry: unknown, index) => {
-      if (typeof entry === 'string') texts.push(entry);
-      else debugLog(`LocalStorageService: dropped unreadable entry ${index} of ${key}`);
-    });
-    if (texts.length !== list.length) this.backUp(key, raw);
-    return texts;
+  getLastSeenBroadcastId(): string {
+    return this._prefs.getString(StorageKeys.lastSeenBroadcastId) ?? '';
   }
 
-  private putTextList(key: string, list: readonly string[]): Promise<void> {
-    return this.put(key, encodeJson([...list]));
+  setLastSeenBroadcastId(id: string): Promise<void> {
+    return this.put(StorageKeys.lastSeenBroadcastId, id);
   }
 
   // --- listings --------------------------------------------------------------------------------
@@ -284,55 +159,15 @@ export class LocalStorageService {
   async createOrGetConversation(property: Property): Promise<void> {
     const list = this.getConversations();
     if (list.some((c) => c.property.id === property.id)) return;
-    const now = new Date();
-    const id = newId('conv_');
-    const conversation = new ChatConversation({
-      id,
-      agent: property.agent,
-      property: new ChatPropertySummary({
-        id: property.id,
-        title: property.title,
-        price: property.price,
-        location: property.location,
-        propertyType: property.propertyType,
-        areaSqFt: property.areaSqFt,
-        imageUrl: property.primaryImageUrl,
-        customImageBase64: property.customImageBase64,
-      }),
-      lastMessage: `Enquired about ${property.title}`,
-      lastMessageTime: now,
-      unreadCount: 0,
-      messages: [
-        new ChatMessage({
-          id: newId('msg_'),
-          conversationId: id,
-          text: enquiryGreeting(property),
-          isFromUser: true,
-          timestamp: now,
-          isRead: true,
-        }),
-      ],
-    });
+    const conversation = enquiryConversation(property);
     await this.saveConversations([conversation, ...list]);
   }
 
   // --- user profile ----------------------------------------------------------------------------
 
   getUserProfile(): UserProfile {
-    const raw = this._prefs.getString(StorageKeys.userProfile);
-    if (raw === undefined) return UserProfile.guest();
-    let profile: UserProfile;
-    try {
-      const map = decodeJson(raw);
-      if (!isJsonObject(map)) throw new TypeError('stored profile is not an object');
-      profile = UserProfile.fromMap(map);
-    } catch (e) {
-      debugLog(
-        `LocalStorageService: unreadable value of ${StorageKeys.userProfile}: ${errorText(e)}`,
-      );
-      this.backUp(StorageKeys.userProfile, raw);
-      return UserProfile.guest();
-    }
+    const profile = this.readRecord(StorageKeys.userProfile, UserProfile.fromMap);
+    if (!profile) return UserProfile.guest();
     if (profile.isLoggedIn) return profile;
     // An old signed-out placeholder carrying the maker's own contact details is the guest.
     if (profile.email === settings.contactEmail || profile.phone.includes(settings.supportPhone)) {

@@ -1,34 +1,15 @@
-// REST client for listings ("/properties") and buyer requirements ("/requirements.php").
+// REST client for listings ("/properties"); its two buyer-requirement calls are those of
+// requirements.ts.
 import type { ApiConfig } from '../../core/config/apiConfig';
 import { debugLog, errorText } from '../../core/utils/debugLog';
 import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../../core/utils/json';
 import { asMap, type JsonMap } from '../../models/mapReader';
 import { Property } from '../../models/property';
+import { idempotencyHeader, ServerError } from './answers';
 import { apiUrl, enc, httpRequest, JSON_HEADERS, type HttpResponse } from './http';
+import { fetchBuyerRequirements, sendBuyerRequirement } from './requirements';
 
 export type ListingChange = 'create' | 'update' | 'delete';
-
-export class ServerError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ServerError';
-  }
-}
-
-/** The backend's own reason in a refusing answer, when it gives one. */
-export function refusalReason(body: string): string | undefined {
-  try {
-    const value = decodeJson(body);
-    if (!isJsonObject(value)) return undefined;
-    for (const key of ['error', 'message']) {
-      const text = value[key];
-      if (typeof text === 'string' && text.trim() !== '') return text.trim().slice(0, 300);
-    }
-  } catch {
-    // Not JSON: no reason of the backend's own.
-  }
-  return undefined;
-}
 
 // Only an answer that carries a list of listings is a fetched list: an object without one (an
 // error page turned JSON, {"success": false}) would otherwise empty the device's list.
@@ -51,32 +32,6 @@ function readListings(value: unknown): Property[] {
 
 function anyText(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value ?? null);
-}
-
-/**
- * Whether a requirement's create answer confirms it: 200 or 201 with a JSON object that says
- * "success": true or carries the stored requirement.
- */
-export function confirmsRequirement(res: HttpResponse): boolean {
-  if (res.status !== 200 && res.status !== 201) return false;
-  try {
-    const value = decodeJson(res.body);
-    if (!isJsonObject(value) || value['success'] === false) return false;
-    return (
-      value['success'] === true || isJsonObject(value['requirement']) || isJsonObject(value['data'])
-    );
-  } catch {
-    return false;
-  }
-}
-
-/**
- * A 4xx that sending the same thing again cannot turn into a success; not 404 (it may be a
- * proxy's), 408 or 429. A 401 is one: the change waits, marked, for the user to send it again
- * once signed in.
- */
-export function refusedForGood(status: number): boolean {
-  return status >= 400 && status < 500 && status !== 404 && status !== 408 && status !== 429;
 }
 
 /**
@@ -128,11 +83,20 @@ export class PropertyApiService {
 
   /**
    * The request of a listing change, answered as it came: create (POST), update (PUT) or
-   * delete (DELETE, given the id). The outbox reads its status itself.
+   * delete (DELETE, given the id). The outbox reads its status itself. A create carries its
+   * `idempotencyKey`, the same for every retry of it.
    */
   sendListingChange(change: 'delete', id: string): Promise<HttpResponse>;
-  sendListingChange(change: 'create' | 'update', property: Property): Promise<HttpResponse>;
-  sendListingChange(change: ListingChange, subject: Property | string): Promise<HttpResponse> {
+  sendListingChange(
+    change: 'create' | 'update',
+    property: Property,
+    options?: { idempotencyKey?: string },
+  ): Promise<HttpResponse>;
+  sendListingChange(
+    change: ListingChange,
+    subject: Property | string,
+    options: { idempotencyKey?: string } = {},
+  ): Promise<HttpResponse> {
     if (typeof subject === 'string') {
       return httpRequest({
         method: 'DELETE',
@@ -145,7 +109,9 @@ export class PropertyApiService {
     return httpRequest({
       method: create ? 'POST' : 'PUT',
       url: apiUrl(this._baseUrl, create ? '/properties' : `/properties/${enc(subject.id)}`),
-      headers: this._headers,
+      headers: create
+        ? { ...this._headers, ...idempotencyHeader(options.idempotencyKey) }
+        : this._headers,
       body: encodeJson(subject.toMap()),
       timeoutMs: 6000,
     });
@@ -195,43 +161,13 @@ export class PropertyApiService {
     }
   }
 
-  async fetchBuyerRequirements(): Promise<JsonMap[]> {
-    try {
-      const res = await httpRequest({
-        method: 'GET',
-        url: apiUrl(this._baseUrl, '/requirements.php'),
-        headers: this._headers,
-        timeoutMs: 5000,
-      });
-      if (res.status !== 200) return [];
-      const value = decodeJson(res.body);
-      let list: unknown = value;
-      if (!Array.isArray(value)) {
-        if (!isJsonObject(value)) throw new TypeError('answer is neither a list nor an object');
-        list = value['requirements'] ?? value['data'] ?? [];
-      }
-      if (!Array.isArray(list)) throw new TypeError('requirements are not a list');
-      return list.map((element, i) => ({ ...asMap(element, `requirement ${i}`) }));
-    } catch (e) {
-      debugLog(`PropertyApiService fetchBuyerRequirements error: ${errorText(e)}`);
-      return [];
-    }
-  }
-
-  /** The request of a new requirement, answered as it came; the outbox reads it itself. */
-  sendBuyerRequirement(map: { [key: string]: JsonValue }): Promise<HttpResponse> {
-    return httpRequest({
-      method: 'POST',
-      url: apiUrl(this._baseUrl, '/requirements.php'),
-      headers: this._headers,
-      body: encodeJson(map),
-      timeoutMs: 6000,
-    });
+  fetchBuyerRequirements(): Promise<JsonMap[]> {
+    return fetchBuyerRequirements(this._config);
   }
 
   async createBuyerRequirement(map: { [key: string]: JsonValue }): Promise<boolean> {
     try {
-      const res = await this.sendBuyerRequirement(map);
+      const res = await sendBuyerRequirement(this._config, map);
       return res.status === 200 || res.status === 201;
     } catch (e) {
       debugLog(`PropertyApiService createBuyerRequirement error: ${errorText(e)}`);

@@ -2,21 +2,25 @@
 // Every operation swallows server failures; the store is what the screens show.
 import type { ApiConfig } from '../../core/config/apiConfig';
 import { newId } from '../../core/utils/ids';
-import { decodeJson, encodeJson, isJsonObject } from '../../core/utils/json';
-import { Agent } from '../../models/agent';
-import { ChatConversation, ChatMessage, ChatPropertySummary } from '../../models/chatConversation';
+import { ChatConversation, ChatMessage } from '../../models/chatConversation';
 import { anyToText, asMap, dateTime, text, type JsonMap } from '../../models/mapReader';
 import type { Property } from '../../models/property';
-import { digitsOf, samePhoneNumber, type UserProfile } from '../../models/userProfile';
-import type { LocalStorageService } from '../local/localStorageService';
-import { apiUrl, enc, httpRequest } from '../remote/http';
+import { answerGuard, digitsOf, samePhoneNumber, type UserProfile } from '../../models/userProfile';
+import { StorageKeys, type LocalStorageService } from '../local/localStorageService';
+import {
+  fetchConversationRows,
+  fetchMessageRows,
+  postChatMessage,
+  type SendOutcome,
+} from '../remote/chat';
+import { BUYER_AGENCY_NAME, conversationFromRow, derivedMessageId } from './chatRows';
 
-/** The agencyName of the other party when that party is the buyer (the user sells). */
-export const BUYER_AGENCY_NAME = 'வாங்குபவர் (Buyer)';
-export const OWNER_AGENCY_NAME = 'சொத்து உரிமையாளர் (Owner)';
+export type { SendOutcome } from '../remote/chat';
+
+export { BUYER_AGENCY_NAME, derivedMessageId, OWNER_AGENCY_NAME } from './chatRows';
 
 /** Ids of messages sent from here that the server has not sent back yet. */
-export const UNCONFIRMED_MESSAGES_KEY = 'veyilurhomes_unconfirmed_messages_v2';
+export const UNCONFIRMED_MESSAGES_KEY = StorageKeys.unconfirmedMessages;
 
 /** How the user is named to the chat endpoint: the phone text, else the e-mail, else "Customer". */
 export function chatIdentifier(profile: UserProfile): string {
@@ -25,68 +29,13 @@ export function chatIdentifier(profile: UserProfile): string {
   return 'Customer';
 }
 
-/** Who the user is, for dropping answers that arrive after a sign-out or another sign-in. */
-function userKey(profile: UserProfile): string {
-  return `${profile.isLoggedIn}\u0000${profile.phone}\u0000${profile.email}`;
-}
-
-// FNV-1a over the UTF-16 code units, twice with different offsets: 64 bits of stable hash.
-function stableHash(value: string): string {
-  let a = 0x811c9dc5;
-  let b = 0x01000193 ^ 0x5bd1e995;
-  for (let i = 0; i < value.length; i++) {
-    const c = value.charCodeAt(i);
-    a = Math.imul(a ^ c, 0x01000193) >>> 0;
-    b = Math.imul(b ^ c, 0x01000193) >>> 0;
-  }
-  return a.toString(16).padStart(8, '0') + b.toString(16).padStart(8, '0');
-}
-
-/**
- * The id of a server message row that carries none: the same row always gets the same id, so a
- * second fetch of it is recognised.
- */
-export function derivedMessageId(
-  conversationId: string,
-  createdAt: string,
-  sender: string,
-  message: string,
-): string {
-  return `msg_${stableHash([conversationId, createdAt, sender, message].join('\u0000'))}`;
-}
-
 type StillSameUser = () => boolean;
-
-/**
- * How a post of a message went: "sent" when the backend took it, "refused" when it answered that
- * it will not (`success` not true, or a 4xx other than a time-out or a rate limit), "failed" when
- * there was no usable answer and trying again may help.
- */
-export type SendOutcome = 'sent' | 'failed' | 'refused';
-
-function sendOutcomeOf(status: number, body: string): SendOutcome {
-  if (status === 200) {
-    try {
-      const json = decodeJson(body);
-      if (isJsonObject(json)) return json['success'] === true ? 'sent' : 'refused';
-    } catch {
-      // A body that is not JSON (a proxy's page) is no confirmation.
-    }
-    return 'failed';
-  }
-  if (status >= 400 && status < 500 && status !== 408 && status !== 429) return 'refused';
-  return 'failed';
-}
 
 export class ChatRepository {
   constructor(
     private readonly _storage: LocalStorageService,
     private readonly _config: ApiConfig,
   ) {}
-
-  private get _baseUrl(): string {
-    return this._config.serverUrl;
-  }
 
   getConversations(): ChatConversation[] {
     return this._storage.getConversations();
@@ -96,9 +45,9 @@ export class ChatRepository {
     return this.getConversations().find((c) => c.id === id);
   }
 
+  /** Whether a later answer is still for the user signed in now. */
   private _sameUserAsNow(): StillSameUser {
-    const key = userKey(this._storage.getUserProfile());
-    return () => userKey(this._storage.getUserProfile()) === key;
+    return answerGuard(() => this._storage.getUserProfile());
   }
 
   /** Merges the server's conversations of the user, and their messages, into the store. */
@@ -107,26 +56,15 @@ export class ChatRepository {
     if (digits === '') return;
     const stillSameUser = this._sameUserAsNow();
     try {
-      const res = await httpRequest({
-        method: 'GET',
-        url: apiUrl(
-          this._baseUrl,
-          `/chat.php?action=conversations&user_phone=${enc(digits)}&user_email=`,
-        ),
-        timeoutMs: 5000,
-      });
-      if (res.status !== 200) return;
-      const body = decodeJson(res.body);
-      if (!isJsonObject(body) || body['success'] !== true) return;
-      const rows = body['conversations'];
-      if (!Array.isArray(rows)) return;
+      const rows = await fetchConversationRows(this._config, digits);
+      if (!rows) return;
       for (const [i, element] of rows.entries()) {
         if (!stillSameUser()) return;
         const row = asMap(element, `conversation ${i}`);
         const id = text(row, 'id', '');
         if (id === '') continue;
         if (!this.getConversationById(id)) {
-          const conversation = this._conversationFromRow(id, row, digits);
+          const conversation = conversationFromRow(id, row, digits);
           await this._storage.saveConversations([conversation, ...this.getConversations()]);
         }
         await this._syncMessages(id, stillSameUser);
@@ -136,48 +74,6 @@ export class ChatRepository {
     }
   }
 
-  private _conversationFromRow(id: string, row: JsonMap, digits: string): ChatConversation {
-    const sellerPhone = row['seller_phone'];
-    // By the last ten digits, as ownership is: "+91 " and ten digits is the same seller.
-    const userIsSeller = samePhoneNumber(
-      digits,
-      sellerPhone === undefined || sellerPhone === null ? '' : anyToText(sellerPhone),
-    );
-    const name = userIsSeller
-      ? text(row, 'buyer_name', 'Buyer')
-      : text(row, 'seller_name', 'Direct Owner');
-    const otherPhone = text(row, userIsSeller ? 'buyer_phone' : 'seller_phone', '');
-    return new ChatConversation({
-      id,
-      agent: new Agent({
-        id: `agent_${id}`,
-        name,
-        agencyName: userIsSeller ? BUYER_AGENCY_NAME : OWNER_AGENCY_NAME,
-        phone: otherPhone,
-        email: '',
-        avatarKey: 'agent_1',
-        rating: 5.0,
-        reviewsCount: 1,
-        experienceYears: 2,
-        totalListings: 1,
-        isVerified: true,
-        about: '',
-      }),
-      property: new ChatPropertySummary({
-        id: text(row, 'property_id', ''),
-        title: text(row, 'property_title', 'Property'),
-        price: 0,
-        location: 'Veyilur',
-        propertyType: 'Property',
-        areaSqFt: 0,
-      }),
-      lastMessage: text(row, 'last_message', ''),
-      lastMessageTime: dateTime(row, 'last_message_time'),
-      unreadCount: 0,
-      messages: [],
-    });
-  }
-
   /** Appends the server's new messages of one conversation. */
   async syncRemoteMessages(conversationId: string): Promise<void> {
     await this._syncMessages(conversationId, this._sameUserAsNow());
@@ -185,19 +81,8 @@ export class ChatRepository {
 
   private async _syncMessages(conversationId: string, stillSameUser: StillSameUser) {
     try {
-      const res = await httpRequest({
-        method: 'GET',
-        url: apiUrl(
-          this._baseUrl,
-          `/chat.php?action=messages&conversation_id=${enc(conversationId)}`,
-        ),
-        timeoutMs: 4000,
-      });
-      if (res.status !== 200) return;
-      const body = decodeJson(res.body);
-      if (!isJsonObject(body) || body['success'] !== true) return;
-      const rows = body['messages'];
-      if (!Array.isArray(rows)) return;
+      const rows = await fetchMessageRows(this._config, conversationId);
+      if (!rows) return;
       const me = chatIdentifier(this._storage.getUserProfile());
       for (const [i, element] of rows.entries()) {
         if (!stillSameUser()) return;
@@ -274,16 +159,13 @@ export class ChatRepository {
   }
 
   private _unconfirmedIds(): string[] {
-    return this._storage._prefs.getStringList(UNCONFIRMED_MESSAGES_KEY) ?? [];
+    return this._storage.getUnconfirmedMessageIds();
   }
 
   private _setUnconfirmedIds(ids: readonly string[]): Promise<void> {
     // Ids whose message is gone (a cleared conversation list) are dropped on the way.
     const stored = new Set(this.getConversations().flatMap((c) => c.messages.map((m) => m.id)));
-    return this._storage._prefs.setStringList(
-      UNCONFIRMED_MESSAGES_KEY,
-      ids.filter((id) => stored.has(id)),
-    );
+    return this._storage.setUnconfirmedMessageIds(ids.filter((id) => stored.has(id)));
   }
 
   /** Ids of the messages sent from here whose server copy has not come back yet. */
@@ -352,30 +234,17 @@ export class ChatRepository {
           seller_phone: other?.phone ?? '',
           seller_email: other?.email ?? '',
         };
-    try {
-      const res = await httpRequest({
-        method: 'POST',
-        url: apiUrl(this._baseUrl, '/chat.php'),
-        headers: { 'Content-Type': 'application/json' },
-        body: encodeJson({
-          action: 'send',
-          conversation_id: conversationId,
-          property_id: conversation?.property.id ?? '',
-          property_title: conversation?.property.title ?? '',
-          ...parties,
-          sender_phone: me,
-          sender_email: profile.email,
-          sender_name: profile.name || (userIsSeller ? 'Owner' : 'Customer'),
-          sender_role: userIsSeller ? 'seller' : 'buyer',
-          message: messageText,
-        }),
-        timeoutMs: 4000,
-      });
-      return sendOutcomeOf(res.status, res.body);
-    } catch {
-      // No answer (offline, time-out): the stored message stays and is sent again later.
-      return 'failed';
-    }
+    return postChatMessage(this._config, {
+      conversation_id: conversationId,
+      property_id: conversation?.property.id ?? '',
+      property_title: conversation?.property.title ?? '',
+      ...parties,
+      sender_phone: me,
+      sender_email: profile.email,
+      sender_name: profile.name || (userIsSeller ? 'Owner' : 'Customer'),
+      sender_role: userIsSeller ? 'seller' : 'buyer',
+      message: messageText,
+    });
   }
 
   /** Sets a conversation's unread count to 0 (it is being shown). */

@@ -254,6 +254,30 @@ describe('changes', () => {
     expect(repo.unsentIds()).toEqual(new Set(['a', 'b']));
   });
 
+  it('send a create with one idempotency key for all its retries, and an edit without one', async () => {
+    const { repo } = await setUp();
+    fake.fail.POST = 503;
+    await repo.addProperty(listing('user_prop_1'));
+    await repo.addProperty(listing('user_prop_2'));
+    fake.fail = {};
+    await repo.sendQueued();
+    await repo.updateProperty(listing('user_prop_1', { title: 'Renamed' }));
+    const sent = server.seen.map((r) => {
+      const id = r.method === 'POST' ? (JSON.parse(r.body) as { id: string }).id : r.method;
+      return [id, r.headers['idempotency-key']];
+    });
+    const keyOf = (id: string) => new Set(sent.filter(([i]) => i === id).map(([, key]) => key));
+    expect(sent.filter(([id]) => id === 'user_prop_1').length).toBeGreaterThan(1);
+    expect(sent.filter(([id]) => id === 'user_prop_2').length).toBeGreaterThan(1);
+    const [first] = keyOf('user_prop_1');
+    const [second] = keyOf('user_prop_2');
+    expect([keyOf('user_prop_1').size, keyOf('user_prop_2').size]).toEqual([1, 1]);
+    expect(first).toMatch(/^out_\d+$/);
+    expect(second).toMatch(/^out_\d+$/);
+    expect(first).not.toBe(second);
+    expect(keyOf('PUT')).toEqual(new Set([undefined]));
+  });
+
   it('toggle favourites on the device only', async () => {
     const { repo } = await setUp(withListings(listing('a')));
     await repo.toggleFavorite('a');
@@ -518,6 +542,8 @@ describe('what confirms a change', () => {
     ['a refusal with 200', 'PUT', json({ success: false })],
     ['a captive portal page', 'DELETE', captive],
     ['a refusal with 200', 'DELETE', json({ success: false })],
+    ['an empty object', 'DELETE', json({})],
+    ['an object that does not say success', 'DELETE', json({ deleted: 'a' })],
     ['a proxy 404 page', 'DELETE', { status: 404, body: '<html>Not Found</html>' }],
     ['a 404 of another server', 'DELETE', json({ success: false, error: 'Nothing here' }, 404)],
   ] as [string, Method, Answer][])(
@@ -534,6 +560,16 @@ describe('what confirms a change', () => {
       if (method === 'PUT') expect(repo.getPropertyById('a')?.title).toBe('Edited');
     },
   );
+
+  it.each([
+    ['204 without a body', { status: 204, body: '' }],
+    ['"success": true', json({ success: true })],
+  ] as [string, Answer][])('takes a delete answered with %s as done', async (_, answer) => {
+    const { repo, outbox } = await setUp(withListings(listing('a')));
+    server.answer((req) => (req.method === 'DELETE' ? answer : fake.handle(req)));
+    await repo.deleteProperty('a');
+    expect(outbox()).toEqual([]);
+  });
 
   it('takes the backend\'s own "no such listing" as a delete done', async () => {
     const { repo, outbox } = await setUp(withListings(listing('a')));

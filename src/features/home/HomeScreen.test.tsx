@@ -11,8 +11,8 @@ import { notifierFor } from '../../state/core';
 import { selectedCategoryProvider } from '../../state/location';
 import { PropertiesNotifier, propertiesProvider } from '../../state/properties';
 import { makeTestStore } from '../../test/appStore';
-import { aListing, signedInProfile } from '../../test/fixtures';
-import { startTestServer } from '../../test/httpServer';
+import { aListing, CLOSED_BACKEND_URL, signedInProfile } from '../../test/fixtures';
+import { json, startTestServer } from '../../test/httpServer';
 import { toastShown } from '../../test/toasts';
 import { runLoginSuccessAction } from '../auth/loginFlow';
 import { HomeScreen } from './HomeScreen';
@@ -91,6 +91,25 @@ describe('HomeScreen', () => {
     });
     // The page stays where it was brought back to.
     expect(pageText()).toBe('பக்கம் 2 / 3');
+  });
+
+  it('says when no listings could be loaded, and loads them on "Try again"', async () => {
+    const server = await startTestServer(() =>
+      json({ success: true, properties: [listing(1).toMap()] }),
+    );
+    try {
+      const { apiConfig } = await renderHome([], {}, CLOSED_BACKEND_URL);
+      expect(await screen.findByRole('alert')).toHaveTextContent(
+        'விளம்பரங்களை ஏற்ற முடியவில்லை (The listings could not be loaded)',
+      );
+      expect(screen.queryByTestId('latest-count')).toBeNull();
+      apiConfig.serverUrl = server.base;
+      await userEvent.click(screen.getByRole('button', { name: 'மீண்டும் முயற்சி (Try again)' }));
+      await waitFor(() => expect(gridTitles()).toEqual(['Listing 1']));
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      await server.close();
+    }
   });
 
   it('shows a category from page 1, and its re-tap returns to all listings', async () => {
@@ -189,7 +208,8 @@ describe('HomeScreen', () => {
       JSON.stringify({ properties: [listing(1, { isFeatured: true }).toMap()] }),
       '1',
     ],
-    ['an empty feed when it fails', 500, '{}', '0'],
+    // A failed first sync leaves nothing to show: it says so instead of an empty feed.
+    ['that the listings could not be loaded when it fails', 500, '{}', undefined],
   ])(
     'shows cards’ shapes while a fresh install waits for its first sync, then %s',
     async (_then, status, body, count) => {
@@ -206,11 +226,16 @@ describe('HomeScreen', () => {
         expect(screen.queryByTestId('latest-count')).toBeNull();
 
         answer();
-        await waitFor(() => expect(screen.getByTestId('latest-count')).toHaveTextContent(count));
+        if (count === undefined) {
+          expect(await screen.findByRole('alert')).toHaveTextContent('விளம்பரங்களை ஏற்ற முடியவில்லை');
+          expect(screen.queryByTestId('latest-count')).toBeNull();
+        } else {
+          await waitFor(() => expect(screen.getByTestId('latest-count')).toHaveTextContent(count));
+        }
         // The grid's code may still be on its way after the first row; its shapes hold its place.
         await waitFor(() => expect(screen.queryByTestId('grid-skeleton')).toBeNull());
         expect(screen.queryByTestId('row-skeleton')).toBeNull();
-        expect(document.querySelectorAll('.home-grid .grid-card')).toHaveLength(Number(count));
+        expect(document.querySelectorAll('.home-grid .grid-card')).toHaveLength(Number(count ?? 0));
       } finally {
         await server.close();
       }

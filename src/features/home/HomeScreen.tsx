@@ -3,14 +3,17 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import { lazy, useEffect, useState } from 'react';
 import { AppBarWidget } from '../../components/common/AppBarWidget';
+import { ListingsUnavailable } from '../../components/common/ListingsUnavailable';
 import { Routes } from '../../core/navigation/routes';
 import { LaterPart } from '../../core/widgets/LoadGuard';
-import { useWatch } from '../../state/hooks';
+import { useNotifier, useWatch } from '../../state/hooks';
 import { useLocalization } from '../../state/locale';
 import { userLocationProvider } from '../../state/location';
 import {
   featuredPropertiesProvider,
+  listingsUnavailableProvider,
   nearbyPropertiesProvider,
+  PropertiesNotifier,
   propertiesSyncingProvider,
 } from '../../state/properties';
 import { CategoryGrid } from './sections/CategoryGrid';
@@ -60,6 +63,8 @@ export function HomeScreen({ onSearchTap, onFirstRowShown }: HomeScreenProps) {
   const nearby = useWatch(nearbyPropertiesProvider);
   const user = useWatch(userLocationProvider);
   const syncing = useWatch(propertiesSyncingProvider);
+  const unavailable = useWatch(listingsUnavailableProvider) && !syncing;
+  const listings = useNotifier(PropertiesNotifier);
   const home = useHomeActions();
   const stages = useStagedRender();
   useEffect(() => {
@@ -128,7 +133,11 @@ export function HomeScreen({ onSearchTap, onFirstRowShown }: HomeScreenProps) {
               <VerificationBanner />
 
               {stages.feed &&
-                (home.isAll ? (
+                (unavailable ? (
+                  <ListingsUnavailable
+                    onRetry={() => void listings.syncWithServer({ force: true })}
+                  />
+                ) : home.isAll ? (
                   <GeneralFeed
                     featured={featured}
                     nearby={nearby}

@@ -3,8 +3,10 @@
 import { settings } from '../../core/config/settings';
 import { parseIsoDateTime } from '../../core/utils/dateTime';
 import { newId } from '../../core/utils/ids';
-import { decodeJson, encodeJson, isJsonObject } from '../../core/utils/json';
-import { apiUrl, httpRequest } from '../../data/remote/http';
+import { decodeJson, isJsonObject } from '../../core/utils/json';
+import type { ApiConfig } from '../../core/config/apiConfig';
+import { StorageKeys } from '../../data/local/localStorageService';
+import { markAdminMessageRead, postHeartbeat } from '../../data/remote/users';
 import { anyToText } from '../../models/mapReader';
 import { NotificationItem } from '../../models/notificationItem';
 import {
@@ -19,7 +21,7 @@ import { outboxResenderFor } from '../../state/outboxResender';
 import { userProfileProvider } from '../../state/userProfile';
 
 export const HEARTBEAT_INTERVAL_MS = 30_000;
-export const LAST_BROADCAST_KEY = 'last_seen_broadcast_id';
+export const LAST_BROADCAST_KEY = StorageKeys.lastSeenBroadcastId;
 
 /** "current_screen" of each tab, in tab order. */
 export const TAB_SCREEN_NAMES = [
@@ -42,8 +44,6 @@ export interface HeartbeatHost {
   isMounted(): boolean;
   showMessage(message: AdminMessage): void;
 }
-
-const JSON_ONLY = { 'Content-Type': 'application/json' };
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -70,13 +70,13 @@ export class Heartbeat {
 
   constructor(private readonly host: HeartbeatHost) {}
 
-  private get prefs() {
-    return this.host.store.get(localStorageServiceProvider)._prefs;
+  private get storage() {
+    return this.host.store.get(localStorageServiceProvider);
   }
 
   loadLastBroadcastId(): void {
     try {
-      this.lastBroadcastId = this.prefs.getString(LAST_BROADCAST_KEY) ?? '';
+      this.lastBroadcastId = this.storage.getLastSeenBroadcastId();
     } catch {
       this.lastBroadcastId = '';
     }
@@ -91,31 +91,24 @@ export class Heartbeat {
   }
 
   private async beat(): Promise<void> {
-    const base = this.host.store.get(apiConfigProvider).serverUrl;
+    const config = this.host.store.get(apiConfigProvider);
     const profile = this.host.store.get(userProfileProvider);
     const userId = profile.phone || profile.email || 'mobile_guest';
-    const response = await httpRequest({
-      method: 'POST',
-      url: apiUrl(base, '/users.php'),
-      headers: JSON_ONLY,
-      body: encodeJson({
-        action: 'heartbeat',
-        user_id: userId,
-        user_name: profile.name || 'Mobile App User',
-        user_phone: profile.phone,
-        user_email: profile.email,
-        platform: settings.heartbeatPlatform,
-        current_screen: TAB_SCREEN_NAMES[this.host.currentIndex()] ?? TAB_SCREEN_NAMES[0],
-        role: 'buyer',
-        last_broadcast_id: this.lastBroadcastId,
-      }),
-      timeoutMs: 5000,
+    const response = await postHeartbeat(config, {
+      user_id: userId,
+      user_name: profile.name || 'Mobile App User',
+      user_phone: profile.phone,
+      user_email: profile.email,
+      platform: settings.heartbeatPlatform,
+      current_screen: TAB_SCREEN_NAMES[this.host.currentIndex()] ?? TAB_SCREEN_NAMES[0],
+      role: 'buyer',
+      last_broadcast_id: this.lastBroadcastId,
     });
     try {
       if (response.status === 200) {
         // The backend is reachable again: what waits in the outboxes goes now.
         outboxResenderFor(this.host.store).connectionBack();
-        await this.handleAnswer(response.body, base, profile.phone, userId);
+        await this.handleAnswer(response.body, config, profile.phone, userId);
       }
     } finally {
       if (profile.phone !== '') {
@@ -124,7 +117,7 @@ export class Heartbeat {
     }
   }
 
-  private async handleAnswer(body: string, base: string, phone: string, userId: string) {
+  private async handleAnswer(body: string, config: ApiConfig, phone: string, userId: string) {
     const answer = decodeJson(body);
     if (!isJsonObject(answer) || answer['success'] !== true) return;
     const rows = answer['unread_admin_messages'];
@@ -141,7 +134,7 @@ export class Heartbeat {
       }
       if (message.id.startsWith('broad_')) {
         this.lastBroadcastId = message.id;
-        await this.prefs.setString(LAST_BROADCAST_KEY, message.id).catch(() => undefined);
+        await this.storage.setLastSeenBroadcastId(message.id).catch(() => undefined);
       }
       this.host.showMessage(message);
       try {
@@ -158,17 +151,11 @@ export class Heartbeat {
       } catch {
         // The read mark still goes out.
       }
-      void httpRequest({
-        method: 'POST',
-        url: apiUrl(base, '/users.php'),
-        headers: JSON_ONLY,
-        body: encodeJson({
-          action: 'mark_read',
-          message_id: message.id,
-          user_phone: phone,
-          user_id: userId,
-        }),
-      }).catch(() => undefined);
+      void markAdminMessageRead(config, {
+        message_id: message.id,
+        user_phone: phone,
+        user_id: userId,
+      });
     }
   }
 }

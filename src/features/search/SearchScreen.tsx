@@ -19,6 +19,7 @@ import { closeCircle, grid, list, options, search, searchOutline, time } from 'i
 import { useEffect, useReducer, useState, type FormEvent } from 'react';
 import { useAppToast } from '../../components/common/appToast';
 import { SAVE_FAILED_TEXT } from '../../components/common/feedbackTexts';
+import { ListingsUnavailable } from '../../components/common/ListingsUnavailable';
 import { useMountedRef } from '../../components/common/useMountedRef';
 import { AppConstants } from '../../core/constants/appConstants';
 import { AppColors, AppTextStyles } from '../../core/theme/appTheme';
@@ -27,7 +28,12 @@ import { CategoryChip } from '../../core/widgets/CategoryChip';
 import { EmptyStateView } from '../../core/widgets/EmptyStateView';
 import { localStorageServiceProvider } from '../../state/core';
 import { useAppStore, useNotifier, useWatch } from '../../state/hooks';
-import { propertyRepositoryProvider } from '../../state/properties';
+import {
+  listingsUnavailableProvider,
+  PropertiesNotifier,
+  propertiesSyncingProvider,
+  propertyRepositoryProvider,
+} from '../../state/properties';
 import {
   SearchFilterNotifier,
   searchFilterProvider,
@@ -45,6 +51,9 @@ const PAGE_SIZE = 20;
 export function SearchScreen() {
   const filter = useWatch(searchFilterProvider);
   const results = useWatch(searchResultsProvider);
+  const syncing = useWatch(propertiesSyncingProvider);
+  const unavailable = useWatch(listingsUnavailableProvider) && !syncing;
+  const listings = useNotifier(PropertiesNotifier);
   const storage = useWatch(localStorageServiceProvider);
   const notifier = useNotifier(SearchFilterNotifier);
   const mounted = useMountedRef();
@@ -213,7 +222,9 @@ export function SearchScreen() {
           )}
         </div>
 
-        {results.length === 0 ? (
+        {unavailable ? (
+          <ListingsUnavailable onRetry={() => void listings.syncWithServer({ force: true })} />
+        ) : results.length === 0 ? (
           <EmptyStateView
             icon={searchOutline}
             title="No Properties Found"

@@ -7,6 +7,8 @@ import { StorageKeys } from '../../../data/local/localStorageService';
 import { UserProfile } from '../../../models/userProfile';
 import { configurePlatform } from '../../../platform';
 import { LocalUrlLauncher } from '../../../platform/urlLauncher';
+import { notifierFor } from '../../../state/core';
+import { UserProfileNotifier } from '../../../state/userProfile';
 import { makeTestStore } from '../../../test/appStore';
 import { renderScreen } from '../../../test/renderScreen';
 import { signedInProfile } from '../../../test/fixtures';
@@ -135,6 +137,30 @@ describe('leads and activities screen', () => {
         { url: `https://wa.me/919845012345?text=${greeting}`, mode: 'externalApplication' },
       ]),
     );
+  });
+
+  it.each([
+    ['a sign-out', UserProfile.guest()],
+    ['another user signing in', signedInProfile({ phone: '9123456789', email: '' })],
+  ])('drops both lists when they are answered after %s', async (_, next) => {
+    const lead = { userName: 'Lakshmi', user_phone: '9845012345' };
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    http.answer = async (url) => {
+      await held;
+      return answers(
+        { success: true, activities: [lead] },
+        { success: true, activities: [lead] },
+      )(url);
+    };
+    const { store } = await renderLeads(0);
+    await waitFor(() => expect(activityCalls()).toHaveLength(1));
+    await notifierFor(store, UserProfileNotifier).updateProfile(next);
+    release();
+    await waitFor(() => expect(activityCalls()).toHaveLength(2));
+    await waitFor(() => expect(document.querySelector('.tabbed-list__spinner')).toBeNull());
+    expect(cards()).toEqual([]);
+    expect(tabLabels()).toEqual(['என் விளம்பரங்களை பார்த்தவர்கள் (0)', 'நான் பார்த்த தொடர்புகள் (0)']);
   });
 
   it('shows a viewed contact without a seller phone with no buttons', async () => {

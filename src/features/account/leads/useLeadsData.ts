@@ -2,28 +2,23 @@
 // opens and on a pull: my leads first, then the contacts I viewed.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog, errorText } from '../../../core/utils/debugLog';
-import { decodeJson, isJsonObject } from '../../../core/utils/json';
-import { apiUrl, enc, httpRequest } from '../../../data/remote/http';
-import { digitsOf } from '../../../models/userProfile';
+import type { ApiConfig } from '../../../core/config/apiConfig';
+import { fetchActivityRows, type ActivityList } from '../../../data/remote/activities';
+import { answerGuard, digitsOf } from '../../../models/userProfile';
 import { apiConfigProvider } from '../../../state/core';
 import { useAppStore } from '../../../state/hooks';
 import { userProfileProvider } from '../../../state/userProfile';
 import { readActivity, type ActivityRow } from './activityRow';
 
 /** The rows of a valid answer; undefined for an answer that does not count (the list stays). */
-async function fetchActivities(base: string, query: string): Promise<ActivityRow[] | undefined> {
-  const res = await httpRequest({
-    method: 'GET',
-    url: apiUrl(base, `/activities.php?${query}`),
-    timeoutMs: 5000,
-  });
-  if (res.status !== 200) return undefined;
-  const body = decodeJson(res.body);
-  if (!isJsonObject(body) || body['success'] !== true) return undefined;
-  const rows = body['activities'];
-  if (rows === null || rows === undefined) return [];
-  if (!Array.isArray(rows)) throw new TypeError('"activities" is not a list');
-  return rows.map(readActivity).filter((r): r is ActivityRow => r !== undefined);
+async function fetchActivities(
+  config: ApiConfig,
+  list: ActivityList,
+  phone: string,
+  email: string,
+): Promise<ActivityRow[] | undefined> {
+  const rows = await fetchActivityRows(config, list, phone, email);
+  return rows?.map(readActivity).filter((r): r is ActivityRow => r !== undefined);
 }
 
 export interface LeadsData {
@@ -59,20 +54,13 @@ export function useLeadsData(): LeadsData {
       return;
     }
     // An answer for someone else than the user now signed in is dropped.
-    const who = (p: typeof profile) => `${p.isLoggedIn}\u0000${p.phone}\u0000${p.email}`;
-    const stillSameUser = () => who(store.get(userProfileProvider)) === who(profile);
-    const base = store.get(apiConfigProvider).serverUrl;
+    const stillSameUser = answerGuard(() => store.get(userProfileProvider));
+    const config = store.get(apiConfigProvider);
     setLoading(true);
     try {
-      const mine = await fetchActivities(
-        base,
-        `seller_phone=${enc(phone)}&seller_email=${enc(email)}`,
-      );
+      const mine = await fetchActivities(config, 'seller', phone, email);
       if (mine && mounted.current && stillSameUser()) setLeads(mine);
-      const viewed = await fetchActivities(
-        base,
-        `user_phone=${enc(phone)}&user_email=${enc(email)}`,
-      );
+      const viewed = await fetchActivities(config, 'user', phone, email);
       if (viewed && mounted.current && stillSameUser()) setViewed(viewed);
     } catch (e) {
       debugLog(`Activities fetch error: ${errorText(e)}`);

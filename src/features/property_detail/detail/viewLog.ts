@@ -2,11 +2,9 @@
 // read back from these. It never delays the page and fails without a word.
 import type { ApiConfig } from '../../../core/config/apiConfig';
 import { dbl, encodeJson } from '../../../core/utils/json';
-import { apiUrl, httpRequest } from '../../../data/remote/http';
+import { postActivity } from '../../../data/remote/activities';
 import type { Property } from '../../../models/property';
 import type { UserProfile } from '../../../models/userProfile';
-
-export const VIEW_LOG_TIMEOUT_MS = 4000;
 
 export function viewLogBody(property: Property, profile: UserProfile): string {
   return encodeJson({
@@ -25,20 +23,10 @@ export function viewLogBody(property: Property, profile: UserProfile): string {
   });
 }
 
-export async function logPropertyView(
+export function logPropertyView(
   config: ApiConfig,
   property: Property,
   profile: UserProfile,
 ): Promise<void> {
-  try {
-    await httpRequest({
-      method: 'POST',
-      url: apiUrl(config.serverUrl, '/activities.php'),
-      headers: { 'Content-Type': 'application/json' },
-      body: viewLogBody(property, profile),
-      timeoutMs: VIEW_LOG_TIMEOUT_MS,
-    });
-  } catch {
-    // The view log is best effort.
-  }
+  return postActivity(config, viewLogBody(property, profile));
 }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiConfig } from '../config/apiConfig';
-import { clearDebugLog, debugLogLines } from '../utils/debugLog';
+import { ApiConfig } from '../../core/config/apiConfig';
+import { clearDebugLog, debugLogLines } from '../../core/utils/debugLog';
 import { parseEventStream, type StreamEvent } from './eventStream';
 import { RealtimeService } from './realtimeService';
 import { waitUntil } from '../../test/wait';

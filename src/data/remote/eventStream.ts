@@ -1,7 +1,7 @@
 // The body of the live-event stream, read line by line by the backend's own rules (see
 // realtimeService.ts): fetched with the first stream the app opens.
 import type { JsonMap } from '../../models/mapReader';
-import { isJsonObject } from '../utils/json';
+import { isJsonObject } from '../../core/utils/json';
 
 export interface StreamEvent {
   readonly event: string;

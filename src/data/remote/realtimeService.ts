@@ -4,11 +4,11 @@
 // The line rules are the backend's own, not the browser's EventSource: each "data:" line is an
 // event of its own, a blank line ends nothing, and the event name goes back to "message" after
 // every "data:" line.
-import { apiUrl, enc, httpStream } from '../../data/remote/http';
+import { apiUrl, enc, httpStream } from './http';
 import type { JsonMap } from '../../models/mapReader';
 import { digitsOf } from '../../models/userProfile';
-import type { ApiConfig } from '../config/apiConfig';
-import { debugLog, errorText } from '../utils/debugLog';
+import type { ApiConfig } from '../../core/config/apiConfig';
+import { debugLog, errorText } from '../../core/utils/debugLog';
 
 /** Told of every event, with the phone digits of the stream that carried it. */
 export type RealtimeListener = (event: string, payload: JsonMap, phone: string) => void;
