@@ -16,7 +16,7 @@ import {
   listingContactNumber,
   ownerContactNumber,
 } from '../../../core/utils/contactLinks';
-import { enc } from '../../../data/remote/http';
+import { enc } from '../../../core/utils/enc';
 import type { Property } from '../../../models/property';
 import { platform } from '../../../platform';
 import { ConversationsNotifier } from '../../../state/conversations';
