@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
-import { layersRule } from './scripts/lintLayers.mjs';
+import { httpHelperRule, layersRule } from './scripts/lintLayers.mjs';
 
 // Snack bars go through the app's toast helper.
 const TOAST_IMPORTS = {
@@ -72,16 +72,15 @@ const LAYERS = {
           root: import.meta.dirname,
           skipTargets: ['features'],
           allowed: [
-            // The event stream's reader moves to src/data/remote; until then it calls the helper.
-            'src/core/services/realtimeService.ts -> src/data/remote/http',
             // A loader with no imports of its own, shared by the platform's deferred services.
             'src/platform/onFirstCall.ts -> src/core/utils/loadOnce',
           ],
         }),
+        'http-helper': httpHelperRule({ root: import.meta.dirname }),
       },
     },
   },
-  rules: { 'app/layers': 'error' },
+  rules: { 'app/layers': 'error', 'app/http-helper': 'error' },
 };
 
 function seamBlocks() {

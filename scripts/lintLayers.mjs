@@ -70,3 +70,40 @@ export function layersRule({ root, allowed = [], skipTargets = [] }) {
     },
   };
 }
+
+const HTTP_HELPER = 'src/data/remote/http';
+
+/**
+ * Creates the rule that keeps the http helper inside the data layer: screens, views and state
+ * reach the backend through the modules of src/data/remote, never through the helper itself.
+ */
+export function httpHelperRule({ root }) {
+  return {
+    meta: {
+      type: 'problem',
+      messages: {
+        helper:
+          'Only src/data imports the http helper; call the module of src/data/remote for this resource.',
+      },
+      schema: [],
+    },
+    create(context) {
+      const file = path.relative(root, context.filename).split(path.sep).join('/');
+      if (!file.startsWith('src/') || file.startsWith('src/data/')) return {};
+      const check = (node) => {
+        const spec = node.source && node.source.type === 'Literal' ? node.source.value : undefined;
+        if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+        const target = withoutExtension(
+          path.join(path.dirname(file), spec).split(path.sep).join('/'),
+        );
+        if (target === HTTP_HELPER) context.report({ node: node.source, messageId: 'helper' });
+      };
+      return {
+        ImportDeclaration: check,
+        ExportNamedDeclaration: check,
+        ExportAllDeclaration: check,
+        ImportExpression: check,
+      };
+    },
+  };
+}

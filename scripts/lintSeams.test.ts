@@ -93,9 +93,13 @@ describe('lint seams', () => {
       imports('../core/config/settings'),
     ],
     ['a model in the platform seam', 'src/platform/probe.ts', imports('../models/property')],
-    ['the data layer in a model', 'src/models/probe.ts', imports('../data/remote/http')],
+    ['the data layer in a model', 'src/models/probe.ts', imports('../data/remote/requests')],
     ['state in a model', 'src/models/probe.ts', imports('../state/properties')],
-    ['the http helper in core', 'src/core/navigation/probe.ts', imports('../../data/remote/http')],
+    [
+      'a remote module in core',
+      'src/core/navigation/probe.ts',
+      imports('../../data/remote/requests'),
+    ],
     ['a widget in a core utility', 'src/core/utils/probe.ts', imports('../widgets/AppIcon')],
     ['a shared view in state', 'src/state/probe.ts', imports('../components/common/LoadFailed')],
     [
@@ -119,19 +123,28 @@ describe('lint seams', () => {
   });
 
   it.each([
+    ['a screen', 'src/features/home/probe.ts', imports('../../data/remote/http')],
+    ['state', 'src/state/probe.ts', imports('../data/remote/http')],
+    ['a shared view', 'src/components/common/probe.ts', imports('../../data/remote/http')],
+  ])('the http helper is refused in %s', async (_what, file, text) => {
+    expect(await ruleHits(file, text)).toEqual(['app/http-helper']);
+  });
+
+  it.each([
     ['state in a screen', 'src/features/home/probe.ts', imports('../../state/properties')],
     ['state in a shared view', 'src/components/common/probe.ts', imports('../../state/properties')],
-    ['the data layer in state', 'src/state/probe.ts', imports('../data/remote/http')],
+    ['the data layer in state', 'src/state/probe.ts', imports('../data/remote/requests')],
     ['a model in the data layer', 'src/data/local/probe.ts', imports('../../models/property')],
     ['a core utility in a model', 'src/models/probe.ts', imports('../core/utils/json')],
     ['a model in core', 'src/core/services/probe.ts', imports('../../models/mapReader')],
     ['the platform seam in core', 'src/core/utils/probe.ts', imports('../../platform')],
     ['a module of its own layer', 'src/platform/probe.ts', imports('./buildSettings')],
     ['a package', 'src/platform/probe.ts', imports('react')],
+    ['the http helper in a remote module', 'src/data/remote/probe.ts', imports('./http')],
     [
-      'the event stream reader on the http helper, until it moves',
-      'src/core/services/realtimeService.ts',
-      imports('../../data/remote/http'),
+      'a remote module in a screen',
+      'src/features/home/probe.ts',
+      imports('../../data/remote/requests'),
     ],
   ])('layers: allows %s', async (_what, file, text) => {
     expect(await ruleHits(file, text)).toEqual([]);
