@@ -2,7 +2,7 @@
 // feet, and for land also in cents and acres.
 import { LandUnitConverter } from '../../core/utils/landUnitConverter';
 import { doubleText, fixedText } from '../../core/utils/numberText';
-import { decimalOr } from './postForm';
+import { decimalOr } from './numberFields';
 
 const SQ_FT_PER_CENT = 435.6;
 const SQ_FT_PER_ACRE = 43560;

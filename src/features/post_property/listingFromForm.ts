@@ -5,7 +5,8 @@ import { parseUserNumber } from '../../core/utils/numberText';
 import { Agent } from '../../models/agent';
 import { Property, type PropertyData } from '../../models/property';
 import type { UserProfile } from '../../models/userProfile';
-import { decimalOr, phoneDigits, wholeOr, type PostFormValues } from './postForm';
+import { decimalOr, wholeOr } from './numberFields';
+import { phoneDigits, type PostFormValues } from './postForm';
 
 export const DEFAULT_PRICE = 2_500_000;
 export const DEFAULT_RENT = 10_000;

@@ -1,6 +1,7 @@
-// The posting form's values and the pure rules over them: the category an opener asks for, the
-// sub-category a tile sets (with what it derives), and the automatic title.
-import { parseUserNumber } from '../../core/utils/numberText';
+// The posting form's values and the pure rules over them: the category an opener asks for and
+// the sub-category a tile sets (with what it derives). The automatic title and the typed numbers
+// have modules of their own.
+import { automaticTitle, withAutoTitle } from './automaticTitle';
 
 export type FormCategory = 'House' | 'Land' | 'Farmland' | 'Shop' | 'Apartment' | 'Rental';
 
@@ -175,39 +176,6 @@ export function categoryForOpener(key: string | null | undefined): FormCategory 
   );
 }
 
-/** A decimal number the user typed, or the field's default when it does not parse. */
-export function decimalOr(text: string, fallback: number): number {
-  return parseUserNumber(text) ?? fallback;
-}
-
-/** A whole number the user typed (no decimal point), or the field's default. */
-export function wholeOr(text: string, fallback: number): number {
-  return parseUserNumber(text, { wholeOnly: true }) ?? fallback;
-}
-
-/** The title built from the category's inputs. */
-export function automaticTitle(v: PostFormValues): string {
-  switch (v.category) {
-    case 'House':
-      return `${v.houseBhk} BHK ${v.houseSubType} - ${v.builtUpArea} Sq.Ft, ${v.district}`;
-    case 'Land':
-      return `${v.landSubType} ${v.landArea} ${v.landUnit} இடம்`;
-    case 'Farmland':
-      return `${v.district} அருகில் ${v.farmArea} ${v.farmUnit} ${v.farmSubType}`;
-    case 'Apartment':
-      return `${v.apartmentSubType} - ${v.apartmentArea} Sq.Ft, ${v.district}`;
-    case 'Shop':
-      return `${v.shopSubType} - ${v.shopArea} Sq.Ft, ${v.district}`;
-    case 'Rental':
-      return `${v.rentalSubType} வாடகைக்கு / லீசுக்கு - ${v.district}`;
-  }
-}
-
-/** Writes the automatic title, only while the title field is empty. */
-export function withAutoTitle(v: PostFormValues): PostFormValues {
-  return v.title === '' ? { ...v, title: automaticTitle(v) } : v;
-}
-
 const SUB_TYPE_FIELD = {
   House: 'houseSubType',
   Land: 'landSubType',
@@ -262,65 +230,9 @@ export function chooseCategory(v: PostFormValues, category: FormCategory): PostF
   return v.titleTyped ? withAutoTitle(next) : { ...next, title: automaticTitle(next) };
 }
 
-/** A change of the title field: typed text is the user's, an emptied field is automatic again. */
-export function typeTitle(v: PostFormValues, title: string): PostFormValues {
-  return { ...v, title, titleTyped: title !== '' };
-}
-
 /** Shops and rentals are priced by their monthly rent (step 2), the others by step 3's price. */
 export function isRentPriced(category: FormCategory): boolean {
   return category === 'Shop' || category === 'Rental';
-}
-
-/** The number fields a step checks before it moves on. */
-export type NumberField =
-  | 'price'
-  | 'monthlyRent'
-  | 'builtUpArea'
-  | 'houseLandArea'
-  | 'landArea'
-  | 'farmArea'
-  | 'apartmentArea'
-  | 'shopArea';
-
-export type PostFieldErrors = Partial<Record<NumberField, string>>;
-
-/** Square-foot areas are whole numbers; land areas in a unit may have a fraction. */
-const WHOLE_FIELDS: ReadonlySet<NumberField> = new Set([
-  'builtUpArea',
-  'apartmentArea',
-  'shopArea',
-]);
-
-const DETAIL_FIELDS: Readonly<Record<FormCategory, readonly NumberField[]>> = {
-  House: ['builtUpArea', 'houseLandArea'],
-  Land: ['landArea'],
-  Farmland: ['farmArea'],
-  Apartment: ['apartmentArea'],
-  Shop: ['shopArea', 'monthlyRent'],
-  Rental: ['monthlyRent'],
-};
-
-/** The number fields of a step (0 to 2) for the form's category. */
-export function stepNumberFields(v: PostFormValues, step: number): readonly NumberField[] {
-  if (step === 1) return DETAIL_FIELDS[v.category];
-  if (step === 2 && !isRentPriced(v.category)) return ['price'];
-  return [];
-}
-
-/** The step's number fields whose text does not read as a number, each with its message. */
-export function numberFieldErrors(
-  v: PostFormValues,
-  step: number,
-  messages: Readonly<Record<NumberField, string>>,
-): PostFieldErrors {
-  const errors: PostFieldErrors = {};
-  for (const field of stepNumberFields(v, step)) {
-    if (parseUserNumber(v[field], { wholeOnly: WHOLE_FIELDS.has(field) }) === undefined) {
-      errors[field] = messages[field];
-    }
-  }
-  return errors;
 }
 
 /** A tick chip: ticking adds at the end, unticking removes. */

@@ -13,18 +13,16 @@ import type { Property } from '../../models/property';
 import { useAppStore, useNotifier } from '../../state/hooks';
 import { PropertiesNotifier } from '../../state/properties';
 import { userProfileProvider } from '../../state/userProfile';
+import { typeTitle, withAutoTitle } from './automaticTitle';
 import { listingFromForm } from './listingFromForm';
+import { numberFieldErrors, type PostFieldErrors } from './numberFields';
 import {
   chooseCategory,
   chooseSubType,
   DISTRICTS,
   initialPostForm,
-  numberFieldErrors,
   phoneDigits,
-  typeTitle,
-  withAutoTitle,
   type FormCategory,
-  type PostFieldErrors,
   type PostFormValues,
 } from './postForm';
 import { PostTexts } from './postTexts';

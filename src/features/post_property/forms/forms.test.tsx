@@ -1,12 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import {
-  initialPostForm,
-  withAutoTitle,
-  type FormCategory,
-  type PostFormValues,
-} from '../postForm';
+import { withAutoTitle } from '../automaticTitle';
+import { initialPostForm, type FormCategory, type PostFormValues } from '../postForm';
 import { CategoryDetailsStep } from '../steps/CategoryDetailsStep';
 
 let latest: PostFormValues;

@@ -1,4 +1,5 @@
-import type { PostFieldErrors, PostFormValues } from '../postForm';
+import type { PostFieldErrors } from '../numberFields';
+import type { PostFormValues } from '../postForm';
 
 /** What a step or a category form gets: the values and the two ways to change them. */
 export interface FormProps {
