@@ -1,15 +1,13 @@
 import { business, pieChart, resize } from 'ionicons/icons';
+import { ChoiceChips, FlagToggles, TileRow } from '../sections/formChoices';
+import { TextField } from '../sections/formFields';
 import {
-  ChoiceChips,
   Columns,
   FieldLabel,
   ModuleHeader,
-  FlagToggles,
   SectionTitle,
   SubTypeBanner,
-  TextField,
-  TileRow,
-} from '../sections/formBlocks';
+} from '../sections/formLayout';
 import type { FormProps } from '../sections/formProps';
 import { FacingField } from './FacingField';
 import * as Palette from '../../../core/theme/palette';

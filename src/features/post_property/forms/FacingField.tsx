@@ -1,6 +1,7 @@
 import { compass } from 'ionicons/icons';
 import { FACING_OPTIONS } from '../postForm';
-import { Dropdown, SectionTitle } from '../sections/formBlocks';
+import { Dropdown } from '../sections/formFields';
+import { SectionTitle } from '../sections/formLayout';
 import type { FormProps } from '../sections/formProps';
 
 /** The facing direction, asked the same way by every form with a building or a plot. */

@@ -1,18 +1,15 @@
 import { cash, leaf, resize } from 'ionicons/icons';
 import { farmAreaLine } from '../areaLines';
 import { toggleInSet } from '../postForm';
+import { FlagToggles, TickChips } from '../sections/formChoices';
+import { Dropdown, FieldError, TextField } from '../sections/formFields';
 import {
   AreaLine,
   Columns,
-  Dropdown,
-  FieldError,
   ModuleHeader,
-  FlagToggles,
   SectionTitle,
   SubTypeBanner,
-  TextField,
-  TickChips,
-} from '../sections/formBlocks';
+} from '../sections/formLayout';
 import type { FormProps } from '../sections/formProps';
 import { FacingField } from './FacingField';
 import * as Palette from '../../../core/theme/palette';

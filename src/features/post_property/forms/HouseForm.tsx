@@ -1,21 +1,16 @@
 import { bed, build, checkmarkCircle, construct, home } from 'ionicons/icons';
 import { houseLandAreaLine } from '../areaLines';
 import { toggleInSet } from '../postForm';
+import { ChoiceCards, TickChips, TileRow, type ChoiceCardSpec } from '../sections/formChoices';
+import { Dropdown, FieldError, TextField } from '../sections/formFields';
 import {
   AreaLine,
-  ChoiceCards,
   Columns,
-  Dropdown,
-  FieldError,
   FieldLabel,
   ModuleHeader,
   SectionTitle,
   SubTypeBanner,
-  TextField,
-  TickChips,
-  TileRow,
-  type ChoiceCardSpec,
-} from '../sections/formBlocks';
+} from '../sections/formLayout';
 import type { FormProps } from '../sections/formProps';
 import { FacingField } from './FacingField';
 import { AppColors } from '../../../core/theme/appTheme';

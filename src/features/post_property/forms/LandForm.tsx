@@ -14,18 +14,9 @@ import {
 } from 'ionicons/icons';
 import { landAreaLine } from '../areaLines';
 import { toggleInSet } from '../postForm';
-import {
-  AreaLine,
-  ChoiceCards,
-  Dropdown,
-  FieldError,
-  ModuleHeader,
-  SectionTitle,
-  SubTypeBanner,
-  TextField,
-  TickChips,
-  type ChoiceCardSpec,
-} from '../sections/formBlocks';
+import { ChoiceCards, TickChips, type ChoiceCardSpec } from '../sections/formChoices';
+import { Dropdown, FieldError, TextField } from '../sections/formFields';
+import { AreaLine, ModuleHeader, SectionTitle, SubTypeBanner } from '../sections/formLayout';
 import type { FormProps } from '../sections/formProps';
 import { FacingField } from './FacingField';
 import * as Palette from '../../../core/theme/palette';

@@ -1,12 +1,7 @@
 import { key } from 'ionicons/icons';
 import { RENTAL_SUB_TYPE_OPTIONS } from '../postCategories';
-import {
-  ChoiceChips,
-  ModuleHeader,
-  FlagToggles,
-  SectionTitle,
-  SubTypeBanner,
-} from '../sections/formBlocks';
+import { ChoiceChips, FlagToggles } from '../sections/formChoices';
+import { ModuleHeader, SectionTitle, SubTypeBanner } from '../sections/formLayout';
 import type { FormProps } from '../sections/formProps';
 import { RentFields } from './ShopForm';
 import * as PostFormColours from '../../../core/theme/postFormColours';

@@ -9,15 +9,15 @@ import {
   wallet,
 } from 'ionicons/icons';
 import { AppIcon } from '../../../core/widgets/AppIcon';
+import { ChoiceChips } from '../sections/formChoices';
+import { TextField } from '../sections/formFields';
 import {
-  ChoiceChips,
   Columns,
   FieldLabel,
   ModuleHeader,
   SectionTitle,
   SubTypeBanner,
-  TextField,
-} from '../sections/formBlocks';
+} from '../sections/formLayout';
 import type { FormProps } from '../sections/formProps';
 import * as Palette from '../../../core/theme/palette';
 import './ShopForm.css';

@@ -19,7 +19,8 @@ import { CATEGORY_META, SUB_CATEGORIES } from '../postCategories';
 import { DISTRICTS, selectedSubType, type FormCategory } from '../postForm';
 import { POSTER_TYPES, PostTexts } from '../postTexts';
 import { ChangeCategorySheet } from '../sections/ChangeCategorySheet';
-import { Dropdown, FieldLabel, SectionTitle, TextField } from '../sections/formBlocks';
+import { Dropdown, TextField } from '../sections/formFields';
+import { FieldLabel, SectionTitle } from '../sections/formLayout';
 import type { FormProps } from '../sections/formProps';
 import './BasicDetailsStep.css';
 

@@ -17,7 +17,9 @@ import { AppIcon } from '../../../core/widgets/AppIcon';
 import { parseUserNumber } from '../../../core/utils/numberText';
 import { isRentPriced, type FormCategory, type PostFormValues } from '../postForm';
 import { PostTexts } from '../postTexts';
-import { FlagToggles, SectionTitle, TextField } from '../sections/formBlocks';
+import { FlagToggles } from '../sections/formChoices';
+import { TextField } from '../sections/formFields';
+import { SectionTitle } from '../sections/formLayout';
 import type { FormProps } from '../sections/formProps';
 import './PriceAndPreviewStep.css';
 

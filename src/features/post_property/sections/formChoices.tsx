@@ -1,130 +1,10 @@
-// The building blocks of the posting form: headers, labels, text fields and the option inputs
-// (chips, tick chips, two-way toggles, choice cards, dropdowns, rows of tiles).
+// The posting form's option inputs: two-way toggles, chips, tick chips, choice cards and rows of
+// tiles.
 import { checkmark, checkmarkCircle, ellipseOutline } from 'ionicons/icons';
-import { useId, type CSSProperties, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppIcon } from '../../../core/widgets/AppIcon';
-import './formBlocks.css';
-
-const accent = (colour: string) => ({ '--accent': colour }) as CSSProperties;
-
-export function ModuleHeader({
-  title,
-  icon,
-  colour,
-}: {
-  title: string;
-  icon: string;
-  colour: string;
-}) {
-  return (
-    <div className="pp-module-header" style={accent(colour)}>
-      <AppIcon icon={icon} size={22} />
-      <strong>{title}</strong>
-    </div>
-  );
-}
-
-export function SubTypeBanner({
-  prefix,
-  value,
-  colour,
-}: {
-  prefix: string;
-  value: string;
-  colour: string;
-}) {
-  return (
-    <div className="pp-banner" style={accent(colour)} data-testid="sub-type-banner">
-      <AppIcon icon={checkmarkCircle} size={18} />
-      <span>
-        {prefix}
-        <strong>{value}</strong>
-      </span>
-    </div>
-  );
-}
-
-export function SectionTitle({ children }: { children: ReactNode }) {
-  return <h3 className="pp-section-title">{children}</h3>;
-}
-
-export function FieldLabel({ children }: { children: ReactNode }) {
-  return <span className="pp-field-label">{children}</span>;
-}
-
-export interface TextFieldProps {
-  value: string;
-  onChange: (text: string) => void;
-  hint: string;
-  /** The accessible name (the label above the field, or its hint). */
-  label?: string;
-  icon?: string;
-  suffix?: ReactNode;
-  suffixText?: string;
-  inputMode?: 'text' | 'numeric' | 'decimal' | 'tel';
-  lines?: number;
-  testId?: string;
-  /** Why the text was refused, shown under the field. */
-  error?: string;
-}
-
-export function TextField({
-  value,
-  onChange,
-  hint,
-  label,
-  icon,
-  suffix,
-  suffixText,
-  inputMode = 'text',
-  lines,
-  testId,
-  error,
-}: TextFieldProps) {
-  const errorId = useId();
-  const common = {
-    value,
-    placeholder: hint,
-    'aria-label': label ?? hint,
-    'data-testid': testId,
-    'aria-invalid': error ? true : undefined,
-    'aria-describedby': error ? errorId : undefined,
-    onChange: (e: { target: { value: string } }) => onChange(e.target.value),
-  };
-  const field = (
-    <label
-      className={`pp-input${lines ? ' pp-input--multi' : ''}${error ? ' pp-input--error' : ''}`}
-    >
-      {icon && <AppIcon icon={icon} size={18} className="pp-input__icon" />}
-      {lines ? (
-        <textarea rows={lines} {...common} />
-      ) : (
-        <input type={inputMode === 'tel' ? 'tel' : 'text'} inputMode={inputMode} {...common} />
-      )}
-      {suffixText && <span className="pp-input__suffix-text">{suffixText}</span>}
-      {suffix}
-    </label>
-  );
-  if (!error) return field;
-  return (
-    <>
-      {field}
-      <span id={errorId} className="pp-input__error" role="alert">
-        {error}
-      </span>
-    </>
-  );
-}
-
-/** A field's message where the field itself sits in a row with other inputs. */
-export function FieldError({ message }: { message?: string }) {
-  if (!message) return null;
-  return (
-    <span className="pp-input__error" role="alert">
-      {message}
-    </span>
-  );
-}
+import { accent } from './accent';
+import './formChoices.css';
 
 /** One half of a two-way choice. */
 export function YesNoToggle({
@@ -291,41 +171,6 @@ export function ChoiceCards({
   );
 }
 
-export interface DropdownEntry {
-  value: string;
-  label: string;
-}
-
-export function Dropdown({
-  value,
-  entries,
-  onChange,
-  label,
-  icon,
-}: {
-  value: string;
-  entries: readonly (DropdownEntry | string)[];
-  onChange: (value: string) => void;
-  label: string;
-  icon?: string;
-}) {
-  return (
-    <label className="pp-input pp-select">
-      {icon && <AppIcon icon={icon} size={18} className="pp-input__icon" />}
-      <select aria-label={label} value={value} onChange={(e) => onChange(e.target.value)}>
-        {entries.map((e) => {
-          const entry = typeof e === 'string' ? { value: e, label: e } : e;
-          return (
-            <option key={entry.value} value={entry.value}>
-              {entry.label}
-            </option>
-          );
-        })}
-      </select>
-    </label>
-  );
-}
-
 export function TileRow<T extends string | number>({
   tiles,
   chosen,
@@ -354,18 +199,5 @@ export function TileRow<T extends string | number>({
         </button>
       ))}
     </div>
-  );
-}
-
-/** Two equal columns. */
-export function Columns({ children }: { children: ReactNode }) {
-  return <div className="pp-columns">{children}</div>;
-}
-
-export function AreaLine({ children }: { children: ReactNode }) {
-  return (
-    <p className="pp-area-line" data-testid="area-line">
-      {children}
-    </p>
   );
 }
