@@ -38,7 +38,7 @@ function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
 export class ConversationsNotifier extends Notifier<ChatConversation[]> {
   readonly provider = conversationsProvider;
 
-  private get _chatRepo(): ChatRepository {
+  private get chatRepo(): ChatRepository {
     return this.store.get(chatRepositoryProvider);
   }
 
@@ -49,26 +49,26 @@ export class ConversationsNotifier extends Notifier<ChatConversation[]> {
   async syncRemoteConversations(): Promise<void> {
     const profile = this.store.get(localStorageServiceProvider).getUserProfile();
     if (profile.phone === '') return;
-    await this._chatRepo.syncAllUserConversations(profile.phone);
+    await this.chatRepo.syncAllUserConversations(profile.phone);
     this.refresh();
     await this.resendUnsent();
   }
 
-  private _setSendState(messageId: string, state: MessageSendState | undefined): void {
+  private setSendState(messageId: string, state: MessageSendState | undefined): void {
     const next = new Map(this.store.get(messageSendStatesProvider));
     if (state === undefined) next.delete(messageId);
     else next.set(messageId, state);
     this.store.set(messageSendStatesProvider, next);
   }
 
-  private _afterPost(messageId: string, outcome: SendOutcome): void {
-    this._setSendState(messageId, outcome === 'sent' ? undefined : outcome);
+  private afterPost(messageId: string, outcome: SendOutcome): void {
+    this.setSendState(messageId, outcome === 'sent' ? undefined : outcome);
   }
 
   protected override afterFirstBuild(): void {
     // Messages of an earlier run that the backend never sent back are shown as not sent, and
     // sent again at the next poll, once a fetch has had the chance to bring their server copy.
-    const unconfirmed = this._chatRepo.unconfirmedMessageIds();
+    const unconfirmed = this.chatRepo.unconfirmedMessageIds();
     if (unconfirmed.length === 0) return;
     const next = new Map(this.store.get(messageSendStatesProvider));
     for (const id of unconfirmed) if (!next.has(id)) next.set(id, 'failed');
@@ -82,15 +82,15 @@ export class ConversationsNotifier extends Notifier<ChatConversation[]> {
    */
   async sendMessage(conversationId: string, text: string): Promise<void> {
     const id = newId('msg_');
-    this._setSendState(id, 'sending');
+    this.setSendState(id, 'sending');
     let outcome: SendOutcome = 'failed';
-    const posted = this._chatRepo.sendMessage(conversationId, text, id);
+    const posted = this.chatRepo.sendMessage(conversationId, text, id);
     // The store holds the message before the post goes out: it shows at once, as being sent.
     this.refresh();
     try {
       outcome = await posted;
     } finally {
-      this._afterPost(id, outcome);
+      this.afterPost(id, outcome);
       this.refresh();
     }
   }
@@ -98,8 +98,8 @@ export class ConversationsNotifier extends Notifier<ChatConversation[]> {
   /** Sends one not-sent message again (the user asked to). */
   async resendMessage(conversationId: string, messageId: string): Promise<void> {
     if (this.store.get(messageSendStatesProvider).get(messageId) === 'sending') return;
-    this._setSendState(messageId, 'sending');
-    this._afterPost(messageId, await this._chatRepo.resendMessage(conversationId, messageId));
+    this.setSendState(messageId, 'sending');
+    this.afterPost(messageId, await this.chatRepo.resendMessage(conversationId, messageId));
   }
 
   /**
@@ -108,7 +108,7 @@ export class ConversationsNotifier extends Notifier<ChatConversation[]> {
    */
   async resendUnsent(conversationId?: string): Promise<void> {
     const states = this.store.get(messageSendStatesProvider);
-    for (const c of this._chatRepo.getConversations()) {
+    for (const c of this.chatRepo.getConversations()) {
       if (conversationId !== undefined && c.id !== conversationId) continue;
       for (const m of c.messages) {
         if (states.get(m.id) !== 'failed') continue;
@@ -123,7 +123,7 @@ export class ConversationsNotifier extends Notifier<ChatConversation[]> {
    */
   async startConversation(property: Property): Promise<ChatConversation | undefined> {
     try {
-      await this._chatRepo.startConversationForProperty(property);
+      await this.chatRepo.startConversationForProperty(property);
     } finally {
       this.refresh();
     }
@@ -133,7 +133,7 @@ export class ConversationsNotifier extends Notifier<ChatConversation[]> {
   /** A conversation being shown has nothing unread. */
   async markConversationRead(conversationId: string): Promise<void> {
     try {
-      await this._chatRepo.markConversationRead(conversationId);
+      await this.chatRepo.markConversationRead(conversationId);
     } catch {
       // The count is 0 in memory; the device gets it with the next write.
     }
@@ -145,13 +145,13 @@ export class ConversationsNotifier extends Notifier<ChatConversation[]> {
    * messages that got no answer sent again.
    */
   async syncOpenConversation(conversationId: string): Promise<void> {
-    await this._chatRepo.syncRemoteMessages(conversationId);
+    await this.chatRepo.syncRemoteMessages(conversationId);
     await this.markConversationRead(conversationId);
     await this.resendUnsent(conversationId);
   }
 
   refresh(): void {
-    const next = this._chatRepo.getConversations();
+    const next = this.chatRepo.getConversations();
     if (!sameItems(next, this.state)) this.state = next;
   }
 }

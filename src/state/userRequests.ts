@@ -56,33 +56,33 @@ export interface SendRequestArgs {
 
 export class UserRequestsNotifier extends Notifier<UserRequestsState> {
   readonly provider = userRequestsProvider;
-  private _listenerRegistered = false;
+  private listenerRegistered = false;
 
   /**
    * The idempotency key of each request not yet taken, by what it asks: a retry of the same
    * request (after a time-out, a second tap) carries the same key.
    */
-  private readonly _pendingKeys = new Map<string, string>();
+  private readonly pendingKeys = new Map<string, string>();
 
-  private get _config() {
+  private get config() {
     return this.store.get(apiConfigProvider);
   }
 
-  private get _profile(): UserProfile {
+  private get currentProfile(): UserProfile {
     return this.store.get(userProfileProvider);
   }
 
   /** Whether a later answer is still for the user signed in now. */
-  private _sameUserAsNow(): () => boolean {
-    return answerGuard(() => this._profile);
+  private sameUserAsNow(): () => boolean {
+    return answerGuard(() => this.currentProfile);
   }
 
   protected override afterFirstBuild(): void {
-    this._onProfile(this._profile);
-    this.store.sub(userProfileProvider, () => this._onProfile(this._profile));
+    this.onProfile(this.currentProfile);
+    this.store.sub(userProfileProvider, () => this.onProfile(this.currentProfile));
   }
 
-  private _onProfile(profile: UserProfile): void {
+  private onProfile(profile: UserProfile): void {
     const realtime = this.store.get(realtimeServiceProvider);
     if (!profile.isLoggedIn || profile.phoneDigits === '') {
       // A stream left open for the previous user would only carry events that are dropped.
@@ -90,20 +90,20 @@ export class UserRequestsNotifier extends Notifier<UserRequestsState> {
       return;
     }
     realtime.startListening(profile.phone);
-    if (!this._listenerRegistered) {
-      this._listenerRegistered = true;
-      realtime.addListener(this._handleRealtimeEvent);
+    if (!this.listenerRegistered) {
+      this.listenerRegistered = true;
+      realtime.addListener(this.handleRealtimeEvent);
     }
     queueMicrotask(() => void this.fetchRequests());
   }
 
   async fetchRequests(): Promise<void> {
-    const digits = this._profile.phoneDigits;
+    const digits = this.currentProfile.phoneDigits;
     if (digits === '') return;
-    const stillSameUser = this._sameUserAsNow();
+    const stillSameUser = this.sameUserAsNow();
     this.state = this.state.copyWith({ isLoading: true });
     try {
-      const lists = await fetchUserRequests(this._config, digits);
+      const lists = await fetchUserRequests(this.config, digits);
       if (!stillSameUser()) return;
       this.state = lists
         ? new UserRequestsState(lists.sent, lists.received, false)
@@ -117,10 +117,10 @@ export class UserRequestsNotifier extends Notifier<UserRequestsState> {
 
   /** Sends a contact request; true when the server took it. */
   async sendRequest(args: SendRequestArgs): Promise<boolean> {
-    const profile = this._profile;
+    const profile = this.currentProfile;
     const digits = profile.phoneDigits;
     if (digits === '') return false;
-    const stillSameUser = this._sameUserAsNow();
+    const stillSameUser = this.sameUserAsNow();
     const fields = {
       senderPhone: digits,
       senderName: profile.name || 'பயனர்',
@@ -131,12 +131,12 @@ export class UserRequestsNotifier extends Notifier<UserRequestsState> {
       message: args.message ?? null,
     };
     const asked = JSON.stringify(fields);
-    let key = this._pendingKeys.get(asked);
-    if (key === undefined) this._pendingKeys.set(asked, (key = newId('contact_')));
+    let key = this.pendingKeys.get(asked);
+    if (key === undefined) this.pendingKeys.set(asked, (key = newId('contact_')));
     try {
-      const request = await sendContactRequest(this._config, fields, key);
+      const request = await sendContactRequest(this.config, fields, key);
       if (!request) return false;
-      this._pendingKeys.delete(asked);
+      this.pendingKeys.delete(asked);
       if (!stillSameUser()) return false;
       this.state = this.state.copyWith({
         sent: [request, ...this.state.sent.filter((r) => r.id !== request.id)],
@@ -149,11 +149,11 @@ export class UserRequestsNotifier extends Notifier<UserRequestsState> {
   }
 
   acceptRequest(requestId: string): Promise<boolean> {
-    return this._answer(requestId, 'accept', 'accepted');
+    return this.answer(requestId, 'accept', 'accepted');
   }
 
   rejectRequest(requestId: string): Promise<boolean> {
-    return this._answer(requestId, 'reject', 'rejected');
+    return this.answer(requestId, 'reject', 'rejected');
   }
 
   /**
@@ -161,28 +161,28 @@ export class UserRequestsNotifier extends Notifier<UserRequestsState> {
    * status it had (unless something else changed it meanwhile), so that nothing unsaved looks
    * saved; the caller says so and offers to try again.
    */
-  private async _answer(requestId: string, action: 'accept' | 'reject', status: string) {
-    const stillSameUser = this._sameUserAsNow();
+  private async answer(requestId: string, action: 'accept' | 'reject', status: string) {
+    const stillSameUser = this.sameUserAsNow();
     const earlier = this.state.received.find((r) => r.id === requestId)?.status;
-    const received = this._withStatus(this.state.received, requestId, status);
+    const received = this.withStatus(this.state.received, requestId, status);
     if (received) this.state = this.state.copyWith({ received });
     let taken = false;
     try {
-      taken = await answerRequest(this._config, action, requestId);
+      taken = await answerRequest(this.config, action, requestId);
     } catch (e) {
       debugLog(`${action}Request error: ${errorText(e)}`);
     }
     if (!taken && earlier !== undefined && stillSameUser()) {
       const now = this.state.received.find((r) => r.id === requestId);
       const back =
-        now?.status === status && this._withStatus(this.state.received, requestId, earlier);
+        now?.status === status && this.withStatus(this.state.received, requestId, earlier);
       if (back) this.state = this.state.copyWith({ received: back });
     }
     return taken;
   }
 
   /** A copy of the list with that request's status replaced, or undefined when it is not there. */
-  private _withStatus(list: readonly UserRequest[], id: string, status: string) {
+  private withStatus(list: readonly UserRequest[], id: string, status: string) {
     const index = list.findIndex((r) => r.id === id);
     const request = list[index];
     if (!request) return undefined;
@@ -195,28 +195,28 @@ export class UserRequestsNotifier extends Notifier<UserRequestsState> {
     this.state = UserRequestsState.empty;
   }
 
-  private readonly _handleRealtimeEvent = (event: string, payload: JsonMap, phone: string) => {
+  private readonly handleRealtimeEvent = (event: string, payload: JsonMap, phone: string) => {
     // Events of a stream opened for someone else than the current user are dropped.
-    const profile = this._profile;
+    const profile = this.currentProfile;
     if (!profile.isLoggedIn || profile.phoneDigits !== phone) return;
-    if (event === 'new_request') this._onNewRequest(payload);
-    else if (event === 'request_status_updated') this._onStatusUpdated(payload);
+    if (event === 'new_request') this.onNewRequest(payload);
+    else if (event === 'request_status_updated') this.onStatusUpdated(payload);
   };
 
-  private _notify(item: Omit<NotificationItemData, 'id'>): void {
+  private notify(item: Omit<NotificationItemData, 'id'>): void {
     void notifierFor(this.store, NotificationsNotifier).addNotification(
       new NotificationItem({ id: newId('notif_'), ...item }),
     );
   }
 
-  private _onNewRequest(payload: JsonMap): void {
+  private onNewRequest(payload: JsonMap): void {
     try {
       const request = UserRequest.fromMap(payload);
       this.state = this.state.copyWith({
         received: [request, ...this.state.received.filter((r) => r.id !== request.id)],
       });
       const sender = request.senderName;
-      this._notify({
+      this.notify({
         title: `புதிய தொடர்பு கோரிக்கை: ${sender}`,
         message: `${sender} (${request.senderPhone}) உங்கள் '${request.propertyTitle ?? 'விளம்பரம்'}' விளம்பரத்திற்கு கோரிக்கை விடுத்துள்ளார்.`,
         timestamp: new Date(),
@@ -229,7 +229,7 @@ export class UserRequestsNotifier extends Notifier<UserRequestsState> {
     }
   }
 
-  private _onStatusUpdated(payload: JsonMap): void {
+  private onStatusUpdated(payload: JsonMap): void {
     try {
       const id = text(payload, 'id', '');
       const rawStatus = payload['status'];
@@ -240,14 +240,14 @@ export class UserRequestsNotifier extends Notifier<UserRequestsState> {
       const rawName = payload['receiverName'];
       const receiverName =
         rawName === null || rawName === undefined ? 'விற்பனையாளர்' : anyToText(rawName);
-      const sent = this._withStatus(this.state.sent, id, status);
+      const sent = this.withStatus(this.state.sent, id, status);
       if (sent) this.state = this.state.copyWith({ sent });
 
       // Only an acceptance or a rejection is news; other statuses add no notification.
       if (status !== 'accepted' && status !== 'rejected') return;
       const propertyId = optText(payload, 'propertyId');
       const accepted = status === 'accepted';
-      this._notify({
+      this.notify({
         title: accepted ? 'கோரிக்கை ஏற்கப்பட்டது! ✓' : 'கோரிக்கை நிராகரிக்கப்பட்டது',
         message: accepted
           ? `${receiverName} உங்கள் கோரிக்கையை ஏற்றுக்கொண்டுள்ளார். தொடர்பு கொள்ளலாம்!`

@@ -12,22 +12,22 @@ const RECONNECT_TEXT = '{"reconnect": true}';
 
 /** Reads the stream's body: strict UTF-8, lines ended by LF, CR or CRLF, one event per data line. */
 export class EventStreamParser {
-  private readonly _decoder = new TextDecoder('utf-8', { fatal: true });
-  private _eventName = 'message';
-  private _partial = '';
+  private readonly decoder = new TextDecoder('utf-8', { fatal: true });
+  private eventName = 'message';
+  private partial = '';
   // The last chunk ended with CR: a LF at the start of the next one belongs to it.
-  private _afterCR = false;
+  private afterCR = false;
 
   /** The events that a chunk of the body completes. Throws a TypeError on malformed UTF-8. */
   push(bytes: Uint8Array): StreamEvent[] {
-    return this._text(this._decoder.decode(bytes, { stream: true }));
+    return this.readText(this.decoder.decode(bytes, { stream: true }));
   }
 
   /** The end of the body; a last line without a line end still counts. */
   end(): StreamEvent[] {
-    const events = this._text(this._decoder.decode());
-    const last = this._partial;
-    this._partial = '';
+    const events = this.readText(this.decoder.decode());
+    const last = this.partial;
+    this.partial = '';
     const event = last === '' ? undefined : this.line(last);
     if (event) events.push(event);
     return events;
@@ -37,12 +37,12 @@ export class EventStreamParser {
   line(raw: string): StreamEvent | undefined {
     const line = raw.trim();
     if (line.startsWith('event:')) {
-      this._eventName = line.slice('event:'.length).trim();
+      this.eventName = line.slice('event:'.length).trim();
       return undefined;
     }
     if (!line.startsWith('data:')) return undefined; // blanks, ids, comments, retry hints
-    const event = this._eventName;
-    this._eventName = 'message';
+    const event = this.eventName;
+    this.eventName = 'message';
     const data = line.slice('data:'.length).trim();
     if (data === '' || data === RECONNECT_TEXT) return undefined;
     let value: unknown;
@@ -56,11 +56,11 @@ export class EventStreamParser {
     return { event, payload: isJsonObject(inner) ? inner : value };
   }
 
-  private _text(text: string): StreamEvent[] {
+  private readText(text: string): StreamEvent[] {
     if (text === '') return [];
-    let buffer = this._partial + text;
-    if (this._afterCR && buffer.startsWith('\n')) buffer = buffer.slice(1);
-    this._afterCR = buffer.endsWith('\r');
+    let buffer = this.partial + text;
+    if (this.afterCR && buffer.startsWith('\n')) buffer = buffer.slice(1);
+    this.afterCR = buffer.endsWith('\r');
     const events: StreamEvent[] = [];
     const ends = /\r\n|\r|\n/g;
     let start = 0;
@@ -69,7 +69,7 @@ export class EventStreamParser {
       if (event) events.push(event);
       start = ends.lastIndex;
     }
-    this._partial = buffer.slice(start);
+    this.partial = buffer.slice(start);
     return events;
   }
 }

@@ -16,86 +16,86 @@ export type RealtimeListener = (event: string, payload: JsonMap, phone: string) 
 const RECONNECT_MS = 2000;
 
 export class RealtimeService {
-  constructor(private readonly _config: ApiConfig) {}
+  constructor(private readonly config: ApiConfig) {}
 
   // Each connection attempt owns its controller; only the current one may change the state.
-  private _attempt: AbortController | undefined;
-  private _isConnected = false;
-  private _isStopped = false;
-  private _phone: string | undefined;
-  private readonly _listeners: RealtimeListener[] = [];
-  private _reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private currentAttempt: AbortController | undefined;
+  private connected = false;
+  private stopped = false;
+  private streamPhone: string | undefined;
+  private readonly listeners: RealtimeListener[] = [];
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** A stream answered 200 and is being read. */
   get isConnected(): boolean {
-    return this._isConnected;
+    return this.connected;
   }
 
   /** A reconnect is waiting for its 2 seconds to pass. */
   get isReconnectScheduled(): boolean {
-    return this._reconnectTimer !== undefined;
+    return this.reconnectTimer !== undefined;
   }
 
   /** The phone digits of the current stream. */
   get phone(): string | undefined {
-    return this._phone;
+    return this.streamPhone;
   }
 
   startListening(phone: string): void {
     const digits = digitsOf(phone);
     if (digits === '') return;
-    if (this._isConnected && this._phone === digits) return;
+    if (this.connected && this.streamPhone === digits) return;
     this.stopListening();
-    this._isStopped = false;
-    this._phone = digits;
-    void this._connectStream();
+    this.stopped = false;
+    this.streamPhone = digits;
+    void this.connectStream();
   }
 
   stopListening(): void {
-    this._isStopped = true;
-    if (this._reconnectTimer !== undefined) clearTimeout(this._reconnectTimer);
-    this._reconnectTimer = undefined;
-    this._attempt?.abort();
-    this._attempt = undefined;
-    this._isConnected = false;
-    this._phone = undefined;
+    this.stopped = true;
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    this.currentAttempt?.abort();
+    this.currentAttempt = undefined;
+    this.connected = false;
+    this.streamPhone = undefined;
   }
 
   addListener(listener: RealtimeListener): void {
-    if (!this._listeners.includes(listener)) this._listeners.push(listener);
+    if (!this.listeners.includes(listener)) this.listeners.push(listener);
   }
 
-  private async _connectStream(): Promise<void> {
-    const phone = this._phone;
-    if (this._isStopped || phone === undefined) return;
+  private async connectStream(): Promise<void> {
+    const phone = this.streamPhone;
+    if (this.stopped || phone === undefined) return;
     const attempt = new AbortController();
-    this._attempt = attempt;
-    const current = () => this._attempt === attempt;
+    this.currentAttempt = attempt;
+    const current = () => this.currentAttempt === attempt;
     try {
       const response = await httpStream({
         method: 'GET',
-        url: apiUrl(this._config.serverUrl, `/events.php?user_phone=${enc(phone)}`),
+        url: apiUrl(this.config.serverUrl, `/events.php?user_phone=${enc(phone)}`),
         headers: { Accept: 'text/event-stream', 'Cache-Control': 'no-cache' },
         signal: attempt.signal,
       });
       if (response.status === 200 && current()) {
-        this._isConnected = true;
+        this.connected = true;
         debugLog(`[RealtimeService] SSE Connected for ${phone}`);
-        await this._read(response, phone, current);
+        await this.read(response, phone, current);
       }
     } catch (e) {
       if (current()) debugLog(`[RealtimeService] SSE Connection error: ${errorText(e)}`);
     } finally {
       attempt.abort(); // closes this attempt's connection, whatever the way out
       if (current()) {
-        this._attempt = undefined;
-        this._isConnected = false;
-        if (!this._isStopped && this._phone !== undefined) this._scheduleReconnect();
+        this.currentAttempt = undefined;
+        this.connected = false;
+        if (!this.stopped && this.streamPhone !== undefined) this.scheduleReconnect();
       }
     }
   }
 
-  private async _read(response: Response, phone: string, current: () => boolean) {
+  private async read(response: Response, phone: string, current: () => boolean) {
     if (!response.body) return;
     // The reader's code comes with the first stream; a failed fetch ends this attempt, and the
     // stream is connected again as after any end.
@@ -107,22 +107,22 @@ export class RealtimeService {
       if (!current()) return;
       for (const { event, payload } of done ? parser.end() : parser.push(value)) {
         if (!current()) return;
-        this._dispatch(event, payload, phone);
+        this.dispatch(event, payload, phone);
       }
       if (done) return;
     }
   }
 
-  private _scheduleReconnect(): void {
-    if (this._reconnectTimer !== undefined) clearTimeout(this._reconnectTimer);
-    this._reconnectTimer = setTimeout(() => {
-      this._reconnectTimer = undefined;
-      if (!this._isStopped) void this._connectStream();
+  private scheduleReconnect(): void {
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      if (!this.stopped) void this.connectStream();
     }, RECONNECT_MS);
   }
 
-  private _dispatch(event: string, payload: JsonMap, phone: string): void {
-    for (const listener of [...this._listeners]) {
+  private dispatch(event: string, payload: JsonMap, phone: string): void {
+    for (const listener of [...this.listeners]) {
       try {
         listener(event, payload, phone);
       } catch (e) {

@@ -81,14 +81,14 @@ export class BuyerRequirementRepository {
   private readonly outbox: Outbox<BuyerRequirement>;
 
   constructor(
-    private readonly _storage: LocalStorageService,
-    private readonly _config: ApiConfig,
+    private readonly storage: LocalStorageService,
+    private readonly config: ApiConfig,
   ) {
-    this.outbox = new Outbox(_storage, requirementKind(_storage, _config));
+    this.outbox = new Outbox(storage, requirementKind(storage, config));
   }
 
   getRequirements(): BuyerRequirement[] {
-    return this._storage.getBuyerRequirements();
+    return this.storage.getBuyerRequirements();
   }
 
   /**
@@ -113,10 +113,10 @@ export class BuyerRequirementRepository {
     return this.outbox.exclusive(async () => {
       await this.outbox.send();
       try {
-        const maps = await fetchBuyerRequirements(this._config);
+        const maps = await fetchBuyerRequirements(this.config);
         if (maps.length === 0) return undefined;
         const list = this.layUnderOutbox(maps.map((m) => BuyerRequirement.fromMap(m)));
-        await this._storage.saveBuyerRequirements(list);
+        await this.storage.saveBuyerRequirements(list);
         return list;
       } catch {
         // A failed or unreadable answer leaves the board as it was.
@@ -127,7 +127,7 @@ export class BuyerRequirementRepository {
 
   /** Stored and queued; `posting` runs once it shows, before the post. */
   async addRequirement(requirement: BuyerRequirement, queued?: () => void): Promise<void> {
-    await this._storage.addBuyerRequirement(requirement);
+    await this.storage.addBuyerRequirement(requirement);
     await this.outbox.add({
       entryId: requirement.id,
       subject: requirement.id,
@@ -159,8 +159,8 @@ export class BuyerRequirementRepository {
   /** Gives up a refused requirement: it leaves the outbox and the board. */
   async discardRefused(id: string): Promise<boolean> {
     if ((await this.outbox.discard(id)).length === 0) return false;
-    await this._storage.saveBuyerRequirements(
-      this._storage.getBuyerRequirements().filter((r) => r.id !== id),
+    await this.storage.saveBuyerRequirements(
+      this.storage.getBuyerRequirements().filter((r) => r.id !== id),
     );
     return true;
   }

@@ -33,12 +33,12 @@ type StillSameUser = () => boolean;
 
 export class ChatRepository {
   constructor(
-    private readonly _storage: LocalStorageService,
-    private readonly _config: ApiConfig,
+    private readonly storage: LocalStorageService,
+    private readonly config: ApiConfig,
   ) {}
 
   getConversations(): ChatConversation[] {
-    return this._storage.getConversations();
+    return this.storage.getConversations();
   }
 
   getConversationById(id: string): ChatConversation | undefined {
@@ -46,17 +46,17 @@ export class ChatRepository {
   }
 
   /** Whether a later answer is still for the user signed in now. */
-  private _sameUserAsNow(): StillSameUser {
-    return answerGuard(() => this._storage.getUserProfile());
+  private sameUserAsNow(): StillSameUser {
+    return answerGuard(() => this.storage.getUserProfile());
   }
 
   /** Merges the server's conversations of the user, and their messages, into the store. */
   async syncAllUserConversations(phone: string): Promise<void> {
     const digits = digitsOf(phone);
     if (digits === '') return;
-    const stillSameUser = this._sameUserAsNow();
+    const stillSameUser = this.sameUserAsNow();
     try {
-      const rows = await fetchConversationRows(this._config, digits);
+      const rows = await fetchConversationRows(this.config, digits);
       if (!rows) return;
       for (const [i, element] of rows.entries()) {
         if (!stillSameUser()) return;
@@ -65,9 +65,9 @@ export class ChatRepository {
         if (id === '') continue;
         if (!this.getConversationById(id)) {
           const conversation = conversationFromRow(id, row, digits);
-          await this._storage.saveConversations([conversation, ...this.getConversations()]);
+          await this.storage.saveConversations([conversation, ...this.getConversations()]);
         }
-        await this._syncMessages(id, stillSameUser);
+        await this.syncMessages(id, stillSameUser);
       }
     } catch {
       // A failed sync keeps what was stored before it.
@@ -76,25 +76,25 @@ export class ChatRepository {
 
   /** Appends the server's new messages of one conversation. */
   async syncRemoteMessages(conversationId: string): Promise<void> {
-    await this._syncMessages(conversationId, this._sameUserAsNow());
+    await this.syncMessages(conversationId, this.sameUserAsNow());
   }
 
-  private async _syncMessages(conversationId: string, stillSameUser: StillSameUser) {
+  private async syncMessages(conversationId: string, stillSameUser: StillSameUser) {
     try {
-      const rows = await fetchMessageRows(this._config, conversationId);
+      const rows = await fetchMessageRows(this.config, conversationId);
       if (!rows) return;
-      const me = chatIdentifier(this._storage.getUserProfile());
+      const me = chatIdentifier(this.storage.getUserProfile());
       for (const [i, element] of rows.entries()) {
         if (!stillSameUser()) return;
         if (!this.getConversationById(conversationId)) return;
-        await this._mergeMessage(conversationId, asMap(element, `message ${i}`), me);
+        await this.mergeMessage(conversationId, asMap(element, `message ${i}`), me);
       }
     } catch {
       // Messages stored before the failure stay.
     }
   }
 
-  private async _mergeMessage(conversationId: string, row: JsonMap, me: string): Promise<void> {
+  private async mergeMessage(conversationId: string, row: JsonMap, me: string): Promise<void> {
     const body = text(row, 'message', '');
     const createdAt = text(row, 'created_at', '');
     const sender = row['sender_phone'];
@@ -108,7 +108,7 @@ export class ChatRepository {
     const index = list.findIndex((c) => c.id === conversationId);
     const conversation = list[index];
     if (!conversation) return;
-    const unconfirmed = this._unconfirmedIds();
+    const unconfirmed = this.unconfirmedIds();
     // A stored message with this id is this row, unless it is one sent from here that the server
     // has not confirmed: local and server ids share one form, so they may clash.
     const clash = conversation.messages.find((m) => m.id === id);
@@ -133,8 +133,8 @@ export class ChatRepository {
         const messages = [...conversation.messages];
         messages[at] = message;
         list[index] = conversation.copyWith({ messages });
-        const saved = this._storage.saveConversations(list);
-        const marked = this._setUnconfirmedIds(unconfirmed.filter((u) => u !== confirmedId));
+        const saved = this.storage.saveConversations(list);
+        const marked = this.setUnconfirmedIds(unconfirmed.filter((u) => u !== confirmedId));
         await Promise.all([saved, marked]);
         return;
       }
@@ -149,28 +149,28 @@ export class ChatRepository {
           m === clash ? new ChatMessage({ ...m, id: fresh }) : m,
         ),
       });
-      const saved = this._storage.saveConversations(list);
-      const marked = this._setUnconfirmedIds(unconfirmed.map((u) => (u === clash.id ? fresh : u)));
-      const added = this._storage.addMessageToConversation(conversationId, message);
+      const saved = this.storage.saveConversations(list);
+      const marked = this.setUnconfirmedIds(unconfirmed.map((u) => (u === clash.id ? fresh : u)));
+      const added = this.storage.addMessageToConversation(conversationId, message);
       await Promise.all([saved, marked, added]);
       return;
     }
-    await this._storage.addMessageToConversation(conversationId, message);
+    await this.storage.addMessageToConversation(conversationId, message);
   }
 
-  private _unconfirmedIds(): string[] {
-    return this._storage.getUnconfirmedMessageIds();
+  private unconfirmedIds(): string[] {
+    return this.storage.getUnconfirmedMessageIds();
   }
 
-  private _setUnconfirmedIds(ids: readonly string[]): Promise<void> {
+  private setUnconfirmedIds(ids: readonly string[]): Promise<void> {
     // Ids whose message is gone (a cleared conversation list) are dropped on the way.
     const stored = new Set(this.getConversations().flatMap((c) => c.messages.map((m) => m.id)));
-    return this._storage.setUnconfirmedMessageIds(ids.filter((id) => stored.has(id)));
+    return this.storage.setUnconfirmedMessageIds(ids.filter((id) => stored.has(id)));
   }
 
   /** Ids of the messages sent from here whose server copy has not come back yet. */
   unconfirmedMessageIds(): string[] {
-    return this._unconfirmedIds();
+    return this.unconfirmedIds();
   }
 
   /**
@@ -190,11 +190,11 @@ export class ChatRepository {
       timestamp: new Date(),
       isRead: true,
     });
-    const stored = this._storage.addMessageToConversation(conversationId, message);
-    const marked = this._setUnconfirmedIds([...this._unconfirmedIds(), message.id]);
+    const stored = this.storage.addMessageToConversation(conversationId, message);
+    const marked = this.setUnconfirmedIds([...this.unconfirmedIds(), message.id]);
     const storeWrites = Promise.all([stored, marked]);
     storeWrites.catch(() => {}); // awaited below, after the post
-    const outcome = await this._postMessage(conversationId, messageText);
+    const outcome = await this.postMessage(conversationId, messageText);
     await storeWrites;
     return outcome;
   }
@@ -207,13 +207,13 @@ export class ChatRepository {
     const message = this.getConversationById(conversationId)?.messages.find(
       (m) => m.id === messageId,
     );
-    if (!message || !this._unconfirmedIds().includes(messageId)) return 'sent';
-    return this._postMessage(conversationId, message.text);
+    if (!message || !this.unconfirmedIds().includes(messageId)) return 'sent';
+    return this.postMessage(conversationId, message.text);
   }
 
-  private async _postMessage(conversationId: string, messageText: string): Promise<SendOutcome> {
+  private async postMessage(conversationId: string, messageText: string): Promise<SendOutcome> {
     const conversation = this.getConversationById(conversationId);
-    const profile = this._storage.getUserProfile();
+    const profile = this.storage.getUserProfile();
     const me = chatIdentifier(profile);
     const other = conversation?.agent;
     const userIsSeller = other?.agencyName === BUYER_AGENCY_NAME;
@@ -234,7 +234,7 @@ export class ChatRepository {
           seller_phone: other?.phone ?? '',
           seller_email: other?.email ?? '',
         };
-    return postChatMessage(this._config, {
+    return postChatMessage(this.config, {
       conversation_id: conversationId,
       property_id: conversation?.property.id ?? '',
       property_title: conversation?.property.title ?? '',
@@ -254,11 +254,11 @@ export class ChatRepository {
     const conversation = list[index];
     if (!conversation || conversation.unreadCount === 0) return;
     list[index] = conversation.copyWith({ unreadCount: 0 });
-    await this._storage.saveConversations(list);
+    await this.storage.saveConversations(list);
   }
 
   /** The stored conversation about the listing, made on the device when there is none. */
   async startConversationForProperty(property: Property): Promise<void> {
-    await this._storage.createOrGetConversation(property);
+    await this.storage.createOrGetConversation(property);
   }
 }

@@ -24,7 +24,7 @@ export type { OutboxStatus } from './outbox';
 const SYNC_INTERVAL_MINUTES = 3;
 
 export class PropertyRepository {
-  private _lastSyncTime: Date | undefined;
+  private lastSyncTime: Date | undefined;
   /** Told when a change is stored and queued, before it is sent. */
   onQueued: (() => void) | undefined;
   private readonly outbox: Outbox<ListingChange>;
@@ -172,7 +172,7 @@ export class PropertyRepository {
     const dropped = await this.outbox.discard(id);
     if (dropped.length === 0) return;
     if (dropped.some((e) => e.change.op === 'create')) await this._storage.deleteProperty(id);
-    this._lastSyncTime = undefined;
+    this.lastSyncTime = undefined;
   }
 
   private async queueChange(id: string, change: ListingChange): Promise<void> {
@@ -190,8 +190,8 @@ export class PropertyRepository {
    */
   async syncWithRemoteServer({ force = false }: { force?: boolean } = {}): Promise<boolean> {
     if (!this.online) return false;
-    if (this._lastSyncTime && !force) {
-      const minutes = Math.trunc((Date.now() - this._lastSyncTime.getTime()) / 60_000);
+    if (this.lastSyncTime && !force) {
+      const minutes = Math.trunc((Date.now() - this.lastSyncTime.getTime()) / 60_000);
       if (minutes < SYNC_INTERVAL_MINUTES) return true;
     }
     return this.outbox.exclusive(async () => {
@@ -199,7 +199,7 @@ export class PropertyRepository {
       try {
         const fetched = await this._api.fetchProperties();
         await this.keepFetched(fetched);
-        this._lastSyncTime = new Date();
+        this.lastSyncTime = new Date();
         return true;
       } catch (e) {
         debugLog(`Sync with remote server failed, falling back to local cache: ${errorText(e)}`);
