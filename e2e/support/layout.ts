@@ -40,7 +40,10 @@ export async function expectWhole(page: Page, selectors: string[]) {
   return cut;
 }
 
-/** The contrast ratio of the first element's text colour on its own background colour. */
+/**
+ * The contrast ratio of the first element's text colour on the background it is drawn on: its
+ * own, or the nearest ancestor's that is not transparent.
+ */
 export const textContrast = (page: Page, selector: string) =>
   page
     .locator(selector)
@@ -54,8 +57,13 @@ export const textContrast = (page: Page, selector: string) =>
         });
         return 0.2126 * r + 0.7152 * g + 0.0722 * b;
       };
-      const style = getComputedStyle(el);
-      const [a, b] = [luminance(style.color), luminance(style.backgroundColor)].sort(
+      const transparent = (css: string) => css === 'transparent' || /^rgba\(.*,\s*0\)$/.test(css);
+      let back: Element | null = el;
+      while (back && transparent(getComputedStyle(back).backgroundColor)) {
+        back = back.parentElement;
+      }
+      const background = back ? getComputedStyle(back).backgroundColor : 'rgb(255, 255, 255)';
+      const [a, b] = [luminance(getComputedStyle(el).color), luminance(background)].sort(
         (x, y) => y - x,
       );
       return (a + 0.05) / (b + 0.05);
