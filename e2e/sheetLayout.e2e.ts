@@ -1,13 +1,15 @@
-// The buyer-requirement sheet at 390 px, in Tamil and English: its labels show whole and sit in
-// their outlines' notches without the border running through them.
+// The buyer-requirement sheet and the conversation's message field at 390 px, in Tamil and
+// English: the sheet's labels show whole and sit in their outlines' notches without the border
+// running through them, and the message hint shows whole inside its pill.
 import type { Page } from 'playwright-core';
 import { startInEnglish } from './support/device';
 import { describe, expect, test } from './support/fixtures';
-import { expectWhole, textContrast } from './support/layout';
+import { cutHint, expectWhole, textContrast } from './support/layout';
 import { shoot } from './support/screens';
 import { signInAs } from './support/session';
 
 const BUYER = { phone: '9876543210', name: 'Kumar' };
+const HINT = 'செய்தி தட்டச்சு செய்யவும்... (Message)';
 
 interface Box {
   left: number;
@@ -36,7 +38,7 @@ const sheetFields = (page: Page) =>
 const overlaps = (a: Box, b: Box) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
-describe('the requirement sheet at 390 px', () => {
+describe('the requirement sheet and the message field at 390 px', () => {
   test.for(['ta', 'en'])(
     "the sheet's labels stand whole in their notches (%s)",
     async (lang, { page, context, appUrl, backend }) => {
@@ -79,6 +81,46 @@ describe('the requirement sheet at 390 px', () => {
       expect(problems).toEqual([]);
       expect(await textContrast(page, '.req-form__field--budget .label-text')).toBeGreaterThan(4.5);
       await shoot(page, `requirement-sheet-${lang}`);
+    },
+  );
+
+  test.for(['ta', 'en'])(
+    'the message hint shows whole in its pill until the user types (%s)',
+    async (lang, { page, context, appUrl, backend }) => {
+      await signInAs(context, backend, BUYER);
+      if (lang === 'en') await startInEnglish(page);
+      await page.goto(`${appUrl}/property/prop_001`);
+      await page.getByText('Chat with Seller').click();
+      const field = page.getByRole('textbox', { name: HINT });
+      await field.waitFor();
+      await page.evaluate(() => document.fonts.ready);
+
+      expect(await cutHint(page, '.message-composer__input')).toEqual([]);
+      expect(await expectWhole(page, ['.message-composer__hint'])).toEqual([]);
+      const hint = page.locator('.message-composer__hint');
+      expect(await hint.textContent()).toBe(HINT);
+      const spilled = await page.evaluate(() => {
+        const hint = document.querySelector('.message-composer__hint')!;
+        const pill = document.querySelector('.message-composer__pill')!.getBoundingClientRect();
+        const r = hint.getBoundingClientRect();
+        return (
+          hint.scrollHeight > hint.clientHeight + 1 ||
+          r.left < pill.left ||
+          r.right > pill.right ||
+          r.top < pill.top ||
+          r.bottom > pill.bottom
+        );
+      });
+      expect(spilled).toBe(false);
+      expect(await textContrast(page, '.message-composer__hint')).toBeGreaterThan(4.5);
+      await shoot(page, `conversation-hint-${lang}`);
+
+      // Typed text is never drawn under the hint; the hint comes back once the field is empty.
+      await field.fill('Is the plot still free?');
+      await expect.poll(() => hint.count()).toBe(0);
+      await shoot(page, `conversation-typed-${lang}`);
+      await field.fill('');
+      await expect.poll(() => hint.count()).toBe(1);
     },
   );
 });

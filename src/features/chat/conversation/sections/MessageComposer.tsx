@@ -49,17 +49,25 @@ export function MessageComposer({ onSend, onAttach, onCamera }: MessageComposerP
           >
             <AppIcon icon={happyOutline} size={22} />
           </button>
-          <input
-            ref={input}
-            className="message-composer__input"
-            type="text"
-            value={draft}
-            placeholder={CONVERSATION_TEXTS.hint}
-            aria-label={CONVERSATION_TEXTS.hint}
-            autoCapitalize="sentences"
-            enterKeyHint="send"
-            onChange={(e) => setDraft(e.target.value)}
-          />
+          <div className="message-composer__field">
+            <input
+              ref={input}
+              className="message-composer__input"
+              type="text"
+              value={draft}
+              aria-label={CONVERSATION_TEXTS.hint}
+              autoCapitalize="sentences"
+              enterKeyHint="send"
+              onChange={(e) => setDraft(e.target.value)}
+            />
+            {/* The Tamil hint is wider than the field on a phone, and a placeholder cannot
+                wrap: it is drawn over the empty field instead, on two lines when it must. */}
+            {draft === '' && (
+              <span className="message-composer__hint" aria-hidden="true">
+                {CONVERSATION_TEXTS.hint}
+              </span>
+            )}
+          </div>
           <button
             type="button"
             className="message-composer__icon"
