@@ -396,6 +396,8 @@ export const OPENINGS: readonly Opening[] = [
 
 /** The files fetched ahead that the openings need, so none of them waits for the network. */
 const AHEAD = ['PropertyDetailScreen-', 'PostPropertyWizard-', 'SearchScreen-'];
+/** Longer than the app waits before it fetches pages ahead (5 s, then an idle moment). */
+const AHEAD_WAIT_MS = 15_000;
 
 export async function openRun(
   browser: Browser,
@@ -411,14 +413,17 @@ export async function openRun(
     await page.goto(target.url);
     await waitFirstPaint(page);
     if (!target.shell) {
-      await page.waitForFunction(
-        (names) => {
-          const fetched = performance.getEntriesByType('resource').map((e) => e.name);
-          return names.every((n) => fetched.some((url) => url.includes(`/assets/${n}`)));
-        },
-        AHEAD,
-        { polling: 200, timeout: WAIT_MS },
-      );
+      // A build that does not fetch one of them ahead opens it from the network.
+      await page
+        .waitForFunction(
+          (names) => {
+            const fetched = performance.getEntriesByType('resource').map((e) => e.name);
+            return names.every((n) => fetched.some((url) => url.includes(`/assets/${n}`)));
+          },
+          AHEAD,
+          { polling: 200, timeout: AHEAD_WAIT_MS },
+        )
+        .catch(() => undefined);
     }
     await settled(page);
     const ms: Record<string, number> = {};
