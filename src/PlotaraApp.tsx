@@ -1,5 +1,4 @@
 // The root app: language, theme and the pages, with the navigation shell at "/".
-import './core/reactDomFirst';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useDeferredValue, useEffect, type ComponentType, type ReactNode } from 'react';
