@@ -111,7 +111,7 @@ describe('lazyScreen', () => {
     const onDrawn = vi.fn();
     const first = render(<Screen name="Ravi" onDrawn={onDrawn} />);
     expect(await screen.findByText('failed')).toBeInTheDocument();
-    expect(onDrawn).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onDrawn).toHaveBeenCalledTimes(1));
     first.unmount();
     render(<Screen name="Ravi" />);
     expect(await screen.findByText('Hello Ravi')).toBeInTheDocument();
@@ -133,6 +133,6 @@ describe('lazyScreen', () => {
     );
     expect(await screen.findByText('failed')).toBeInTheDocument();
     expect(screen.getByText('beside')).toBeInTheDocument();
-    expect(onDrawn).toHaveBeenCalled();
+    await waitFor(() => expect(onDrawn).toHaveBeenCalled());
   });
 });
