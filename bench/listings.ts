@@ -68,6 +68,8 @@ export interface StoreOptions {
   online?: boolean;
   /** The seller signed in. */
   signedIn?: boolean;
+  /** Other keys of the app's store (without Capacitor's prefix) and their texts. */
+  extra?: Record<string, string>;
 }
 
 /**
@@ -98,13 +100,14 @@ export function writeDeviceStore(
   count: number,
   listings: readonly Property[],
   apiUrl: string,
-  { online = false, signedIn = false }: StoreOptions = {},
+  { online = false, signedIn = false, extra = {} }: StoreOptions = {},
 ): string {
   const values: Record<string, string> = {
     [`${PREFIX}veyilurhomes_properties_v2`]: encodeJson(listings.map((p) => p.toMap())),
     [`${PREFIX}mv_online_mode_enabled`]: String(online),
     [`${PREFIX}mv_server_url`]: apiUrl,
   };
+  for (const [key, value] of Object.entries(extra)) values[`${PREFIX}${key}`] = value;
   if (signedIn) {
     values[`${PREFIX}veyilurhomes_user_profile_v2`] = JSON.stringify(SELLER_PROFILE);
   }

@@ -43,6 +43,8 @@ const ONLINE_SIZES = [SIZES[0], SIZES[SIZES.length - 1]];
 /** The page-opening runs: a device store of this many listings, this many of them the seller's. */
 const OPEN_LISTINGS = 100;
 const OWN_LISTINGS = 50;
+/** The app's store key of the listings' validator (the repository's module reads settings only Vite gives). */
+const LISTINGS_TAG_KEY = 'veyilurhomes_properties_etag_v1';
 
 // The backend rows come first, in processes of their own; BENCH_ONLY=backend runs them alone.
 await runBackendBench(RUNS);
@@ -138,18 +140,20 @@ try {
     log: () => {},
     dataFile: path.join(onlineDir, 'data.json'),
   });
-  const onlineStores = new Map(
-    ONLINE_SIZES.map((n) => [
+  // The device holds what its last sync kept: the list and, when the backend gave one, the
+  // list's validator, so an unchanged list is not sent again.
+  const onlineStores = new Map<number, string>();
+  for (const n of ONLINE_SIZES) {
+    const api = `${onlineBackend.url}/t/${onlineNames.get(n)}/api`;
+    const etag = (await fetch(`${api}/properties?all=true`)).headers.get('ETag');
+    const extra: Record<string, string> = etag
+      ? { [LISTINGS_TAG_KEY]: JSON.stringify({ etag, count: n }) }
+      : {};
+    onlineStores.set(
       n,
-      writeDeviceStore(
-        APP_DIR,
-        n,
-        onlineListings.get(n)!,
-        `${onlineBackend.url}/t/${onlineNames.get(n)}/api`,
-        { online: true },
-      ),
-    ]),
-  );
+      writeDeviceStore(APP_DIR, n, onlineListings.get(n)!, api, { online: true, extra }),
+    );
+  }
   const online = new Map<number, OnlineRun[]>(ONLINE_SIZES.map((n) => [n, []]));
   try {
     for (let i = 0; i < RUNS; i++) {
