@@ -147,7 +147,7 @@ try {
     const api = `${onlineBackend.url}/t/${onlineNames.get(n)}/api`;
     const etag = (await fetch(`${api}/properties?all=true`)).headers.get('ETag');
     const extra: Record<string, string> = etag
-      ? { [LISTINGS_TAG_KEY]: JSON.stringify({ etag, count: n }) }
+      ? { [LISTINGS_TAG_KEY]: JSON.stringify([{ etag, count: n }]) }
       : {};
     onlineStores.set(
       n,
