@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { encodeJson } from '../src/core/utils/json';
 import type { JsonMap } from '../src/models/mapReader';
+import { Agent } from '../src/models/agent';
 import { Property } from '../src/models/property';
 
 const PREFIX = 'CapacitorStorage.';
@@ -34,6 +35,62 @@ export function makeListings(samples: readonly Property[], count: number): Prope
   });
 }
 
+/** The signed-in seller of the page-opening runs, and the profile the device keeps for them. */
+export const SELLER_PHONE = '9876500011';
+const SELLER_PROFILE = {
+  name: 'Kumar',
+  phone: `+91 ${SELLER_PHONE}`,
+  email: '',
+  city: 'Veyilur, Tamil Nadu',
+  avatarKey: 'avatar_user',
+  isVerified: true,
+  isLoggedIn: true,
+  memberSince: '2026',
+  completionPercentage: 0,
+};
+
+/** The first `own` of the listings made the seller's. */
+export function withOwnListings(listings: readonly Property[], own: number): Property[] {
+  return listings.map((p, i) =>
+    i < own
+      ? new Property({
+          ...p,
+          agent: new Agent({ ...p.agent, phone: SELLER_PHONE, email: '' }),
+          contactPhone: SELLER_PHONE,
+          isUserPosted: true,
+        })
+      : p,
+  );
+}
+
+export interface StoreOptions {
+  /** Online: the first sync asks the backend (else no sync replaces the listings). */
+  online?: boolean;
+  /** The seller signed in. */
+  signedIn?: boolean;
+  /** Other keys of the app's store (without Capacitor's prefix) and their texts. */
+  extra?: Record<string, string>;
+}
+
+/**
+ * The data file of a backend whose namespaces hold the given listings (and the sample data's
+ * other records), in the local backend's file format.
+ */
+export function writeBackendData(
+  file: string,
+  sample: Record<string, unknown>,
+  namespaces: Record<string, readonly Property[]>,
+): void {
+  const data = Object.fromEntries(
+    Object.entries(namespaces).map(([name, listings]) => [
+      name,
+      { ...sample, listings: listings.map((p) => p.toMap()), adminMessages: [] },
+    ]),
+  );
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, JSON.stringify({ version: 1, namespaces: data }));
+}
+
 /**
  * Writes the device store of one run (the keys and texts Capacitor Preferences keeps in
  * localStorage) where the page can fetch it, and returns its address below the app's origin.
@@ -43,16 +100,20 @@ export function writeDeviceStore(
   count: number,
   listings: readonly Property[],
   apiUrl: string,
+  { online = false, signedIn = false, extra = {} }: StoreOptions = {},
 ): string {
   const values: Record<string, string> = {
     [`${PREFIX}veyilurhomes_properties_v2`]: encodeJson(listings.map((p) => p.toMap())),
-    // Offline, so no sync replaces the generated listings.
-    [`${PREFIX}mv_online_mode_enabled`]: 'false',
+    [`${PREFIX}mv_online_mode_enabled`]: String(online),
     [`${PREFIX}mv_server_url`]: apiUrl,
   };
+  for (const [key, value] of Object.entries(extra)) values[`${PREFIX}${key}`] = value;
+  if (signedIn) {
+    values[`${PREFIX}veyilurhomes_user_profile_v2`] = JSON.stringify(SELLER_PROFILE);
+  }
   const dir = path.join(appDir, '__bench');
   mkdirSync(dir, { recursive: true });
-  const file = `store-${count}.json`;
+  const file = `store-${count}${online ? '-online' : ''}${signedIn ? '-seller' : ''}.json`;
   writeFileSync(path.join(dir, file), JSON.stringify(values));
   return `/__bench/${file}`;
 }

@@ -12,6 +12,11 @@ export interface ProbeOptions {
    * while the phone's preference store has no such cap.
    */
   storeUrl?: string;
+  /**
+   * Watched too: the first frame that shows an element of it inside the viewport (the first
+   * screen, where the first card lies below the fold).
+   */
+  firstScreenSelector?: string;
   /** Real localStorage values to set when absent (the backend address of a cold start). */
   localStorage?: Record<string, string>;
 }
@@ -19,6 +24,8 @@ export interface ProbeOptions {
 export interface BenchProbe {
   /** performance.now() of the frame after the first one with a visible first-paint element. */
   firstPaint?: number;
+  /** The same for the first-screen selector, in the viewport. */
+  firstScreen?: number;
   /** performance.now() when an element of the first-paint selector was first in the document. */
   inserted?: number;
   /** The main thread's tasks over 50 ms, as the browser reports them. */
@@ -27,6 +34,10 @@ export interface BenchProbe {
   armChange(selector: string): void;
   /** Input-to-paint of the armed change, in ms, once seen. */
   change?: { start: number; end: number };
+  /** Arms a watch: the next click, then the first frame that shows `selector` in the viewport. */
+  armOpen(selector: string): void;
+  /** Tap-to-paint of the armed opening, once seen. */
+  opened?: { start: number; end: number };
   startFrames(): void;
   /** Frame intervals (ms) since startFrames. */
   stopFrames(): number[];
@@ -102,6 +113,23 @@ export function installProbe(options: ProbeOptions): void {
     }
     return false;
   };
+  const inView = (selector: string) => {
+    for (const el of Array.from(document.querySelectorAll(selector))) {
+      const box = el.getBoundingClientRect();
+      if (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.top < innerHeight &&
+        box.bottom > 0 &&
+        box.left < innerWidth &&
+        box.right > 0 &&
+        el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
+      ) {
+        return true;
+      }
+    }
+    return false;
+  };
 
   // A message posted from a frame callback is handled once that frame has been painted.
   const afterPaint = (done: (time: number) => void) => {
@@ -131,6 +159,18 @@ export function installProbe(options: ProbeOptions): void {
         requestAnimationFrame(() => afterPaint((end) => (probe.change = { start: from, end })));
       });
       observer.observe(document, { subtree: true, childList: true, characterData: true });
+    },
+    armOpen(selector) {
+      probe.opened = undefined;
+      const onClick = (event: Event) => {
+        window.removeEventListener('click', onClick, true);
+        const start = event.timeStamp;
+        requestAnimationFrame(function watch() {
+          if (inView(selector)) afterPaint((end) => (probe.opened = { start, end }));
+          else requestAnimationFrame(watch);
+        });
+      };
+      window.addEventListener('click', onClick, true);
     },
     startFrames() {
       frames = [];
@@ -168,4 +208,16 @@ export function installProbe(options: ProbeOptions): void {
     watchFrames();
   });
   appeared.observe(document, { subtree: true, childList: true });
+  const screenSelector = options.firstScreenSelector;
+  if (screenSelector) {
+    const screenAppeared = new MutationObserver(() => {
+      if (!document.querySelector(screenSelector)) return;
+      screenAppeared.disconnect();
+      requestAnimationFrame(function watch() {
+        if (inView(screenSelector)) afterPaint((time) => (probe.firstScreen = time));
+        else requestAnimationFrame(watch);
+      });
+    });
+    screenAppeared.observe(document, { subtree: true, childList: true });
+  }
 }

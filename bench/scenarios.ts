@@ -8,7 +8,9 @@ import { phonePage, settled, usedHeap } from './browser';
 
 /** The first listing card of the home tab (featured row or grid). */
 export const FIRST_CARD = '[data-tab="0"] .featured-card, [data-tab="0"] .grid-card';
-/** The shell's one page. */
+/** The first screen of the home tab, in the viewport: its category grid (the cards lie below). */
+export const FIRST_SCREEN = '[data-tab="0"] .home-categories__grid > *';
+/** The shell's first page. */
 export const SHELL_PAGE = 'ion-content.shell-page';
 
 /** One keystroke of search: narrows the results, so the visible cards change. */
@@ -42,6 +44,8 @@ const KINDS: readonly [RegExp, AssetKind][] = [
 
 export interface ColdStart {
   firstPaintMs: number;
+  /** The first frame with the first screen in the viewport (for the shell, its first page). */
+  firstScreenMs: number;
   heapBytes: number;
   assets: Asset[];
   /** From navigation, in ms; see PHASES. */
@@ -77,6 +81,22 @@ async function phaseEnds(page: Page, firstPaint: number): Promise<Record<Phase, 
   const rendering = seen.marks['render-start'] ?? evaluated;
   return { fetched, evaluated, rendering, inserted: seen.inserted, painted: firstPaint };
 }
+
+async function waitFirstScreen(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => window.__bench?.firstScreen, undefined, {
+    polling: 100,
+    timeout: WAIT_MS,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+/** The longest main-thread task that started before `until` (0: none over 50 ms). */
+const longestTaskBefore = (page: Page, until: number) =>
+  page.evaluate(
+    (end) =>
+      Math.max(0, ...window.__bench.longTasks.filter((t) => t.start < end).map((t) => t.duration)),
+    until,
+  );
 
 async function waitFirstPaint(page: Page): Promise<number> {
   const handle = await page.waitForFunction(() => window.__bench?.firstPaint, undefined, {
@@ -137,29 +157,24 @@ async function assetsBefore(
 
 export async function coldStart(
   browser: Browser,
-  target: { url: string; root: string; selector: string; apiUrl?: string },
+  target: { url: string; root: string; selector: string; screen: string; apiUrl?: string },
 ): Promise<ColdStart> {
   const phone = await phonePage(browser, {
     firstPaintSelector: target.selector,
+    firstScreenSelector: target.screen,
     localStorage: target.apiUrl ? { 'CapacitorStorage.mv_server_url': target.apiUrl } : {},
   });
   const bodies = recordBodies(phone.page);
   try {
     await phone.page.goto(target.url);
     const firstPaintMs = await waitFirstPaint(phone.page);
+    const firstScreenMs = await waitFirstScreen(phone.page);
     const assets = await assetsBefore(phone.page, firstPaintMs, target.root, bodies);
     const phases = await phaseEnds(phone.page, firstPaintMs);
-    const longestTaskMs = await phone.page.evaluate(
-      (until) =>
-        Math.max(
-          0,
-          ...window.__bench.longTasks.filter((t) => t.start < until).map((t) => t.duration),
-        ),
-      firstPaintMs,
-    );
+    const longestTaskMs = await longestTaskBefore(phone.page, firstPaintMs);
     await settled(phone.page);
     const heapBytes = await usedHeap(phone.cdp);
-    return { firstPaintMs, heapBytes, assets, phases, longestTaskMs };
+    return { firstPaintMs, firstScreenMs, heapBytes, assets, phases, longestTaskMs };
   } finally {
     await phone.close();
   }
@@ -207,7 +222,8 @@ export async function listingRun(
       Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])),
     );
     const storeOpenMs = marks['store-open-end'] - marks['store-open-start'];
-    const feedRenderMs = firstPaint - marks['render-start'];
+    // From the first read of the stored listings (a build without that mark: the render).
+    const feedRenderMs = firstPaint - (marks['listings-read-start'] ?? marks['render-start']);
     await settled(page);
     const heapBytes = await usedHeap(cdp);
 
@@ -270,6 +286,163 @@ export async function listingRun(
       scrolledPx,
       counts,
     };
+  } finally {
+    await phone.close();
+  }
+}
+
+export interface OnlineRun {
+  firstScreenMs: number;
+  firstCardMs: number;
+  /** The longest main-thread task before the first screen, in ms (0: none over 50). */
+  longestTaskMs: number;
+  /** The longest task until the first sync has been answered and the page has settled. */
+  longestTaskSyncedMs: number;
+}
+
+/** A returning user's start, online: a device store of N listings and a backend holding them. */
+export async function onlineRun(
+  browser: Browser,
+  target: { url: string; storeUrl: string },
+): Promise<OnlineRun> {
+  const phone = await phonePage(browser, {
+    firstPaintSelector: FIRST_CARD,
+    firstScreenSelector: FIRST_SCREEN,
+    storeUrl: target.storeUrl,
+  });
+  const { page } = phone;
+  try {
+    const synced = page.waitForResponse((r) => /\/api\/properties(\?|$)/.test(r.url()), {
+      timeout: WAIT_MS,
+    });
+    await page.goto(target.url);
+    const firstCardMs = await waitFirstPaint(page);
+    const firstScreenMs = await waitFirstScreen(page);
+    const longestTaskMs = await longestTaskBefore(page, firstScreenMs);
+    await (await synced).finished();
+    await settled(page);
+    const longestTaskSyncedMs = await longestTaskBefore(page, Infinity);
+    return { firstScreenMs, firstCardMs, longestTaskMs, longestTaskSyncedMs };
+  } finally {
+    await phone.close();
+  }
+}
+
+/** Tap-to-paint of the first opening of each page and tab, and of a few later ones. */
+export interface OpenRun {
+  /** By the names of OPENINGS. */
+  ms: Record<string, number>;
+}
+
+interface Opening {
+  name: string;
+  /** What is tapped, in the app and in the shell. */
+  tap: { app: string; shell: string };
+  /** What shows once it is open. */
+  shows: { app: string; shell: string };
+  /** What is tapped to leave it again, when it is a pushed page. */
+  back?: { app: string; shell: string };
+}
+
+const tab = (n: number, shellTab: string) => ({
+  app: `.bottom-nav__item >> nth=${n}`,
+  shell: `ion-tab-button[tab="${shellTab}"]`,
+});
+const DETAIL = {
+  name: 'detail',
+  tap: { app: FIRST_CARD, shell: '.shell-push' },
+  shows: { app: '.property-detail .pd-head__title', shell: 'ion-content.shell-pushed p' },
+  back: {
+    app: '.property-detail:not(.ion-page-hidden) .pd-gallery button[aria-label="Back"]',
+    shell: '.shell-back',
+  },
+};
+const POST = {
+  name: 'post',
+  tap: { app: '.bottom-nav__post', shell: '.shell-push' },
+  shows: { app: '.post-property .pp-step--basic', shell: 'ion-content.shell-pushed p' },
+  back: { app: '.post-property:not(.ion-page-hidden) .post-property__back', shell: '.shell-back' },
+};
+
+/** In this order, in one session. */
+export const OPENINGS: readonly Opening[] = [
+  {
+    name: 'chat',
+    tap: tab(1, 'chats'),
+    shows: { app: '[data-tab="1"] .chat-list', shell: 'ion-content.shell-chats p' },
+  },
+  {
+    name: 'myAds',
+    tap: tab(2, 'ads'),
+    shows: { app: '[data-tab="2"] .user-ad-card', shell: 'ion-content.shell-ads p' },
+  },
+  {
+    name: 'account',
+    tap: tab(3, 'account'),
+    shows: { app: '[data-tab="3"] .account-screen__content', shell: 'ion-content.shell-account p' },
+  },
+  { name: 'home', tap: tab(0, 'home'), shows: { app: FIRST_SCREEN, shell: SHELL_PAGE } },
+  {
+    name: 'myAdsAgain',
+    tap: tab(2, 'ads'),
+    shows: { app: '[data-tab="2"] .user-ad-card', shell: 'ion-content.shell-ads p' },
+  },
+  { name: 'homeAgain', tap: tab(0, 'home'), shows: { app: FIRST_SCREEN, shell: SHELL_PAGE } },
+  DETAIL,
+  POST,
+  { ...DETAIL, name: 'detailAgain' },
+  { ...POST, name: 'postAgain' },
+];
+
+/** The files fetched ahead that the openings need, so none of them waits for the network. */
+const AHEAD = ['PropertyDetailScreen-', 'PostPropertyWizard-', 'SearchScreen-'];
+/** Longer than the app waits before it fetches pages ahead (5 s, then an idle moment). */
+const AHEAD_WAIT_MS = 15_000;
+
+export async function openRun(
+  browser: Browser,
+  target: { url: string; storeUrl?: string; shell: boolean },
+): Promise<OpenRun> {
+  const phone = await phonePage(browser, {
+    firstPaintSelector: target.shell ? SHELL_PAGE : FIRST_CARD,
+    storeUrl: target.storeUrl,
+  });
+  const { page } = phone;
+  const which = target.shell ? 'shell' : 'app';
+  try {
+    await page.goto(target.url);
+    await waitFirstPaint(page);
+    if (!target.shell) {
+      // A build that does not fetch one of them ahead opens it from the network.
+      await page
+        .waitForFunction(
+          (names) => {
+            const fetched = performance.getEntriesByType('resource').map((e) => e.name);
+            return names.every((n) => fetched.some((url) => url.includes(`/assets/${n}`)));
+          },
+          AHEAD,
+          { polling: 200, timeout: AHEAD_WAIT_MS },
+        )
+        .catch(() => undefined);
+    }
+    await settled(page);
+    const ms: Record<string, number> = {};
+    for (const opening of OPENINGS) {
+      await page.evaluate((s) => window.__bench.armOpen(s), opening.shows[which]);
+      await page.locator(opening.tap[which]).first().click();
+      const handle = await page.waitForFunction(() => window.__bench.opened, undefined, {
+        polling: 50,
+        timeout: WAIT_MS,
+      });
+      const { start, end } = (await handle.jsonValue()) as { start: number; end: number };
+      ms[opening.name] = end - start;
+      await settled(page);
+      if (opening.back) {
+        await page.locator(opening.back[which]).first().click();
+        await settled(page);
+      }
+    }
+    return { ms };
   } finally {
     await phone.close();
   }

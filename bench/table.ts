@@ -21,7 +21,15 @@ export interface Row {
    * The highest ratio that meets the target: app over the stock or the pruned shell, or the
    * largest size over the smallest.
    */
-  target?: { ratio: 'app/shell' | 'app/pruned' | 'size' | 'app'; atMost: number };
+  target?: { ratio: 'app/shell' | 'app/pruned' | 'size' | 'app' | 'largest'; atMost: number };
+  /** The lowest and highest of the row's ratio over the runs, paired run by run. */
+  spread?: [number, number];
+}
+
+/** The lowest and highest of a[i] / b[i]. */
+export function spread(a: readonly number[], b: readonly number[]): [number, number] {
+  const ratios = a.map((x, i) => sizeRatio(b[i], x));
+  return [Math.min(...ratios), Math.max(...ratios)];
 }
 
 const fmt = (value: number | undefined, unit: string): string => {
@@ -53,6 +61,7 @@ export function formatTable(rows: readonly Row[], sizes: readonly number[]): str
     'App/shell',
     'App/pruned shell',
     `${large.toLocaleString('en-US')}/${small}`,
+    'Ratio spread',
     'Target',
   ];
   const body = rows.map((row) => {
@@ -63,12 +72,23 @@ export function formatTable(rows: readonly Row[], sizes: readonly number[]): str
     const bySize = row.bySize ? sizeRatio(row.bySize[small], row.bySize[large]) : undefined;
     let target = '';
     if (row.target) {
-      const value = { 'app/shell': appShell, 'app/pruned': appPruned, size: bySize, app: row.app }[
-        row.target.ratio
-      ];
-      const met = value !== undefined && value <= row.target.atMost;
+      const value = {
+        'app/shell': appShell,
+        'app/pruned': appPruned,
+        size: bySize,
+        app: row.app,
+        largest: row.bySize?.[large],
+      }[row.target.ratio];
+      // A ratio is met only when it holds in every run.
+      const ratio = row.target.ratio !== 'app' && row.target.ratio !== 'largest';
+      const worst = ratio && row.spread ? row.spread[1] : value;
+      const met = worst !== undefined && worst <= row.target.atMost;
       const limit =
-        row.target.ratio === 'app' ? `${row.target.atMost} ${row.unit}` : `${row.target.atMost}x`;
+        row.target.ratio === 'app'
+          ? `${row.target.atMost} ${row.unit}`
+          : row.target.ratio === 'largest'
+            ? `${row.target.atMost} ${row.unit} at ${large.toLocaleString('en-US')}`
+            : `${row.target.atMost}x`;
       target = `<= ${limit} ${value === undefined ? '?' : met ? 'met' : 'MISSED'}`;
     }
     return [
@@ -81,6 +101,7 @@ export function formatTable(rows: readonly Row[], sizes: readonly number[]): str
       ratioText(appShell),
       ratioText(appPruned),
       ratioText(bySize),
+      row.spread ? `${ratioText(row.spread[0])}-${ratioText(row.spread[1])}` : '-',
       target,
     ];
   });

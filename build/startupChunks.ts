@@ -16,8 +16,6 @@ const loadedAtStart = new WeakMap<ModuleGraph, Map<string, boolean>>();
 const REACT_PACKAGES = /\/node_modules\/(react|react-dom|scheduler)\//;
 const IONIC_PACKAGES =
   /\/node_modules\/(@ionic\/core|@ionic\/react|@stencil\/react-output-target|ionicons)\//;
-/** In a chunk of its own: see the module. */
-const REACT_DOM_FIRST = /\/src\/core\/reactDomFirst\.ts$/;
 
 const partAtStart = new WeakMap<ModuleGraph, Map<string, string>>();
 
@@ -57,7 +55,6 @@ export function startupChunk(ownElements: ReadonlySet<string>) {
       const seen = placed.get(moduleId);
       if (seen !== undefined) return seen;
       if (moduleId.endsWith('.css')) return 'startup';
-      if (REACT_DOM_FIRST.test(moduleId)) return 'startup-react-dom';
       if (REACT_PACKAGES.test(moduleId)) return 'startup-react';
       if (IONIC_PACKAGES.test(moduleId)) return 'startup-ionic';
       placed.set(moduleId, 'startup'); // an import cycle adds nothing

@@ -269,6 +269,32 @@ describe('listing detail', () => {
   });
 });
 
+describe('listing detail, opened again', () => {
+  test('each opening shows the listing its address names', async ({ page, appUrl }) => {
+    await page.goto(`${appUrl}/search`);
+    const cards = page.locator('.search-results [data-property-id]');
+    await cards.nth(1).waitFor();
+    const ids = [
+      (await cards.nth(0).getAttribute('data-property-id'))!,
+      (await cards.nth(1).getAttribute('data-property-id'))!,
+    ];
+    const titles: string[] = [];
+    for (const id of [ids[0], ids[1], ids[0]]) {
+      await page.locator(`.search-results [data-property-id="${id}"]`).click();
+      await expect
+        .poll(() => decodeURIComponent(new URL(page.url()).pathname))
+        .toBe(`/property/${id}`);
+      const detail = page.locator('.property-detail:not(.ion-page-hidden)');
+      await detail.locator('.pd-head__title').waitFor();
+      titles.push((await detail.locator('.pd-head__title').textContent())!);
+      await detail.getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/search');
+    }
+    expect(titles[0]).not.toBe(titles[1]);
+    expect(titles[2]).toBe(titles[0]);
+  });
+});
+
 describe('agent profile and favourites', () => {
   test('opens the owner profile with their listings', async ({ page, appUrl, apiUrl }) => {
     const plot = await listing(apiUrl, 'prop_001');

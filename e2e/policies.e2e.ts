@@ -86,6 +86,30 @@ describe('policy pages', () => {
     }
   });
 
+  test('every opening follows the tab it names', async ({ page, appUrl, apiUrl }) => {
+    const site = apiUrl.slice(0, -'/api'.length);
+    await page.goto(appUrl);
+    await page.getByTestId('latest-count').waitFor();
+    await page.locator('.bottom-nav__item').nth(3).click();
+    for (const [tab, tile, name, file] of [
+      [0, 'விதிமுறைகள் (Terms & Conditions)', 'விதிமுறைகள்', 'terms'],
+      [1, 'தனியுரிமைக் கொள்கை (Privacy Policy)', 'தனியுரிமை', 'privacy'],
+      [0, 'விதிமுறைகள் (Terms & Conditions)', 'விதிமுறைகள்', 'terms'],
+    ] as const) {
+      await page.locator('.account-screen .settings-tile', { hasText: tile }).click();
+      await expect.poll(() => new URL(page.url()).search).toBe(`?tab=${tab}`);
+      await page.locator(`.legal-policy__page[data-tab="${tab}"] .policy-card`).first().waitFor();
+      await expect.poll(() => selectedTab(page)).toBe(name);
+      await expect.poll(() => shownTab(page)).toBe(String(tab));
+      await openInWeb(page);
+      await expect
+        .poll(async () => (await launchedLinks(page)).at(-1)?.url)
+        .toBe(`${site}/${file}.html`);
+      await page.locator('.legal-policy ion-back-button').click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    }
+  });
+
   test('the terms tab numbers its cards and ends with the support card', async ({
     page,
     appUrl,

@@ -443,6 +443,47 @@ describe('the openers', () => {
     );
   });
 
+  test('each opening starts a fresh form on the category it names, after a post and after a close', async ({
+    page,
+    context,
+    appUrl,
+    backend,
+  }) => {
+    await signIn(context, backend);
+    await toLastStep(page, appUrl);
+    await postWithPhoto(page);
+    await button(page, 'என் விளம்பரங்களில் பார்').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    await expect.poll(() => page.getByTestId('post-success').isVisible()).toBe(false);
+
+    // Posting again: the centre button opens a new form, not the success page.
+    await page.locator('.bottom-nav__post').click();
+    await page.locator('.post-property .pp-step--basic').waitFor();
+    expect(await page.getByTestId('post-success').count()).toBe(0);
+    await next(page);
+    await next(page);
+    const title = page.getByTestId('title-field');
+    const firstTitle = await title.inputValue();
+    await title.fill('Closed without posting');
+    await page.locator('.post-property__back').click();
+    await page.locator('.post-property__back').click();
+    await page.locator('.post-property__back').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    await expect.poll(() => page.locator('.post-property').isVisible()).toBe(false);
+
+    // The closed form is gone: a house banner opens a house form with the house's own title.
+    await page.locator('.bottom-nav__item').first().click();
+    await page.locator('.category-tile', { hasText: 'வீடு' }).first().click();
+    await page.locator('.home-post-banner[data-category="house"]').click();
+    await expect.poll(() => new URL(page.url()).search).toBe('?category=house');
+    await page.locator('.post-property .pp-step--basic').waitFor();
+    expect(await page.getByTestId('category-name').textContent()).toContain('வீடு');
+    await next(page);
+    await next(page);
+    expect(await title.inputValue()).not.toBe('Closed without posting');
+    expect(await title.inputValue()).not.toBe(firstTitle);
+  });
+
   test('a signed-out user is asked to sign in first', async ({ page, appUrl }) => {
     await page.goto(appUrl);
     await page.locator('.category-tile', { hasText: 'கடை' }).first().click();

@@ -103,3 +103,30 @@ describe('listing sync', () => {
     expect((await deviceStore(page)).listings.filter((x) => x === id)).toHaveLength(1);
   });
 });
+
+describe("a returning user's start", () => {
+  test('asks for the listings with the validator of the stored list and keeps them on a 304', async ({
+    page,
+    appUrl,
+    apiUrl,
+    backendUrl,
+  }) => {
+    const backend = backendControls(backendUrl, apiUrl);
+    const isList = (r: { method: string; path: string }) =>
+      r.method === 'GET' && r.path === '/api/properties';
+    await page.goto(appUrl);
+    await expect.poll(async () => (await deviceStore(page)).listings.length).toBeGreaterThan(0);
+    const stored = (await deviceStore(page)).listings;
+    const [first] = (await backend.receivedRequests()).filter(isList);
+    expect(first?.headers['if-none-match']).toBeUndefined();
+    expect(first?.status).toBe(200);
+
+    await backend.clearReceivedRequests();
+    await page.reload();
+    const again = await backend.waitForRequest((r) => isList(r) && r.status !== null);
+    expect(again.headers['if-none-match']).toMatch(/^"[\w-]+"$/);
+    expect(again.status).toBe(304);
+    await page.getByTestId('latest-count').waitFor();
+    expect((await deviceStore(page)).listings).toEqual(stored);
+  });
+});

@@ -22,6 +22,8 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true });
 // No top-level await: start-up's own dynamic imports (the device store's web implementation)
 // load from the chunk this module is in, which could not finish loading while it waited.
 void startApp().then(({ store }) => {
+  // The stored listings are read from here on: the benchmark counts the home feed from this mark.
+  performance.mark('listings-read-start');
   // The listings' first sync goes out now, so its answer is on its way while the first screen
   // renders.
   notifierFor(store, PropertiesNotifier);

@@ -1,5 +1,6 @@
 // The framework's floor: Ionic React in material mode with a four-tab bar and one empty page,
-// set up the way the app sets Ionic up. Written without JSX so the node project type-checks it.
+// set up the way the app sets Ionic up, a page of each tab, and a bare page pushed from the first
+// one. Written without JSX so the node project type-checks it.
 import {
   IonApp,
   IonContent,
@@ -14,6 +15,7 @@ import {
   IonTitle,
   IonToolbar,
   setupIonicReact,
+  useIonRouter,
 } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { chatbubbleOutline, documentTextOutline, homeOutline, personOutline } from 'ionicons/icons';
@@ -37,11 +39,41 @@ const TABS = [
 ];
 
 function EmptyPage() {
+  const router = useIonRouter();
   return h(
     IonPage,
     null,
     h(IonHeader, null, h(IonToolbar, null, h(IonTitle, null, 'Home'))),
-    h(IonContent, { className: 'shell-page' }),
+    h(
+      IonContent,
+      { className: 'shell-page' },
+      h(
+        'button',
+        { type: 'button', className: 'shell-push', onClick: () => router.push('/pushed') },
+        'Open',
+      ),
+    ),
+  );
+}
+
+/** A tab's page, or the pushed page (with a way back): a bar and a line of text. */
+function TitledPage({ title, name }: { title: string; name: string }) {
+  const router = useIonRouter();
+  return h(
+    IonPage,
+    null,
+    h(IonHeader, null, h(IonToolbar, null, h(IonTitle, null, title))),
+    h(
+      IonContent,
+      { className: `shell-${name}` },
+      h('p', null, title),
+      name === 'pushed' &&
+        h(
+          'button',
+          { type: 'button', className: 'shell-back', onClick: () => router.goBack() },
+          'Back',
+        ),
+    ),
   );
 }
 
@@ -55,7 +87,18 @@ function Shell() {
       h(
         IonTabs,
         null,
-        h(IonRouterOutlet, null, h(Route, { path: '/', element: h(EmptyPage) })),
+        h(
+          IonRouterOutlet,
+          null,
+          h(Route, { path: '/', element: h(EmptyPage) }),
+          ...TABS.slice(1).map(({ tab, label, href }) =>
+            h(Route, { key: tab, path: href, element: h(TitledPage, { title: label, name: tab }) }),
+          ),
+          h(Route, {
+            path: '/pushed',
+            element: h(TitledPage, { title: 'Pushed', name: 'pushed' }),
+          }),
+        ),
         h(
           IonTabBar,
           { slot: 'bottom' },

@@ -1,6 +1,6 @@
 // Keeps a part whose code fails to load (a file missing after an update, a web build served
-// with a stale index) from taking the whole app down: it fails alone, in its own place.
-import { Component, Suspense, type ReactNode } from 'react';
+// with a stale index) or to draw from taking the whole app down: it fails alone, in its own place.
+import { Component, type ReactNode } from 'react';
 
 interface LoadGuardProps {
   /** Shown in the part's place once it failed to load or to draw. */
@@ -8,10 +8,7 @@ interface LoadGuardProps {
   children: ReactNode;
 }
 
-/**
- * Shows `fallback` instead of its children once they failed. React.lazy keeps a failed fetch
- * for good, so this does not try again: the page's "try again" reloads the app.
- */
+/** Shows `fallback` instead of its children once they failed; the page's "try again" reloads. */
 export class LoadGuard extends Component<LoadGuardProps, { failed: boolean }> {
   override state = { failed: false };
 
@@ -22,23 +19,4 @@ export class LoadGuard extends Component<LoadGuardProps, { failed: boolean }> {
   override render() {
     return this.state.failed ? this.props.fallback : this.props.children;
   }
-}
-
-/**
- * A React.lazy part the screen can do without: `fallback` (nothing unless given) while its
- * code loads, and for good if it fails. For parts made with lazyPart, which wait and fetch
- * again by themselves, this is not needed.
- */
-export function LaterPart({
-  fallback = null,
-  children,
-}: {
-  fallback?: ReactNode;
-  children: ReactNode;
-}) {
-  return (
-    <LoadGuard fallback={fallback}>
-      <Suspense fallback={fallback}>{children}</Suspense>
-    </LoadGuard>
-  );
 }

@@ -1,16 +1,14 @@
 // The picture of a listing wherever one is shown: its embedded picture, else its photo, else the
 // category picture for its type, else a drawn scene. Each source that fails to load hands over to
 // the next one, and every picture lies under the same dark gradient so overlaid texts stay legible.
-import { lazy, memo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../constants/appConstants';
-import { LaterPart } from './LoadGuard';
+import { lazyPart } from './lazyPart';
 import './PropertyVisual.css';
 
 // Drawn only when every picture has failed, so its code loads then.
-const ArchitecturalPropertyPainter = lazy(() =>
-  import('./ArchitecturalPropertyPainter').then((m) => ({
-    default: m.ArchitecturalPropertyPainter,
-  })),
+const ArchitecturalPropertyPainter = lazyPart(() =>
+  import('./ArchitecturalPropertyPainter').then((m) => m.ArchitecturalPropertyPainter),
 );
 
 const PICTURE_RULES: readonly { words: readonly string[]; asset: string }[] = [
@@ -164,14 +162,12 @@ export const PropertyVisual = memo(function PropertyVisual({
           />
         </>
       ) : (
-        <LaterPart>
-          <ArchitecturalPropertyPainter
-            propertyType={propertyType}
-            variant={variant}
-            width={fixedWidth}
-            height={height}
-          />
-        </LaterPart>
+        <ArchitecturalPropertyPainter
+          propertyType={propertyType}
+          variant={variant}
+          width={fixedWidth}
+          height={height}
+        />
       )}
       <div className="property-visual-overlay" />
       {children}

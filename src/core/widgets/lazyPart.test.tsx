@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { waitFor } from '../../test/wait';
-import { lazyPart, PART_RETRY_MS } from './lazyPart';
+import { lazyPart, lazyScreen, PART_RETRY_MS } from './lazyPart';
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
@@ -88,5 +88,51 @@ describe('lazyPart', () => {
     await Part.preload();
     render(<Part name="Arun" />);
     expect(screen.getByText('Hello Arun')).toBeInTheDocument();
+  });
+});
+
+describe('lazyScreen', () => {
+  it('draws a screen fetched ahead in the first drawing, and tells once it is drawn', async () => {
+    const Screen = lazyScreen(() => Promise.resolve(Greeting), <p>failed</p>);
+    await Screen.preload();
+    const onDrawn = vi.fn();
+    const { container } = render(<Screen name="Meena" onDrawn={onDrawn} />);
+    // No Suspense: the screen is there at once, not after a fallback.
+    expect(container.textContent).toBe('Hello Meena');
+    expect(onDrawn).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows its failure once the fetch failed, tells it is drawn, and fetches again at the next opening', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Greeting);
+    const Screen = lazyScreen(load, <p>failed</p>);
+    const onDrawn = vi.fn();
+    const first = render(<Screen name="Ravi" onDrawn={onDrawn} />);
+    expect(await screen.findByText('failed')).toBeInTheDocument();
+    await waitFor(() => expect(onDrawn).toHaveBeenCalledTimes(1));
+    first.unmount();
+    render(<Screen name="Ravi" />);
+    expect(await screen.findByText('Hello Ravi')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows its failure in its own place when the screen fails to draw', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): never {
+      throw new Error('bad data');
+    }
+    const Screen = lazyScreen(() => Promise.resolve(Broken), <p>failed</p>);
+    const onDrawn = vi.fn();
+    render(
+      <>
+        <p>beside</p>
+        <Screen onDrawn={onDrawn} />
+      </>,
+    );
+    expect(await screen.findByText('failed')).toBeInTheDocument();
+    expect(screen.getByText('beside')).toBeInTheDocument();
+    await waitFor(() => expect(onDrawn).toHaveBeenCalled());
   });
 });

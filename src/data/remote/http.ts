@@ -25,6 +25,8 @@ export interface HttpResponse {
   status: number;
   body: string;
   contentType: string | null;
+  /** The answer's validator, when the backend gives one (and lets the app read it). */
+  etag?: string;
 }
 
 export class HttpTimeoutError extends Error {
@@ -137,7 +139,13 @@ export async function httpRequest(request: HttpRequest): Promise<HttpResponse> {
     const response = await send(request, deadline.signal);
     const bytes = new Uint8Array(await response.arrayBuffer());
     const contentType = response.headers.get('Content-Type');
-    return { status: response.status, body: decodeBody(bytes, contentType), contentType };
+    const etag = response.headers.get('ETag') ?? undefined;
+    return {
+      status: response.status,
+      body: decodeBody(bytes, contentType),
+      contentType,
+      ...(etag && { etag }),
+    };
   } catch (e) {
     if (deadline.timedOut()) throw new HttpTimeoutError(request.timeoutMs ?? 0);
     throw e;

@@ -52,6 +52,9 @@ export function confirmedListing(body: string): Property | undefined {
   }
 }
 
+export type FetchedListings =
+  { unchanged: true } | { unchanged: false; listings: Property[]; etag?: string };
+
 export class PropertyApiService {
   constructor(readonly _config: ApiConfig) {}
 
@@ -64,17 +67,28 @@ export class PropertyApiService {
   }
 
   async fetchProperties(): Promise<Property[]> {
+    const fetched = await this.fetchPropertiesUnless();
+    return fetched.unchanged ? [] : fetched.listings;
+  }
+
+  /**
+   * The server's list, or `unchanged` when the backend says (a 304) that its list is still the
+   * one `etag` names. Only a tag the backend gave is sent, so a backend without validators is
+   * asked as before.
+   */
+  async fetchPropertiesUnless(etag?: string): Promise<FetchedListings> {
     try {
       const res = await httpRequest({
         method: 'GET',
         url: apiUrl(this._baseUrl, '/properties?all=true'),
-        headers: this._headers,
+        headers: etag ? { ...this._headers, 'If-None-Match': etag } : this._headers,
         timeoutMs: 5000,
       });
+      if (res.status === 304 && etag) return { unchanged: true };
       if (res.status !== 200) {
         throw new ServerError(`Server returned code ${res.status}: ${res.body}`);
       }
-      return readListings(decodeJson(res.body));
+      return { unchanged: false, listings: readListings(decodeJson(res.body)), etag: res.etag };
     } catch (e) {
       debugLog(`PropertyApiService fetchProperties error: ${errorText(e)}`);
       throw e;

@@ -24,13 +24,17 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 class FakeBackend {
   listings: Record<string, unknown>[] = [];
   fail: Partial<Record<Method, number>> = {};
+  /** The list's validator, when the backend gives one. */
+  etag: string | undefined;
 
   readonly handle: Handler = (req: SeenRequest) => {
     const failure = this.fail[req.method as Method];
     if (failure) return { status: failure, body: 'unavailable' };
     const path = req.url.replace(/^\/api/, '');
     if (req.method === 'GET' && path === '/properties?all=true') {
-      return json({ success: true, properties: this.listings });
+      if (this.etag && req.headers['if-none-match'] === this.etag) return { status: 304 };
+      const answer = json({ success: true, properties: this.listings });
+      return this.etag ? { ...answer, headers: { ETag: this.etag } } : answer;
     }
     if (req.method === 'POST' && path === '/properties') {
       const map = JSON.parse(req.body) as Record<string, unknown>;
@@ -293,6 +297,60 @@ describe('syncWithRemoteServer', () => {
     expect(await repo.syncWithRemoteServer()).toBe(true);
     expect(stored()).toEqual(['s1', 's2']);
     expect(requests()).toEqual(['GET /properties?all=true']);
+  });
+
+  it('writes the stored list again only when the server list differs from it', async () => {
+    const [s1, s2] = [listing('s1', { price: 2500000 }), listing('s2')];
+    const { repo, stored, backend } = await setUp(withListings(s1, s2));
+    const set = vi.spyOn(backend, 'set');
+    const listingWrites = () => set.mock.calls.filter(([key]) => key === StorageKeys.properties);
+    fake.listings = [asServer(s1), asServer(s2)];
+    expect(await repo.syncWithRemoteServer({ force: true })).toBe(true);
+    expect(listingWrites()).toHaveLength(0);
+    expect(stored()).toEqual(['s1', 's2']);
+
+    for (const changed of [
+      [asServer(s1.copyWith({ price: 2600000 })), asServer(s2)],
+      [asServer(s2), asServer(s1.copyWith({ price: 2600000 }))],
+      [asServer(s2)],
+    ]) {
+      fake.listings = changed;
+      const writes = listingWrites().length;
+      expect(await repo.syncWithRemoteServer({ force: true })).toBe(true);
+      expect(listingWrites()).toHaveLength(writes + 1);
+      expect(stored()).toEqual(changed.map((l) => l.id));
+    }
+    expect(repo.getPropertyById('s1')).toBeUndefined();
+  });
+
+  it('asks with the validator of the stored list, and keeps the list as it is on a 304', async () => {
+    const [s1, s2] = [listing('s1'), listing('s2')];
+    const { repo, stored, backend, storage, config } = await setUp(withListings(listing('old')));
+    const validators = () => server.seen.map((r) => r.headers['if-none-match']);
+    fake.listings = [asServer(s1), asServer(s2)];
+    fake.etag = '"v1"';
+    expect(await repo.syncWithRemoteServer({ force: true })).toBe(true);
+    expect(stored()).toEqual(['s1', 's2']);
+
+    const set = vi.spyOn(backend, 'set');
+    expect(await repo.syncWithRemoteServer({ force: true })).toBe(true);
+    // After a restart too.
+    const restarted = new PropertyRepository(storage, new PropertyApiService(config));
+    expect(await restarted.syncWithRemoteServer()).toBe(true);
+    expect(validators()).toEqual([undefined, '"v1"', '"v1"']);
+    expect(set).not.toHaveBeenCalled();
+    expect(stored()).toEqual(['s1', 's2']);
+    expect(restarted.getAllProperties().map((p) => p.id)).toEqual(['s1', 's2']);
+
+    fake.listings = [asServer(s2)];
+    fake.etag = '"v2"';
+    expect(await restarted.syncWithRemoteServer({ force: true })).toBe(true);
+    expect(stored()).toEqual(['s2']);
+    // A stored list that is no longer the one the validator was kept with is fetched whole.
+    await storage.saveProperties([]);
+    expect(await restarted.syncWithRemoteServer({ force: true })).toBe(true);
+    expect(validators().slice(3)).toEqual(['"v1"', undefined]);
+    expect(stored()).toEqual(['s2']);
   });
 
   it('keeps the stored list when the fetch fails, and fetches again next time', async () => {
@@ -658,9 +716,13 @@ describe('refused changes', () => {
     expect(requests()).toEqual(['POST /properties']);
   });
 
-  it('brings the server version back when a refused edit is discarded', async () => {
+  it.each([
+    ['', undefined],
+    [', from a backend whose list has a validator', '"v1"'],
+  ])('brings the server version back when a refused edit is discarded%s', async (_, etag) => {
     const { repo, outbox } = await setUp(withListings(listing('a')));
     fake.listings = [asServer(listing('a'))];
+    fake.etag = etag;
     server.answer((req) =>
       req.method === 'PUT' ? { status: 400, body: 'bad' } : fake.handle(req),
     );

@@ -4,8 +4,10 @@
 // next sync's fetch, and the fetched list is laid under what is still unconfirmed.
 import { debugLog, errorText } from '../../core/utils/debugLog';
 import { newId } from '../../core/utils/ids';
+import { JsonDouble, type JsonValue } from '../../core/utils/json';
 import type { Property } from '../../models/property';
 import type { LocalStorageService } from '../local/localStorageService';
+import type { StoredList } from '../local/storedList';
 import type { PropertyApiService } from '../remote/propertyApiService';
 import {
   layUnderOutbox,
@@ -23,11 +25,59 @@ export type { OutboxStatus } from './outbox';
 
 const SYNC_INTERVAL_MINUTES = 3;
 
+/**
+ * The validator of the server list the stored listings were last made from, with how many
+ * listings were stored then. It is forgotten at every change of the outbox (a change queued,
+ * resent, or a refused one discarded, whose listing the server's version must replace), and a
+ * stored list of another length (cleared, unreadable) is not sent as held.
+ */
+export const LISTINGS_TAG_KEY = 'veyilurhomes_properties_etag_v1';
+
+interface HeldTag {
+  etag: string;
+  count: number;
+}
+
+function readTag(value: unknown): HeldTag {
+  const { etag, count } = (value ?? {}) as { etag?: unknown; count?: unknown };
+  if (typeof etag !== 'string' || etag === '' || typeof count !== 'number') {
+    throw new TypeError('not a validator');
+  }
+  return { etag, count };
+}
+
+/** Whether two values read from JSON (or made to be written as JSON) are the same. */
+function sameJson(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (a instanceof JsonDouble || b instanceof JsonDouble) {
+    return a instanceof JsonDouble && b instanceof JsonDouble && Object.is(a.value, b.value);
+  }
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, i) => sameJson(item, b[i]));
+  }
+  if (Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.hasOwn(b, key) && sameJson(a[key], b[key]));
+}
+
+/** The same listings in the same order, as the store would write them. */
+function sameListings(a: readonly Property[], b: readonly Property[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((p, i) => {
+    const other = b[i];
+    return other !== undefined && (p === other || sameJson(p.toMap(), other.toMap()));
+  });
+}
+
 export class PropertyRepository {
   private lastSyncTime: Date | undefined;
   /** Told when a change is stored and queued, before it is sent. */
   onQueued: (() => void) | undefined;
   private readonly outbox: Outbox<ListingChange>;
+  private readonly tag: StoredList<HeldTag>;
   /** The last fetched list, held only here because the device could not store it. */
   private fetchedOnly: Property[] | undefined;
   private storageFull = false;
@@ -38,6 +88,7 @@ export class PropertyRepository {
     readonly _storage: LocalStorageService,
     readonly _api: PropertyApiService,
   ) {
+    this.tag = _storage.storedList(LISTINGS_TAG_KEY, readTag, (t) => ({ ...t }));
     this.outbox = new Outbox(
       _storage,
       listingOutboxKind(_storage, _api, (entry) => this.applyToFetchedOnly(entry)),
@@ -151,6 +202,7 @@ export class PropertyRepository {
 
   /** The user asks to send a refused listing's changes again, as they stand. */
   async resendRefused(id: string): Promise<void> {
+    await this.forgetTag();
     if (!(await this.outbox.unmark(id))) return;
     if (this.online) await this.outbox.sendQueued();
   }
@@ -159,7 +211,8 @@ export class PropertyRepository {
    * `user` (see `userKey`) is signed in again: the changes refused for a credential while that
    * user was signed in wait to be sent by themselves again (at the next send or sync).
    */
-  releaseSignedOut(user: string): Promise<boolean> {
+  async releaseSignedOut(user: string): Promise<boolean> {
+    await this.forgetTag();
     return this.outbox.unmarkSignedOut(user);
   }
 
@@ -169,6 +222,8 @@ export class PropertyRepository {
    * version of one it holds.
    */
   async discardRefused(id: string): Promise<void> {
+    // The stored list is no longer the fetched one laid under the outbox it was stored with.
+    await this.forgetTag();
     const dropped = await this.outbox.discard(id);
     if (dropped.length === 0) return;
     if (dropped.some((e) => e.change.op === 'create')) await this._storage.deleteProperty(id);
@@ -176,6 +231,7 @@ export class PropertyRepository {
   }
 
   private async queueChange(id: string, change: ListingChange): Promise<void> {
+    await this.forgetTag();
     await this.outbox.add({ entryId: newId('out_'), subject: id, change });
     this.onQueued?.();
     if (this.online) await this.outbox.sendQueued();
@@ -197,8 +253,9 @@ export class PropertyRepository {
     return this.outbox.exclusive(async () => {
       await this.outbox.send();
       try {
-        const fetched = await this._api.fetchProperties();
-        await this.keepFetched(fetched);
+        const fetched = await this._api.fetchPropertiesUnless(this.heldTag());
+        // Unchanged: the stored list stays as it is, neither downloaded nor read again.
+        if (!fetched.unchanged) await this.keepFetched(fetched.listings, fetched.etag);
         this.lastSyncTime = new Date();
         return true;
       } catch (e) {
@@ -213,11 +270,20 @@ export class PropertyRepository {
    * full store), it is shown from memory instead, and the device keeps the list it had, so the
    * user's own listings stay on it and new changes still fit.
    */
-  private async keepFetched(fetched: readonly Property[]): Promise<void> {
+  private async keepFetched(fetched: readonly Property[], etag?: string): Promise<void> {
     const before = this._storage.getProperties();
+    const next = this.layUnderOutbox(fetched);
+    // The usual answer at a start is the list already stored: writing it again would cost a
+    // long task for nothing.
+    if (!this.fetchedOnly && sameListings(before, next)) {
+      await this.keepTag(etag, next.length);
+      return;
+    }
     try {
-      await this._storage.saveProperties(this.layUnderOutbox(fetched));
+      await this.forgetTag();
+      await this._storage.saveProperties(next);
       this.fetchedOnly = undefined;
+      await this.keepTag(etag, next.length);
     } catch (e) {
       debugLog(
         `Saving the fetched listings on this device failed, showing them from memory: ${errorText(e)}`,
@@ -225,6 +291,33 @@ export class PropertyRepository {
       this._storage.saveProperties(before).catch(() => undefined);
       this.fetchedOnly = [...fetched];
       this.storageFull = true;
+    }
+  }
+
+  /** The validator of the stored list, while the list is the one it was stored with. */
+  private heldTag(): string | undefined {
+    if (this.fetchedOnly) return undefined;
+    const [held] = this.tag.get();
+    return held?.count === this._storage.getProperties().length ? held.etag : undefined;
+  }
+
+  /** Keeps (or, with none, forgets) the validator of the list just stored. */
+  private async keepTag(etag: string | undefined, count: number): Promise<void> {
+    try {
+      if (etag) await this.tag.set([{ etag, count }]);
+      else await this.forgetTag();
+    } catch (e) {
+      // Without it the next sync downloads the whole list, as a backend without validators has it.
+      debugLog(`Keeping the listings' validator failed: ${errorText(e)}`);
+    }
+  }
+
+  private async forgetTag(): Promise<void> {
+    if (this.tag.get().length === 0) return;
+    try {
+      await this.tag.set([]);
+    } catch (e) {
+      debugLog(`Forgetting the listings' validator failed: ${errorText(e)}`);
     }
   }
 

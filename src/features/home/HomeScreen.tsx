@@ -1,11 +1,11 @@
 // The home feed: header, banners and shortcuts, the category grid, then either the general
 // feed (recommended, nearby and the paged latest listings) or the paged listings of one category.
 import { IonContent, IonHeader } from '@ionic/react';
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppBarWidget } from '../../components/common/AppBarWidget';
 import { ListingsUnavailable } from '../../components/common/ListingsUnavailable';
 import { Routes } from '../../core/navigation/routes';
-import { LaterPart } from '../../core/widgets/LoadGuard';
+import { lazyPart } from '../../core/widgets/lazyPart';
 import { useNotifier, useWatch } from '../../state/hooks';
 import { useLocalization } from '../../state/locale';
 import { userLocationProvider } from '../../state/location';
@@ -34,16 +34,14 @@ export interface HomeScreenProps {
 
 // The place chooser and the legal-advice sheet are not on the first screen: their code loads
 // when they are first opened.
-const LegalAdviceBottomSheet = lazy(() =>
-  import('../legal/LegalAdviceBottomSheet').then((m) => ({ default: m.LegalAdviceBottomSheet })),
+const LegalAdviceBottomSheet = lazyPart(() =>
+  import('../legal/LegalAdviceBottomSheet').then((m) => m.LegalAdviceBottomSheet),
 );
 // Nobody pulls before the feed is there: the pull comes with what lies below the first row.
-const PullToRefresh = lazy(() =>
-  import('../../components/common/PullToRefresh').then((m) => ({ default: m.PullToRefresh })),
+const PullToRefresh = lazyPart(() =>
+  import('../../components/common/PullToRefresh').then((m) => m.PullToRefresh),
 );
-const LocationDialog = lazy(() =>
-  import('./LocationDialog').then((m) => ({ default: m.LocationDialog })),
-);
+const LocationDialog = lazyPart(() => import('./LocationDialog').then((m) => m.LocationDialog));
 
 /** The shapes of the banner and shortcuts, for the moment before the body is built. */
 function BodyPlaceholder() {
@@ -107,11 +105,7 @@ export function HomeScreen({ onSearchTap, onFirstRowShown }: HomeScreenProps) {
     <>
       <IonHeader className="home-status-bar" />
       <IonContent ref={home.contentRef} className="home-screen" scrollEvents={false}>
-        {stages.rest && (
-          <LaterPart>
-            <PullToRefresh onRefresh={home.refresh} />
-          </LaterPart>
-        )}
+        {stages.rest && <PullToRefresh onRefresh={home.refresh} />}
 
         <AppBarWidget onSearchTap={onSearchTap} onLocationTap={openLocation} />
 
@@ -169,14 +163,10 @@ export function HomeScreen({ onSearchTap, onFirstRowShown }: HomeScreenProps) {
       </IonContent>
 
       {locationOpened && (
-        <LaterPart>
-          <LocationDialog isOpen={locationOpen} onClose={() => setLocationOpen(false)} />
-        </LaterPart>
+        <LocationDialog isOpen={locationOpen} onClose={() => setLocationOpen(false)} />
       )}
       {legalOpened && (
-        <LaterPart>
-          <LegalAdviceBottomSheet isOpen={legalOpen} onClose={() => setLegalOpen(false)} />
-        </LaterPart>
+        <LegalAdviceBottomSheet isOpen={legalOpen} onClose={() => setLegalOpen(false)} />
       )}
     </>
   );

@@ -14,7 +14,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { add, home } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BuiltNextFrame } from '../../components/common/BuiltNextFrame';
 import { EmptyStateView } from '../../core/widgets/EmptyStateView';
 import type { Property } from '../../models/property';
@@ -31,6 +31,34 @@ import { useMyAdsActions } from './useMyAdsActions';
 import { PullToRefresh } from '../../components/common/PullToRefresh';
 import './MyAdsScreen.css';
 
+/**
+ * The status buttons' segment. A scrollable segment measures itself whenever its buttons change,
+ * which lays out the whole tab while the shell keeps it hidden: it scrolls from the tab's first
+ * showing on. Only this part follows which tab is shown, so a change of tab re-renders no card.
+ */
+function StatusSegment({
+  value,
+  onChange,
+  children,
+}: {
+  value: MyAdsTabKey;
+  onChange: (tab: MyAdsTabKey) => void;
+  children: ReactNode;
+}) {
+  const tabShown = useWatch(shellTabProvider) === ShellTab.myAds;
+  const [shownOnce, setShownOnce] = useState(tabShown);
+  if (tabShown && !shownOnce) setShownOnce(true);
+  return (
+    <IonSegment
+      scrollable={shownOnce}
+      value={value}
+      onIonChange={(e) => onChange((e.detail.value as MyAdsTabKey) ?? 'all')}
+    >
+      {children}
+    </IonSegment>
+  );
+}
+
 export function MyAdsScreen() {
   const profile = useWatch(userProfileProvider);
   const properties = useWatch(propertiesProvider);
@@ -38,12 +66,6 @@ export function MyAdsScreen() {
   const [tab, setTab] = useState<MyAdsTabKey>('all');
   const actions = useMyAdsActions();
   const { refresh } = actions;
-
-  // A scrollable segment measures itself whenever its buttons change, which lays out the whole
-  // tab while the shell keeps it hidden: it scrolls from the tab's first showing on.
-  const tabShown = useWatch(shellTabProvider) === ShellTab.myAds;
-  const [shownOnce, setShownOnce] = useState(tabShown);
-  if (tabShown && !shownOnce) setShownOnce(true);
 
   const summary = useMemo(() => summarizeMyAds(profile, properties), [profile, properties]);
   const signedIn = profile.isLoggedIn;
@@ -85,11 +107,7 @@ export function MyAdsScreen() {
           <IonTitle>{T.title}</IonTitle>
         </IonToolbar>
         <IonToolbar className="my-ads__tabs-bar">
-          <IonSegment
-            scrollable={shownOnce}
-            value={tab}
-            onIonChange={(e) => setTab((e.detail.value as MyAdsTabKey) ?? 'all')}
-          >
+          <StatusSegment value={tab} onChange={setTab}>
             {/* The tab is built behind the home tab, in three parts a frame apart: the header,
                 its status buttons, then the body. */}
             <BuiltNextFrame>
@@ -101,7 +119,7 @@ export function MyAdsScreen() {
                 </IonSegmentButton>
               ))}
             </BuiltNextFrame>
-          </IonSegment>
+          </StatusSegment>
         </IonToolbar>
       </IonHeader>
       <BuiltNextFrame>

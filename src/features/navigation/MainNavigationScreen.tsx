@@ -2,22 +2,11 @@
 // button, and what runs behind them once the first screen is shown (ShellWork).
 import { IonPage, useIonRouter } from '@ionic/react';
 import { useAtom } from 'jotai';
-import {
-  lazy,
-  startTransition,
-  Suspense,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BottomNavBar, preloadTabIcons } from '../../components/common/BottomNavBar';
 import { BuiltNextFrame } from '../../components/common/BuiltNextFrame';
 import { LoadFailed } from '../../components/common/LoadFailed';
-import { afterFirstScreen } from '../../core/navigation/bootFrame';
-import { LaterPart, LoadGuard } from '../../core/widgets/LoadGuard';
+import { lazyPart, lazyScreen } from '../../core/widgets/lazyPart';
 import { platform } from '../../platform';
 import { useAppStore, useNotifier } from '../../state/hooks';
 import { useLocalization } from '../../state/locale';
@@ -29,6 +18,7 @@ import { HomeScreen } from '../home/HomeScreen';
 import { pushPostProperty } from '../post_property/openPostProperty';
 import type { AdminMessage } from './heartbeat';
 import { ShellTab, shellTabProvider } from './shellTab';
+import { useLaterSteps } from './useLaterSteps';
 import { Routes } from '../../core/navigation/routes';
 import './MainNavigationScreen.css';
 import { applyStatusBarIcons } from '../../components/common/statusBarIcons';
@@ -38,39 +28,41 @@ interface BackButtonDetail {
 }
 
 // The dialogs are not on the first screen: their code loads when one is first opened.
-const LoginRequiredDialog = lazy(() =>
-  import('./LoginRequiredDialog').then((m) => ({ default: m.LoginRequiredDialog })),
+const LoginRequiredDialog = lazyPart(() =>
+  import('./LoginRequiredDialog').then((m) => m.LoginRequiredDialog),
 );
-const AdminMessageDialog = lazy(() =>
-  import('./AdminMessageDialog').then((m) => ({ default: m.AdminMessageDialog })),
+const AdminMessageDialog = lazyPart(() =>
+  import('./AdminMessageDialog').then((m) => m.AdminMessageDialog),
 );
-const loadShellWork = () => import('./ShellWork');
-const loadChat = () => import('../chat/ChatListScreen');
-const loadMyAds = () => import('../my_ads/MyAdsScreen');
-const loadAccount = () => import('../account/account/AccountScreen');
 // The heartbeat, the outbox resender, the app-level snack bars and the badges' state.
-const ShellWork = lazy(() => loadShellWork().then((m) => ({ default: m.ShellWork })));
+const ShellWork = lazyPart(() => import('./ShellWork').then((m) => m.ShellWork));
 // The other three tabs are fetched once the home feed is on the screen and built one after the
 // other (at once when one of them is chosen first), so they take nothing from the first screen.
-const ChatListScreen = lazy(() => loadChat().then((m) => ({ default: m.ChatListScreen })));
-const MyAdsScreen = lazy(() => loadMyAds().then((m) => ({ default: m.MyAdsScreen })));
-const AccountScreen = lazy(() => loadAccount().then((m) => ({ default: m.AccountScreen })));
+const ChatListScreen = lazyScreen(
+  () => import('../chat/ChatListScreen').then((m) => m.ChatListScreen),
+  <LoadFailed />,
+);
+const MyAdsScreen = lazyScreen(
+  () => import('../my_ads/MyAdsScreen').then((m) => m.MyAdsScreen),
+  <LoadFailed />,
+);
+const AccountScreen = lazyScreen(
+  () => import('../account/account/AccountScreen').then((m) => m.AccountScreen),
+  <LoadFailed />,
+);
 
 /**
- * What is built after the first screen, in this order, each as a transition once the one before
- * is built and painted, so no one task builds them all: the three other tabs, then the work
+ * What is built after the first screen, in this order: the three other tabs, then the work
  * behind the pages.
  */
 const LATER_TABS = [ShellTab.chat, ShellTab.myAds, ShellTab.account] as const;
 const SHELL_WORK_STEP = LATER_TABS.length;
-const LATER_STEPS = SHELL_WORK_STEP + 1;
-const LATER_LOADS = [loadChat, loadMyAds, loadAccount, loadShellWork];
-
-/** Tells once its children have been committed. */
-function OnBuilt({ onBuilt, children }: { onBuilt: () => void; children: ReactNode }) {
-  useEffect(onBuilt, [onBuilt]);
-  return children;
-}
+const LATER_LOADS = [
+  ChatListScreen.preload,
+  MyAdsScreen.preload,
+  AccountScreen.preload,
+  ShellWork.preload,
+];
 
 export function MainNavigationScreen() {
   const store = useAppStore();
@@ -87,27 +79,10 @@ export function MainNavigationScreen() {
   useEffect(() => {
     if (firstScreenShown) preloadTabIcons();
   }, [firstScreenShown]);
-  // How many of the later steps have been started, and which have been built. A tab chosen
-  // before its turn is built at once, and stays.
-  const [laterSteps, setLaterSteps] = useState(0);
-  const [builtSteps, setBuiltSteps] = useState<ReadonlySet<number>>(() => new Set());
+  // A tab chosen before its turn is built at once, and stays.
+  const later = useLaterSteps(firstScreenShown, LATER_LOADS);
   const chosenTabs = useRef(new Set<number>());
   chosenTabs.current.add(currentIndex);
-  const stepBuilt = useRef<(() => void)[]>([]);
-  const onStepBuilt = (step: number) =>
-    (stepBuilt.current[step] ??= () =>
-      setBuiltSteps((built) => (built.has(step) ? built : new Set(built).add(step))));
-  useEffect(() => {
-    if (!firstScreenShown || laterSteps >= LATER_STEPS) return;
-    for (let step = 0; step < laterSteps; step++) if (!builtSteps.has(step)) return;
-    // A tab's part built a frame later (BuiltNextFrame) is waited for too.
-    return afterFirstScreen(() => {
-      // Each chunk is asked for in its own step: asking costs the main thread too. A failed
-      // fetch is shown by the part itself.
-      LATER_LOADS[laterSteps]?.().catch(() => undefined);
-      startTransition(() => setLaterSteps(laterSteps + 1));
-    });
-  }, [firstScreenShown, laterSteps, builtSteps]);
   const [chatBadgeCount, setChatBadgeCount] = useState(0);
   // The listings are built at start, so their first sync runs now.
   useNotifier(PropertiesNotifier);
@@ -161,42 +136,28 @@ export function MainNavigationScreen() {
   // state.
   const openSearch = useCallback(() => router.push(Routes.search, 'forward'), [router]);
   const openMyListings = useCallback(() => setCurrentIndex(ShellTab.myAds), [setCurrentIndex]);
+  const { drawn } = later;
   const pages = useMemo(
     () => ({
       home: <HomeScreen onSearchTap={openSearch} onFirstRowShown={showFirstScreen} />,
-      chat: <ChatListScreen />,
-      myAds: <MyAdsScreen />,
-      account: <AccountScreen onMyListingsTap={openMyListings} />,
+      chat: <ChatListScreen onDrawn={drawn(0)} />,
+      myAds: <MyAdsScreen onDrawn={drawn(1)} />,
+      account: <AccountScreen onMyListingsTap={openMyListings} onDrawn={drawn(2)} />,
     }),
-    [openSearch, showFirstScreen, openMyListings],
+    [openSearch, showFirstScreen, openMyListings, drawn],
   );
 
   // The home tab is the first screen; the other three are built just after it.
   const tab = (index: number, content: ReactNode) => {
     const step = LATER_TABS.indexOf(index as (typeof LATER_TABS)[number]);
-    const built = step < 0 || laterSteps > step || chosenTabs.current.has(index);
+    const built = step < 0 || later.started > step || chosenTabs.current.has(index);
     return (
       <div
         className={`tab-page ion-page${index === currentIndex ? '' : ' tab-page--hidden'}`}
         aria-hidden={index === currentIndex ? undefined : true}
         data-tab={index}
       >
-        {step < 0
-          ? content
-          : built && (
-              // A tab whose code failed counts as built too, so the steps after it still come.
-              <LoadGuard
-                fallback={
-                  <OnBuilt onBuilt={onStepBuilt(step)}>
-                    <LoadFailed />
-                  </OnBuilt>
-                }
-              >
-                <Suspense fallback={null}>
-                  <OnBuilt onBuilt={onStepBuilt(step)}>{content}</OnBuilt>
-                </Suspense>
-              </LoadGuard>
-            )}
+        {built && content}
       </div>
     );
   };
@@ -209,16 +170,14 @@ export function MainNavigationScreen() {
         {tab(ShellTab.myAds, pages.myAds)}
         {tab(ShellTab.account, pages.account)}
       </div>
-      {laterSteps > SHELL_WORK_STEP && (
+      {later.started > SHELL_WORK_STEP && (
         // Starts after the first screen: it reaches the network and the store, which the first
         // screen needs to itself.
-        <LaterPart>
-          <ShellWork
-            currentIndex={currentTab}
-            onAdminMessage={showAdminMessage}
-            onChatBadgeCount={setChatBadgeCount}
-          />
-        </LaterPart>
+        <ShellWork
+          currentIndex={currentTab}
+          onAdminMessage={showAdminMessage}
+          onChatBadgeCount={setChatBadgeCount}
+        />
       )}
       <BuiltNextFrame>
         <BottomNavBar
@@ -230,23 +189,19 @@ export function MainNavigationScreen() {
         />
       </BuiltNextFrame>
       {loginDialogOpened && (
-        <LaterPart>
-          <LoginRequiredDialog
-            isOpen={loginDialogOpen}
-            onClose={() => setLoginDialogOpen(false)}
-            onSignIn={signInToPost}
-          />
-        </LaterPart>
+        <LoginRequiredDialog
+          isOpen={loginDialogOpen}
+          onClose={() => setLoginDialogOpen(false)}
+          onSignIn={signInToPost}
+        />
       )}
       {adminMessages[0] !== undefined && (
         // One dialog at a time; the next opens when this one is closed.
-        <LaterPart>
-          <AdminMessageDialog
-            key={adminMessageKeys.current.get(adminMessages[0])}
-            message={adminMessages[0]}
-            onClose={() => setAdminMessages((list) => list.slice(1))}
-          />
-        </LaterPart>
+        <AdminMessageDialog
+          key={adminMessageKeys.current.get(adminMessages[0])}
+          message={adminMessages[0]}
+          onClose={() => setAdminMessages((list) => list.slice(1))}
+        />
       )}
     </IonPage>
   );

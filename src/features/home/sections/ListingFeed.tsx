@@ -1,9 +1,9 @@
 // The feed under the category grid: for all categories the recommended and nearby rows and the
 // paged latest listings; for one category its paged listings, its post banner, or an empty view.
 import { chevronForward, navigate, searchOutline, sparkles } from 'ionicons/icons';
-import { lazy, type ReactNode, type Ref } from 'react';
+import { type ReactNode, type Ref } from 'react';
 import { AppIcon } from '../../../core/widgets/AppIcon';
-import { LaterPart } from '../../../core/widgets/LoadGuard';
+import { lazyPart } from '../../../core/widgets/lazyPart';
 import type { Property } from '../../../models/property';
 import { useLocalization } from '../../../state/locale';
 import { HOME_TEXTS } from '../homeTexts';
@@ -15,8 +15,8 @@ import * as Palette from '../../../core/theme/palette';
 import './ListingFeed.css';
 
 // Seen only in a category without listings: its code (and its Ionic button) loads when shown.
-const EmptyStateWidget = lazy(() =>
-  import('./EmptyStateWidget').then((m) => ({ default: m.EmptyStateWidget })),
+const EmptyStateWidget = lazyPart(() =>
+  import('./EmptyStateWidget').then((m) => m.EmptyStateWidget),
 );
 
 /** A page of the grid; the cards' shapes hold its place while its code is still coming. */
@@ -152,9 +152,7 @@ export function CategoryFeed({
       </div>
       <LaterCategoryPostBanner categoryId={categoryId} onTap={onPost} />
       {count === 0 ? (
-        <LaterPart>
-          <EmptyStateWidget onAction={onShowAll} icon={searchOutline} />
-        </LaterPart>
+        <EmptyStateWidget onAction={onShowAll} icon={searchOutline} />
       ) : (
         <>
           <PageGrid list={pageListings} cardProps={cardProps} />
