@@ -33,7 +33,7 @@ export const requirementsOutboxStatusProvider = notifierProvider<ReadonlyMap<str
 export class BuyerRequirementsNotifier extends Notifier<BuyerRequirement[]> {
   readonly provider = buyerRequirementsProvider;
 
-  private get _repo(): BuyerRequirementRepository {
+  private get repo(): BuyerRequirementRepository {
     return this.store.get(buyerRequirementRepositoryProvider);
   }
 
@@ -43,11 +43,11 @@ export class BuyerRequirementsNotifier extends Notifier<BuyerRequirement[]> {
   }
 
   private showOutbox(): void {
-    this.store.set(requirementsOutboxStatusProvider, this._repo.outboxStatus());
+    this.store.set(requirementsOutboxStatusProvider, this.repo.outboxStatus());
   }
 
   private showStored(): void {
-    this.state = this._repo.getRequirements();
+    this.state = this.repo.getRequirements();
     this.showOutbox();
   }
 
@@ -56,7 +56,7 @@ export class BuyerRequirementsNotifier extends Notifier<BuyerRequirement[]> {
    * the stored list, under the requirements still unconfirmed. Failures change nothing.
    */
   async syncWithServer(): Promise<void> {
-    const list = await this._repo.sync();
+    const list = await this.repo.sync();
     if (list) this.state = list;
     this.showOutbox();
   }
@@ -64,41 +64,41 @@ export class BuyerRequirementsNotifier extends Notifier<BuyerRequirement[]> {
   /** Starts a sync and shows the stored requirements at once. */
   refresh(): void {
     void this.syncWithServer();
-    this.state = this._repo.getRequirements();
+    this.state = this.repo.getRequirements();
   }
 
   /** Stored and shown first, then posted; a failed post is sent again at the next sync. */
   async addRequirement(requirement: BuyerRequirement): Promise<void> {
-    await this._repo.addRequirement(requirement, () => this.showStored());
+    await this.repo.addRequirement(requirement, () => this.showStored());
     this.showOutbox();
   }
 
   /** Sends a refused requirement again, as it stands. */
   async resendRefused(id: string): Promise<void> {
-    await this._repo.resendRefused(id);
+    await this.repo.resendRefused(id);
     this.showOutbox();
   }
 
   /** Sends again what was refused for a credential while this user was signed in. */
   async resendSignedOut(user: string): Promise<void> {
-    if (await this._repo.resendSignedOut(user)) this.showOutbox();
+    if (await this.repo.resendSignedOut(user)) this.showOutbox();
   }
 
   /** Gives up a refused requirement: it leaves the outbox and the board. */
   async discardRefused(id: string): Promise<void> {
-    if (await this._repo.discardRefused(id)) this.showStored();
+    if (await this.repo.discardRefused(id)) this.showStored();
   }
 
   /** Sends whatever waits (the connection came back). */
   async sendQueued(): Promise<void> {
-    if (!this._repo.hasQueued()) return;
-    await this._repo.sendQueued();
+    if (!this.repo.hasQueued()) return;
+    await this.repo.sendQueued();
     this.showOutbox();
   }
 
   /** Whether a requirement waits to be sent by itself. */
   hasQueued(): boolean {
-    return this._repo.hasQueued();
+    return this.repo.hasQueued();
   }
 }
 

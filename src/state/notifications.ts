@@ -17,14 +17,14 @@ export const unreadNotificationsCountProvider = atom(
 export class NotificationsNotifier extends Notifier<NotificationItem[]> {
   readonly provider = notificationsProvider;
 
-  private get _storage() {
+  private get storage() {
     return this.store.get(localStorageServiceProvider);
   }
 
   /** Adds (or replaces, by id) a notification. Called by background work, so it never fails. */
   async addNotification(item: NotificationItem): Promise<void> {
     try {
-      await this._storage.addNotification(item);
+      await this.storage.addNotification(item);
     } catch (e) {
       debugLog(`Saving a notification failed: ${errorText(e)}`);
     }
@@ -34,7 +34,7 @@ export class NotificationsNotifier extends Notifier<NotificationItem[]> {
   /** Rejects only when the device store could not be written; the list shows the change anyway. */
   async markAsRead(id: string): Promise<void> {
     try {
-      await this._storage.markNotificationAsRead(id);
+      await this.storage.markNotificationAsRead(id);
     } finally {
       this.refresh();
     }
@@ -43,14 +43,14 @@ export class NotificationsNotifier extends Notifier<NotificationItem[]> {
   /** Rejects only when the device store could not be written; the list shows the change anyway. */
   async markAllAsRead(): Promise<void> {
     try {
-      await this._storage.markAllNotificationsRead();
+      await this.storage.markAllNotificationsRead();
     } finally {
       this.refresh();
     }
   }
 
   refresh(): void {
-    const next = this._storage.getNotifications();
+    const next = this.storage.getNotifications();
     const current = this.state;
     const same = next.length === current.length && next.every((n, i) => n === current[i]);
     if (!same) this.state = next;

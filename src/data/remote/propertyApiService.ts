@@ -58,11 +58,11 @@ export type FetchedListings =
 export class PropertyApiService {
   constructor(readonly _config: ApiConfig) {}
 
-  private get _baseUrl(): string {
+  private get baseUrl(): string {
     return this._config.serverUrl;
   }
 
-  private get _headers(): Record<string, string> {
+  private get headers(): Record<string, string> {
     return { ...JSON_HEADERS };
   }
 
@@ -80,8 +80,8 @@ export class PropertyApiService {
     try {
       const res = await httpRequest({
         method: 'GET',
-        url: apiUrl(this._baseUrl, '/properties?all=true'),
-        headers: etag ? { ...this._headers, 'If-None-Match': etag } : this._headers,
+        url: apiUrl(this.baseUrl, '/properties?all=true'),
+        headers: etag ? { ...this.headers, 'If-None-Match': etag } : this.headers,
         timeoutMs: 5000,
       });
       if (res.status === 304 && etag) return { unchanged: true };
@@ -114,18 +114,18 @@ export class PropertyApiService {
     if (typeof subject === 'string') {
       return httpRequest({
         method: 'DELETE',
-        url: apiUrl(this._baseUrl, `/properties/${enc(subject)}`),
-        headers: this._headers,
+        url: apiUrl(this.baseUrl, `/properties/${enc(subject)}`),
+        headers: this.headers,
         timeoutMs: 5000,
       });
     }
     const create = change === 'create';
     return httpRequest({
       method: create ? 'POST' : 'PUT',
-      url: apiUrl(this._baseUrl, create ? '/properties' : `/properties/${enc(subject.id)}`),
+      url: apiUrl(this.baseUrl, create ? '/properties' : `/properties/${enc(subject.id)}`),
       headers: create
-        ? { ...this._headers, ...idempotencyHeader(options.idempotencyKey) }
-        : this._headers,
+        ? { ...this.headers, ...idempotencyHeader(options.idempotencyKey) }
+        : this.headers,
       body: encodeJson(subject.toMap()),
       timeoutMs: 6000,
     });
