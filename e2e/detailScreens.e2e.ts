@@ -144,6 +144,8 @@ describe('search and detail screenshots', () => {
     // The backend's answer as a device that stored it before the sale would hold it.
     await page.route('**/api/properties**', async (route) => {
       const response = await route.fetch();
+      // A 304 answers the validator of a list this route already changed: the device keeps it.
+      if (response.status() === 304) return route.fulfill({ response });
       const body = (await response.json()) as { properties?: { id: string; status: string }[] };
       for (const listing of body.properties ?? []) {
         if (listing.id === 'prop_009') listing.status = 'sold';
