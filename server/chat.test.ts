@@ -77,6 +77,27 @@ describe('chat', () => {
     expect(new Set(body.messages.map((m: Json) => m.id)).size).toBe(2);
   });
 
+  it('lists the conversation written last first, also within one millisecond', async () => {
+    const frozen = await testServer({ now: () => 1_765_000_000_000 });
+    const buyers = ['9876543210', '9845012345'];
+    for (const phone of buyers) {
+      const send = buyerSend('Is it available?', {
+        conversation_id: `conv_${phone}`,
+        buyer_phone: phone,
+        sender_phone: phone,
+      });
+      expect((await frozen.as(phone)('POST', '/api/chat.php', send)).status).toBe(200);
+    }
+    const { body } = await frozen.as('9000010001')(
+      'GET',
+      '/api/chat.php?action=conversations&user_phone=9000010001',
+    );
+    expect(body.conversations.map((c: Json) => c.id)).toEqual([
+      'conv_9845012345',
+      'conv_9876543210',
+    ]);
+  });
+
   it('keeps a sender who is not a party out of the conversation', async () => {
     await s.call('POST', '/api/chat.php', buyerSend('Hello'));
     const intruder = buyerSend('Hi', {

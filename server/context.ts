@@ -42,11 +42,17 @@ export function createContext(
   googleTokenSecret: string,
 ): ServerContext {
   let last = 0;
+  let lastTime = 0;
   return {
     mode,
     store,
     now,
-    nowIso: () => new Date(now()).toISOString(),
+    // Strictly increasing, so that lists ordered by time keep the order of the writes that
+    // made them even when two land in one millisecond.
+    nowIso() {
+      lastTime = Math.max(now(), lastTime + 1);
+      return new Date(lastTime).toISOString();
+    },
     newId(prefix) {
       last = Math.max(now(), last + 1);
       return `${prefix}${last}`;
