@@ -24,8 +24,8 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true });
 void startApp().then(({ store }) => {
   // The stored listings are read from here on: the benchmark counts the home feed from this mark.
   performance.mark('listings-read-start');
-  // The listings' first sync goes out now, so its answer is on its way while the first screen
-  // renders.
+  // The first slice of the stored listings is read now; the rest, and then the first sync, follow
+  // in tasks of their own while the first screen renders.
   notifierFor(store, PropertiesNotifier);
 
   performance.mark('render-start');

@@ -16,6 +16,7 @@ import {
   outboxStatusProvider,
   PropertiesNotifier,
   propertiesProvider,
+  propertyRepositoryProvider,
   unsentPropertyIdsProvider,
 } from './properties';
 import { waitFor } from '../test/wait';
@@ -66,6 +67,30 @@ describe('PropertiesNotifier', () => {
     expect(server.seen).toEqual([]);
     await waitFor(() => expect(ids()).toEqual(['s1', 's2']));
     expect(server.seen).toHaveLength(1);
+  });
+
+  it("shows a long stored list's first slice at once, then the whole list, and syncs after it", async () => {
+    const stored = Array.from({ length: 600 }, (_, i) => listing(`p${i}`));
+    const { store, ids } = await setUp(stored);
+    serverListings = stored.map(asJson);
+    notifierFor(store, PropertiesNotifier);
+    expect(ids()).toEqual(stored.slice(0, 250).map((p) => p.id));
+    expect(server.seen).toEqual([]);
+    await waitFor(() => expect(ids()).toHaveLength(600));
+    expect(ids()).toEqual(stored.map((p) => p.id));
+    await waitFor(() => expect(server.seen).toHaveLength(1));
+  });
+
+  it('keeps every stored listing when one is added while the list is read', async () => {
+    const stored = Array.from({ length: 600 }, (_, i) => listing(`p${i}`));
+    const { store, storage, ids } = await setUp(stored, false);
+    const notifier = notifierFor(store, PropertiesNotifier);
+    await notifier.addProperty(listing('new'));
+    const expected = ['new', ...stored.map((p) => p.id)];
+    expect(ids()).toEqual(expected);
+    await store.get(propertyRepositoryProvider).allPropertiesRead();
+    expect(ids()).toEqual(expected);
+    expect(storage.getProperties().map((p) => p.id)).toEqual(expected);
   });
 
   it('keeps its state on a failed sync, and re-reads on a sync skipped by the 3-minute rule', async () => {

@@ -25,7 +25,9 @@ export const propertyRepositoryProvider = atom(
 
 export const propertiesProvider = notifierProvider<Property[]>({
   watch: (get) => [get(propertyRepositoryProvider)],
-  build: (get) => get(propertyRepositoryProvider).getAllProperties(),
+  // A long stored list shows its first slice at once; the notifier shows the whole list once it
+  // has been read.
+  build: (get) => get(propertyRepositoryProvider).firstProperties(),
 });
 
 /** True while a sync of the listings with the server is under way. */
@@ -75,7 +77,11 @@ export class PropertiesNotifier extends Notifier<Property[]> {
   }
 
   protected override afterFirstBuild(): void {
-    queueMicrotask(() => void this.syncWithServer());
+    // The sync compares the fetched list with the stored one, so it waits for the whole list.
+    void this._repo.allPropertiesRead().then(() => {
+      startTransition(() => this.reread());
+      return this.syncWithServer();
+    });
   }
 
   /** Re-reads the store, keeping the old list when no listing in it changed. */

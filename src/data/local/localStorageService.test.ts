@@ -64,6 +64,65 @@ describe('LocalStorageService opening', () => {
   });
 });
 
+describe('LocalStorageService reading a long list in slices', () => {
+  // Long enough that the stored text is read in slices.
+  const COUNT = 600;
+  const stored = () => Array.from({ length: COUNT }, (_, i) => listing(`p${i}`));
+  const rawOf = (list: Property[]) => JSON.stringify(list.map((p) => p.toMap()));
+  const ids = (list: readonly Property[]) => list.map((p) => p.id);
+
+  it('gives the first slice at once and the whole list after the slices', async () => {
+    const list = stored();
+    const { store } = await open({ [K.properties]: rawOf(list) });
+    const { first, whole } = store.readPropertiesInSlices(250);
+    expect(ids(first)).toEqual(ids(list.slice(0, 250)));
+    await whole;
+    expect(ids(store.getProperties())).toEqual(ids(list));
+    const readAtOnce = (await open({ [K.properties]: rawOf(list) })).store.getProperties();
+    expect(store.getProperties()).toEqual(readAtOnce);
+    // A second start of the read finds the list whole.
+    expect(ids(store.readPropertiesInSlices(250).first)).toEqual(ids(list));
+  });
+
+  it.each([
+    ['adds', (s: LocalStorageService) => s.addProperty(listing('new')), ['new', ...ids(stored())]],
+    ['deletes', (s: LocalStorageService) => s.deleteProperty('p0'), ids(stored()).slice(1)],
+    [
+      'changes',
+      (s: LocalStorageService) => s.updateProperty(listing('p599', { title: 'Sold plot' })),
+      ids(stored()),
+    ],
+  ])('keeps every stored listing when it %s one during the slices', async (_, write, expected) => {
+    const { backend, store } = await open({ [K.properties]: rawOf(stored()) });
+    const { whole } = store.readPropertiesInSlices(250);
+    await write(store);
+    await whole;
+    expect(ids(store.getProperties())).toEqual(expected);
+    const onDevice = JSON.parse(backend.values.get(K.properties)!) as { id: string }[];
+    expect(onDevice.map((p) => p.id)).toEqual(expected);
+  });
+
+  it.each([10, 400])(
+    'keeps the readable records and backs up the text when record %i cannot be read',
+    async (at) => {
+      const maps: unknown[] = stored().map((p) => p.toMap());
+      maps[at] = { id: 'bad', price: 'lots' };
+      const raw = JSON.stringify(maps);
+      clearDebugLog();
+      const { backend, store } = await open({ [K.properties]: raw });
+      const { whole } = store.readPropertiesInSlices(250);
+      await whole;
+      await Promise.resolve();
+      const expected = ids(stored()).filter((_, i) => i !== at);
+      expect(ids(store.getProperties())).toEqual(expected);
+      expect(debugLogLines().filter((l) => l.includes('dropped unreadable record'))).toHaveLength(
+        1,
+      );
+      expect(backend.values.get(K.properties + '_unreadable')).toBe(raw);
+    },
+  );
+});
+
 describe('LocalStorageService listings', () => {
   it('keeps the readable records of a damaged list and backs up the raw text', async () => {
     const raw = JSON.stringify([{ id: 'good', price: 100 }, { id: 'bad', price: 'lots' }, 7]);

@@ -13,13 +13,16 @@ import type { PreferenceBackend } from '../../platform/preferences';
 import { PreferenceStore } from './preferenceStore';
 import { StoredList } from './storedList';
 import { StorageKeys } from './storageKeys';
-import { StoredRecords } from './storedRecords';
+import { StoredRecords, type SlicedRead } from './storedRecords';
 
 export { StorageKeys } from './storageKeys';
 
 export const DEFAULT_LOCATION = 'Veyilur, Tamil Nadu';
 const MAX_NOTIFICATIONS = 100;
 const MAX_RECENT_SEARCHES = 10;
+
+/** Old builds' placeholder listings are not the user's. */
+const isStoredListing = (p: Property) => !p.id.startsWith('seed_') && !p.id.startsWith('mock_');
 
 export class LocalStorageService extends StoredRecords {
   static async init(backend: PreferenceBackend): Promise<LocalStorageService> {
@@ -86,9 +89,16 @@ export class LocalStorageService extends StoredRecords {
   // --- listings --------------------------------------------------------------------------------
 
   getProperties(): Property[] {
-    return this.readList(StorageKeys.properties, Property.fromMap).filter(
-      (p) => !p.id.startsWith('seed_') && !p.id.startsWith('mock_'),
-    );
+    return this.readList(StorageKeys.properties, Property.fromMap).filter(isStoredListing);
+  }
+
+  /**
+   * The first stored listings, read at once, and the rest read `size` per task (a long list
+   * parsed in one go holds the first screen back); `getProperties` reads them all in any case.
+   */
+  readPropertiesInSlices(size: number): SlicedRead<Property> {
+    const { first, whole } = this.readListInSlices(StorageKeys.properties, Property.fromMap, size);
+    return { first: first.filter(isStoredListing), whole };
   }
 
   saveProperties(list: readonly Property[]): Promise<void> {

@@ -4,6 +4,8 @@
 import { debugLog, errorText } from '../../core/utils/debugLog';
 import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../../core/utils/json';
 import type { JsonMap } from '../../models/mapReader';
+import { nextTask } from '../../core/utils/nextTask';
+import { ArrayElements } from './arrayElements';
 import { BackupGuard } from './backupGuard';
 import type { PreferenceStore } from './preferenceStore';
 
@@ -17,6 +19,19 @@ export interface StoredRecord {
 interface Decoded<T> {
   version: number;
   value: readonly T[];
+}
+
+/** A list being read in slices: the records read so far, and when the whole list is read. */
+interface Slicing<T> {
+  version: number;
+  records: T[];
+  whole: Promise<void>;
+}
+
+/** A list read in slices: its first records, and when the whole list has been read. */
+export interface SlicedRead<T> {
+  first: T[];
+  whole: Promise<void>;
 }
 
 /** The records of a stored list that can be read, and whether any could not. */
@@ -46,6 +61,7 @@ export abstract class StoredRecords {
   // and a list just written is not parsed at all.
   private readonly decoded = new Map<string, Decoded<unknown>>();
   private readonly backups: BackupGuard;
+  private readonly slicing = new Map<string, Slicing<unknown>>();
 
   constructor(protected readonly _prefs: PreferenceStore) {
     this.backups = new BackupGuard(_prefs, 'LocalStorageService: ');
@@ -77,6 +93,70 @@ export abstract class StoredRecords {
     if (unreadable) this.backUp(key, raw);
     this.keepDecoded(key, version, value, !unreadable && raw.length >= LONG_TEXT);
     return [...value];
+  }
+
+  /**
+   * Reads a long stored list `size` records per task, so a first screen can be drawn from the
+   * first slice. Only a whole list is ever kept: until it is, `readList` reads the key in full
+   * as always, so nothing that changes the list works on a part of it. A list with a record that
+   * cannot be read is read at once by `readList`, which keeps the rules for unreadable records.
+   */
+  protected readListInSlices<T extends StoredRecord>(
+    key: string,
+    read: (map: JsonMap) => T,
+    size: number,
+  ): SlicedRead<T> {
+    const version = this._prefs.version(key);
+    const running = this.slicing.get(key) as Slicing<T> | undefined;
+    if (running && running.version === version && !this.isWhole(key, version)) {
+      return { first: [...running.records], whole: running.whole };
+    }
+    const raw = this.isWhole(key, version) ? undefined : this._prefs.getString(key);
+    if (raw === undefined || raw.length < LONG_TEXT) {
+      return { first: this.readList(key, read), whole: Promise.resolve() };
+    }
+
+    let elements: ArrayElements;
+    try {
+      elements = new ArrayElements(raw);
+    } catch {
+      return { first: this.readList(key, read), whole: Promise.resolve() };
+    }
+    const records: T[] = [];
+    /** Reads up to `size` more records; true once the list is read (or read by another way). */
+    const readSlice = (): boolean => {
+      if (this._prefs.version(key) !== version || this.isWhole(key, version)) return true;
+      try {
+        for (let n = 0; n < size; n++) {
+          const text = elements.next();
+          if (text === undefined) {
+            this.keepDecoded(key, version, records, true);
+            return true;
+          }
+          const map = decodeJson(text);
+          if (!isJsonObject(map)) throw new TypeError('record is not an object');
+          records.push(read(map));
+        }
+        return false;
+      } catch {
+        // Read again whole, so each unreadable record is logged and the text backed up.
+        this.readList(key, read);
+        return true;
+      }
+    };
+    if (readSlice()) return { first: this.readList(key, read), whole: Promise.resolve() };
+
+    const whole = (async () => {
+      do await nextTask();
+      while (!readSlice());
+      this.slicing.delete(key);
+    })();
+    this.slicing.set(key, { version, records, whole });
+    return { first: [...records], whole };
+  }
+
+  private isWhole(key: string, version: number): boolean {
+    return this.decoded.get(key)?.version === version;
   }
 
   /** Keeps a list as read or written; a long one's text is then held only by the device. */

@@ -72,6 +72,9 @@ function sameListings(a: readonly Property[], b: readonly Property[]): boolean {
   });
 }
 
+/** Stored listings read per task at start-up; the first slice draws the first screen. */
+const LISTINGS_PER_SLICE = 250;
+
 export class PropertyRepository {
   private lastSyncTime: Date | undefined;
   /** Told when a change is stored and queued, before it is sent. */
@@ -81,6 +84,7 @@ export class PropertyRepository {
   /** The last fetched list, held only here because the device could not store it. */
   private fetchedOnly: Property[] | undefined;
   private storageFull = false;
+  private reading: Promise<void> = Promise.resolve();
   /** Favourite-stamped copies, kept while their stored listing is the same object. */
   private readonly stamped = new WeakMap<Property, Property>();
 
@@ -103,10 +107,29 @@ export class PropertyRepository {
 
   /** The stored listings, each stamped with whether it is a favourite. */
   getAllProperties(): Property[] {
+    return this.stampFavorites(
+      this.fetchedOnly ? this.layUnderOutbox(this.fetchedOnly) : this._storage.getProperties(),
+    );
+  }
+
+  /**
+   * The first listings for a first screen, while the rest of the stored list is read in slices
+   * (`allPropertiesRead` tells when); `getAllProperties` always gives them all.
+   */
+  firstProperties(): Property[] {
+    if (this.fetchedOnly) return this.getAllProperties();
+    const { first, whole } = this._storage.readPropertiesInSlices(LISTINGS_PER_SLICE);
+    this.reading = whole;
+    return this.stampFavorites(first);
+  }
+
+  /** Settles once the stored list that `firstProperties` began reading has been read whole. */
+  allPropertiesRead(): Promise<void> {
+    return this.reading;
+  }
+
+  private stampFavorites(listings: readonly Property[]): Property[] {
     const favorites = new Set(this._storage.getFavoriteIds());
-    const listings = this.fetchedOnly
-      ? this.layUnderOutbox(this.fetchedOnly)
-      : this._storage.getProperties();
     return listings.map((p) => {
       const isFavorite = favorites.has(p.id);
       if (p.isFavorite === isFavorite) return p;
