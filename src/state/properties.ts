@@ -69,7 +69,7 @@ export const deviceStorageFullProvider = atom(false);
 export class PropertiesNotifier extends Notifier<Property[]> {
   readonly provider = propertiesProvider;
 
-  private get _repo(): PropertyRepository {
+  private get repo(): PropertyRepository {
     const repo = this.store.get(propertyRepositoryProvider);
     // A queued change shows (with its "not sent yet" mark) before it is sent.
     repo.onQueued ??= () => this.refresh();
@@ -78,7 +78,7 @@ export class PropertiesNotifier extends Notifier<Property[]> {
 
   protected override afterFirstBuild(): void {
     // The sync compares the fetched list with the stored one, so it waits for the whole list.
-    void this._repo.allPropertiesRead().then(() => {
+    void this.repo.allPropertiesRead().then(() => {
       startTransition(() => this.reread());
       return this.syncWithServer();
     });
@@ -86,16 +86,16 @@ export class PropertiesNotifier extends Notifier<Property[]> {
 
   /** Re-reads the store, keeping the old list when no listing in it changed. */
   private reread(): void {
-    const next = this._repo.getAllProperties();
+    const next = this.repo.getAllProperties();
     if (!sameItems(this.state, next)) this.state = next;
   }
 
   private rereadUnsent(): void {
-    const next = this._repo.unsentIds();
+    const next = this.repo.unsentIds();
     if (!sameSet(this.store.get(unsentPropertyIdsProvider), next)) {
       this.store.set(unsentPropertyIdsProvider, next);
     }
-    const status = this._repo.outboxStatus();
+    const status = this.repo.outboxStatus();
     if (!sameStatus(this.store.get(outboxStatusProvider), status)) {
       this.store.set(outboxStatusProvider, status);
     }
@@ -104,7 +104,7 @@ export class PropertiesNotifier extends Notifier<Property[]> {
   /** Re-reads after a change, also when its local write failed (that error reaches the caller). */
   private async change(work: (repo: PropertyRepository) => Promise<void>): Promise<void> {
     try {
-      await work(this._repo);
+      await work(this.repo);
     } finally {
       this.reread();
       this.rereadUnsent();
@@ -125,7 +125,7 @@ export class PropertiesNotifier extends Notifier<Property[]> {
       this.store.set(propertiesSyncingProvider, true);
       let ok = false;
       try {
-        ok = await this._repo.syncWithRemoteServer({ force });
+        ok = await this.repo.syncWithRemoteServer({ force });
       } finally {
         const last = --this.syncs === 0;
         // A sync's listings are shown as a transition: no input waits on them, and a long list
@@ -139,7 +139,7 @@ export class PropertiesNotifier extends Notifier<Property[]> {
           this.store.set(propertiesSyncFailedProvider, !ok && online);
         });
         this.rereadUnsent();
-        if (this._repo.takeStorageFull()) this.store.set(deviceStorageFullProvider, true);
+        if (this.repo.takeStorageFull()) this.store.set(deviceStorageFullProvider, true);
       }
       return ok;
     })();
@@ -178,7 +178,7 @@ export class PropertiesNotifier extends Notifier<Property[]> {
   }
 
   async markAsSold(id: string): Promise<void> {
-    const property = this._repo.getPropertyById(id);
+    const property = this.repo.getPropertyById(id);
     if (!property) return;
     await this.updateProperty(property.copyWith({ status: 'sold' }));
   }
@@ -199,7 +199,7 @@ export class PropertiesNotifier extends Notifier<Property[]> {
    */
   async discardRefused(id: string): Promise<void> {
     await this.change((repo) => repo.discardRefused(id));
-    if (this._repo.getPropertyById(id)) await this.syncWithServer();
+    if (this.repo.getPropertyById(id)) await this.syncWithServer();
   }
 
   /**
@@ -210,7 +210,7 @@ export class PropertiesNotifier extends Notifier<Property[]> {
    */
   async syncAfterSignIn(user: string, stillSignedIn: () => boolean): Promise<boolean> {
     try {
-      if (stillSignedIn() && (await this._repo.releaseSignedOut(user))) this.rereadUnsent();
+      if (stillSignedIn() && (await this.repo.releaseSignedOut(user))) this.rereadUnsent();
     } catch (e) {
       debugLog(`Outbox: saving failed: ${errorText(e)}`);
     }
