@@ -59,7 +59,7 @@ export interface BackendControls {
     test: (r: ReceivedRequest) => boolean,
     options?: WaitOptions,
   ): Promise<ReceivedRequest>;
-  /** The last sign-in code sent to a number. */
+  /** The last sign-in code sent to a number, once one has been sent. */
   lastOtp(phone: string): Promise<string>;
   setLoginOptions(options: Partial<LoginOptions>): Promise<LoginOptions>;
   /** Everything the namespace holds (listings, requests, conversations, users, ...). */
@@ -146,7 +146,13 @@ export function backendControls(backendUrl: string, apiUrl: string): BackendCont
       );
     },
     async lastOtp(phone) {
-      return (await call<{ code: string }>(`${controls}/otp?phone=${q(phone)}`)).code;
+      // The app sends the code after the tap; under load it may not have reached the backend yet.
+      return waitFor('a code sent to the number', async () => {
+        const res = await fetch(`${controls}/otp?phone=${q(phone)}`);
+        if (res.status === 404) return undefined;
+        if (!res.ok) throw new Error(`GET otp: ${res.status} ${await res.text()}`);
+        return ((await res.json()) as { code: string }).code;
+      });
     },
     async setLoginOptions(options) {
       return (await call<{ config: LoginOptions }>(`${controls}/app-config`, 'PUT', options))
