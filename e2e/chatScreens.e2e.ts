@@ -153,10 +153,17 @@ describe('chat screenshots', () => {
     await buyerWrites(backend, { phone: '9845012345', name: 'Lakshmi' }, 'நாளை வரலாமா?');
     await pullDown(page);
     await expect.poll(() => page.locator('.chat-row').count()).toBe(2);
-    await expect.poll(() => page.locator('.chat-row__badge').allTextContents()).toEqual(['1', '2']);
+    // Which conversation comes first depends on whether a heartbeat's sync fell between the
+    // buyers' messages; each row's own count does not.
+    const byName = async () =>
+      (await rows(page)).sort((a, b) => (a.name ?? '').localeCompare(b.name ?? ''));
+    await expect.poll(byName).toEqual([
+      { name: 'Kumar', badge: '1' },
+      { name: 'Lakshmi', badge: '2' },
+    ]);
     // The pull's spinner has gone once the sync has ended.
     await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
-    expect(await rows(page)).toEqual([
+    expect(await byName()).toEqual([
       { name: 'Kumar', badge: '1' },
       { name: 'Lakshmi', badge: '2' },
     ]);
