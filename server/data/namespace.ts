@@ -5,15 +5,7 @@ import { SessionDesk, type SessionRecord } from '../auth';
 import { EventHub } from '../events';
 import { OtpDesk } from '../otp';
 import { RequestLog } from '../requestLog';
-import {
-  del,
-  put,
-  set,
-  type Collection,
-  type Op,
-  type RecordCollection,
-  type RecordOf,
-} from './ops';
+import { del, put, set, type Collection, type Op, type RecordOf } from './ops';
 import { keyOf, RecordIndexes, type Index } from './recordIndex';
 import type { NamespaceData } from './records';
 
@@ -73,39 +65,6 @@ export class Namespace {
   /** Changes memory only, for what need not survive a restart (a user's last heartbeat time). */
   keep(...ops: Op[]): void {
     for (const op of ops) this.apply(op);
-  }
-
-  /**
-   * After a change made to `data` directly: the whole namespace is written to the log, so its
-   * cost grows with the data; `commit` writes only what changed.
-   */
-  changed(): void {
-    this.indexes.clear();
-    this.listingsVersion++;
-    this.store.write(
-      this,
-      Object.entries(this.data).map(([k, v]) => ({ op: 'set', k, v }) as Op),
-    );
-  }
-
-  /** After one record was added or replaced in `data` directly: only that record is saved. */
-  saved<C extends RecordCollection>(collection: C, record: NamespaceData[C][number]): void {
-    this.indexes.drop(collection);
-    if (collection === 'listings') this.listingsVersion++;
-    const list = this.data[collection] as { id: string }[];
-    const at = list.findIndex((r) => r.id === record.id);
-    if (at < 0) throw new Error(`${collection} holds no record "${record.id}"`);
-    // Written as the whole list's order would be lost otherwise; only the record goes to the log.
-    this.store.write(this, [
-      { op: 'put', c: collection, r: record, ...(at === 0 && { first: true }) },
-    ]);
-  }
-
-  /** After the record with this id was removed from `data` directly. */
-  removed(collection: RecordCollection, id: string): void {
-    this.indexes.drop(collection);
-    if (collection === 'listings') this.listingsVersion++;
-    this.store.write(this, [del(collection, id)]);
   }
 
   /** Applies one change to memory (also when reading the files back). */

@@ -33,8 +33,4 @@ export class RecordIndexes {
   drop(c: Collection): void {
     this.indexes.delete(c);
   }
-
-  clear(): void {
-    this.indexes.clear();
-  }
 }
