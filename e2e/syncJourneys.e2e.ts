@@ -125,7 +125,15 @@ describe('a first start without a network', () => {
       await page.goto(appUrl);
       const home = page.locator('.home-screen [role="alert"]');
       await expect.poll(() => home.textContent()).toContain(UNAVAILABLE);
-      await home.scrollIntoViewIfNeeded();
+      // The message is drawn again when a retry in the background fails; scroll to the one shown.
+      await expect
+        .poll(() =>
+          home.scrollIntoViewIfNeeded({ timeout: 1_000 }).then(
+            () => true,
+            () => false,
+          ),
+        )
+        .toBe(true);
       await shoot(page, `first-start-offline-home-${lang}`);
 
       // The network comes back: the app fetches by itself, with no pull.
