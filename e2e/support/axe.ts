@@ -7,12 +7,25 @@ import type { Page } from 'playwright-core';
  * element: "rule: selector (what the rule asks)".
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  // A page or sheet still sliding in is half transparent: look once every finite animation ended.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  // A page or sheet still sliding in is half transparent: look once every finite animation ended,
+  // and none has started in the two frames after (a dialog's opening starts a frame after its
+  // content is in the page).
+  const settled = () =>
+    page.evaluate(async () => {
+      const idle = () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      if (!idle()) return false;
+      await frame();
+      await frame();
+      return idle();
+    });
+  for (let tries = 0; !(await settled()); tries++) {
+    if (tries > 200) throw new Error('The page kept animating');
+    await page.waitForTimeout(25);
+  }
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ content: axe.source });
   }
