@@ -2,7 +2,8 @@
 // Chromium as a cheap phone and prints one table. Figures are reported, not asserted.
 //   BENCH_RUNS     runs per figure (default 7; the median is reported)
 //   BENCH_SIZES    listing counts of the listing runs (default 100,1000,5000)
-//   BENCH_ONLY     "backend": only the backend rows (bench/backend.ts)
+//   BENCH_ONLY     some of: backend, cold, listings, online, opens (comma-separated; default
+//                  all). "backend" alone runs without building the app.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -46,9 +47,13 @@ const OWN_LISTINGS = 50;
 /** The app's store key of the listings' validator (the repository's module reads settings only Vite gives). */
 const LISTINGS_TAG_KEY = 'veyilurhomes_properties_etag_v1';
 
-// The backend rows come first, in processes of their own; BENCH_ONLY=backend runs them alone.
-await runBackendBench(RUNS);
-if (process.env.BENCH_ONLY === 'backend') process.exit(0);
+type Part = 'backend' | 'cold' | 'listings' | 'online' | 'opens';
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'backend,cold,listings,online,opens').split(','));
+const runs = (part: Part) => ONLY.has(part);
+
+// The backend rows come first, in processes of their own.
+if (runs('backend')) await runBackendBench(RUNS);
+if ([...ONLY].every((part) => part === 'backend')) process.exit(0);
 
 let namespaces = 0;
 const namespace = () => `bench${process.pid}x${Date.now().toString(36)}x${++namespaces}`;
@@ -81,7 +86,7 @@ try {
   const prunedRuns: ColdStart[] = [];
   const appRuns: ColdStart[] = [];
   // The shells and the app take turns.
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; runs('cold') && i < RUNS; i++) {
     process.stdout.write(`Cold start ${i + 1}/${RUNS}\r`);
     shellRuns.push(
       await coldStart(browser, {
@@ -112,13 +117,13 @@ try {
 
   const samples = await sampleListings(await freshNamespace());
   const stores = new Map<number, string>();
-  for (const size of SIZES) {
+  for (const size of runs('listings') ? SIZES : []) {
     const listings = makeListings(samples, size);
     stores.set(size, writeDeviceStore(APP_DIR, size, listings, await freshNamespace()));
   }
   // The sizes take turns, so a change in the machine's load falls on all of them alike.
   const bySize = new Map<number, ListingRun[]>(SIZES.map((size) => [size, []]));
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; runs('listings') && i < RUNS; i++) {
     for (const size of SIZES) {
       process.stdout.write(`Listing runs ${i + 1}/${RUNS}, ${size} listings     \r`);
       bySize
@@ -143,7 +148,7 @@ try {
   // The device holds what its last sync kept: the list and, when the backend gave one, the
   // list's validator, so an unchanged list is not sent again.
   const onlineStores = new Map<number, string>();
-  for (const n of ONLINE_SIZES) {
+  for (const n of runs('online') ? ONLINE_SIZES : []) {
     const api = `${onlineBackend.url}/t/${onlineNames.get(n)}/api`;
     const etag = (await fetch(`${api}/properties?all=true`)).headers.get('ETag');
     const extra: Record<string, string> = etag
@@ -156,7 +161,7 @@ try {
   }
   const online = new Map<number, OnlineRun[]>(ONLINE_SIZES.map((n) => [n, []]));
   try {
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; runs('online') && i < RUNS; i++) {
       for (const size of ONLINE_SIZES) {
         process.stdout.write(`Returning users online ${i + 1}/${RUNS}, ${size} listings     \r`);
         online
@@ -178,7 +183,7 @@ try {
   );
   const shellOpens: OpenRun[] = [];
   const appOpens: OpenRun[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; runs('opens') && i < RUNS; i++) {
     process.stdout.write(`Pages and tabs opened ${i + 1}/${RUNS}                    \r`);
     shellOpens.push(await openRun(browser, { url: shell.url, shell: true }));
     appOpens.push(await openRun(browser, { url: app.url, storeUrl: openStore, shell: false }));
@@ -234,7 +239,13 @@ try {
     };
   };
 
-  const rows: Row[] = [
+  const rowsOf: Record<Exclude<Part, 'backend'>, Row[]> = {
+    cold: [],
+    listings: [],
+    online: [],
+    opens: [],
+  };
+  rowsOf.cold = [
     {
       figure: 'Cold start to the first screen painted (shell: its first page)',
       unit: 'ms',
@@ -277,6 +288,8 @@ try {
       unit: 'MB',
       ...coldRow((runs) => median(runs.map((r) => r.heapBytes)) / MB),
     },
+  ];
+  rowsOf.listings = [
     { figure: 'Opening the device store', unit: 'ms', bySize: listing((r) => r.storeOpenMs) },
     {
       figure: 'Home feed first render',
@@ -307,6 +320,8 @@ try {
       target: { ratio: 'size', atMost: 2 },
     },
     { figure: 'JS heap after the feed shows', unit: 'MB', bySize: listing((r) => r.heapBytes, MB) },
+  ];
+  rowsOf.online = [
     onlineRow('Returning user online: first screen painted', (r) => r.firstScreenMs, 1.5),
     onlineRow('Returning user online: first card (below the fold)', (r) => r.firstCardMs),
     {
@@ -320,6 +335,8 @@ try {
       'Returning user online: longest task until synced and settled',
       (r) => r.longestTaskSyncedMs,
     ),
+  ];
+  rowsOf.opens = [
     openRow('First open of the Chat tab (shell: a bare tab)', 'chat', 1.5),
     openRow(`First open of My Ads, ${OWN_LISTINGS} own listings (shell: a bare tab)`, 'myAds', 1.5),
     openRow('First open of the Account tab (shell: a bare tab)', 'account', 1.5),
@@ -330,6 +347,9 @@ try {
     openRow('Second open of the detail page (shell: a bare pushed page)', 'detailAgain', 1.5),
     openRow('Second open of the posting form (shell: a bare pushed page)', 'postAgain', 1.5),
   ];
+  const rows = (Object.keys(rowsOf) as (keyof typeof rowsOf)[])
+    .filter(runs)
+    .flatMap((part) => rowsOf[part]);
 
   const table = formatTable(rows, SIZES);
   console.log(
@@ -345,7 +365,7 @@ try {
     ['Pruned shell', prunedRuns.map((r) => r.phases)],
     ['App', appRuns.map((r) => r.phases)],
   ]);
-  console.log(`\nCold starts by phase (medians of ${RUNS}):\n\n${phases}`);
+  if (runs('cold')) console.log(`\nCold starts by phase (medians of ${RUNS}):\n\n${phases}`);
   mkdirSync('bench/out', { recursive: true });
   writeFileSync(
     'bench/out/results.json',
