@@ -32,6 +32,8 @@ export function launchChromium(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--disable-extensions',
+      // Lets the probe collect the garbage of its own set-up before the page's scripts run.
+      '--js-flags=--expose-gc',
     ],
   });
 }

@@ -22,6 +22,11 @@ export interface ProbeOptions {
 }
 
 export interface BenchProbe {
+  /**
+   * performance.now() when the stand-in device store had been filled (0 without one): the
+   * filling is the benchmark's own work, done before any of the page's scripts run.
+   */
+  storeFilled: number;
   /** performance.now() of the frame after the first one with a visible first-paint element. */
   firstPaint?: number;
   /** The same for the first-screen selector, in the viewport. */
@@ -51,6 +56,7 @@ declare global {
 
 /** Runs in the page (serialized): self-contained, no imports. */
 export function installProbe(options: ProbeOptions): void {
+  let storeFilled = 0;
   if (options.storeUrl) {
     const request = new XMLHttpRequest();
     request.open('GET', options.storeUrl, false);
@@ -95,6 +101,10 @@ export function installProbe(options: ProbeOptions): void {
     const area = Object.create(proto) as Record<string, string>;
     for (const [key, value] of Object.entries(initial)) proto.setItem.call(area, key, value);
     Object.defineProperty(window, 'localStorage', { configurable: true, get: () => area });
+    // The filling's garbage (the file's text and its copies) is the benchmark's, not the page's:
+    // a phone's preference store is native and leaves none in the page's heap.
+    (globalThis as { gc?: () => void }).gc?.();
+    storeFilled = performance.now();
   }
   for (const [key, value] of Object.entries(options.localStorage ?? {})) {
     if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
@@ -139,6 +149,7 @@ export function installProbe(options: ProbeOptions): void {
   };
 
   const probe: BenchProbe = {
+    storeFilled,
     longTasks: [],
     armChange(selector) {
       const before = document.querySelector(selector)?.textContent ?? null;

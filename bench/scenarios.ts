@@ -90,13 +90,18 @@ async function waitFirstScreen(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-/** The longest main-thread task that started before `until` (0: none over 50 ms). */
+/**
+ * The longest main-thread task that started before `until` (0: none over 50 ms). The part of a
+ * task spent filling the stand-in device store is the benchmark's, not the app's.
+ */
 const longestTaskBefore = (page: Page, until: number) =>
-  page.evaluate(
-    (end) =>
-      Math.max(0, ...window.__bench.longTasks.filter((t) => t.start < end).map((t) => t.duration)),
-    until,
-  );
+  page.evaluate((end) => {
+    const filled = window.__bench.storeFilled;
+    const durations = window.__bench.longTasks
+      .filter((t) => t.start < end)
+      .map((t) => (t.start < filled ? t.start + t.duration - filled : t.duration));
+    return Math.max(0, ...durations.filter((d) => d > 50));
+  }, until);
 
 async function waitFirstPaint(page: Page): Promise<number> {
   const handle = await page.waitForFunction(() => window.__bench?.firstPaint, undefined, {
@@ -292,6 +297,7 @@ export async function listingRun(
 }
 
 export interface OnlineRun {
+  /** From the end of the stand-in store's filling, which the benchmark does before the app loads. */
   firstScreenMs: number;
   firstCardMs: number;
   /** The longest main-thread task before the first screen, in ms (0: none over 50). */
@@ -316,13 +322,19 @@ export async function onlineRun(
       timeout: WAIT_MS,
     });
     await page.goto(target.url);
-    const firstCardMs = await waitFirstPaint(page);
-    const firstScreenMs = await waitFirstScreen(page);
-    const longestTaskMs = await longestTaskBefore(page, firstScreenMs);
+    const firstCard = await waitFirstPaint(page);
+    const firstScreen = await waitFirstScreen(page);
+    const longestTaskMs = await longestTaskBefore(page, firstScreen);
+    const filled = await page.evaluate(() => window.__bench.storeFilled);
     await (await synced).finished();
     await settled(page);
     const longestTaskSyncedMs = await longestTaskBefore(page, Infinity);
-    return { firstScreenMs, firstCardMs, longestTaskMs, longestTaskSyncedMs };
+    return {
+      firstScreenMs: firstScreen - filled,
+      firstCardMs: firstCard - filled,
+      longestTaskMs,
+      longestTaskSyncedMs,
+    };
   } finally {
     await phone.close();
   }
