@@ -24,8 +24,8 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true });
 void startApp().then(({ store }) => {
   // The stored listings are read from here on: the benchmark counts the home feed from this mark.
   performance.mark('listings-read-start');
-  // The first slice of the stored listings is read now; the rest, and then the first sync, follow
-  // in tasks of their own while the first screen renders.
+  // The stored listings are read once the first screen has been drawn, their first slice at
+  // once, the rest, and then the first sync, in tasks of their own.
   notifierFor(store, PropertiesNotifier);
 
   performance.mark('render-start');

@@ -2,6 +2,7 @@
 // texts of the stored language when it is not the default, the server settings, then the state
 // store that the app renders under.
 import { settings } from './core/config/settings';
+import { whenFirstScreenDrawn } from './core/navigation/firstScreen';
 import { AppStrings } from './core/l10n/appStrings';
 import { debugLog, errorText } from './core/utils/debugLog';
 import { LocalStorageService } from './data/local/localStorageService';
@@ -45,7 +46,8 @@ async function initCloudServices(): Promise<void> {
 
 async function openStore(backend: PreferenceBackend): Promise<LocalStorageService> {
   try {
-    return await LocalStorageService.init(backend);
+    // The stored listings, by far the longest value, are read once the first screen is drawn.
+    return await LocalStorageService.init(backend, { listingsAfter: whenFirstScreenDrawn() });
   } catch (e) {
     // The app still runs, on a store that lasts for this run only.
     debugLog(`Device store could not be opened, running on memory only: ${errorText(e)}`);

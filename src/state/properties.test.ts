@@ -17,6 +17,7 @@ import {
   PropertiesNotifier,
   propertiesProvider,
   propertyRepositoryProvider,
+  storedListingsPendingProvider,
   unsentPropertyIdsProvider,
 } from './properties';
 import { waitFor } from '../test/wait';
@@ -40,7 +41,7 @@ function listing(id: string, fields: Partial<Property> = {}): Property {
 }
 const asJson = (p: Property) => JSON.parse(JSON.stringify(p.toMap())) as Record<string, unknown>;
 
-async function setUp(list: Property[] = [], online = true) {
+async function setUp(list: Property[] = [], online = true, listingsAfter?: Promise<void>) {
   serverListings = [];
   server.seen.length = 0;
   server.answer((req) => {
@@ -50,7 +51,7 @@ async function setUp(list: Property[] = [], online = true) {
   });
   const made = await makeTestStore(
     { [StorageKeys.properties]: JSON.stringify(list.map(asJson)) },
-    { serverUrl: server.base, onlineModeEnabled: online },
+    { serverUrl: server.base, onlineModeEnabled: online, listingsAfter },
   );
   const config = made.apiConfig;
   const ids = (provider: Atom<Property[]> = propertiesProvider) =>
@@ -79,6 +80,63 @@ describe('PropertiesNotifier', () => {
     await waitFor(() => expect(ids()).toHaveLength(600));
     expect(ids()).toEqual(stored.map((p) => p.id));
     await waitFor(() => expect(server.seen).toHaveLength(1));
+  });
+
+  describe('with the stored listings read after the first screen', () => {
+    const gated = () => {
+      let open = () => {};
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      return { gate, open };
+    };
+
+    it('shows none, pending, until then; then the first slice, the whole list, and syncs', async () => {
+      const stored = Array.from({ length: 600 }, (_, i) => listing(`p${i}`));
+      const { gate, open } = gated();
+      const { store, ids } = await setUp(stored, true, gate);
+      serverListings = stored.map(asJson);
+      notifierFor(store, PropertiesNotifier);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(ids()).toEqual([]);
+      expect(store.get(storedListingsPendingProvider)).toBe(true);
+      expect(server.seen).toEqual([]);
+
+      open();
+      await waitFor(() => expect(ids().length).toBeGreaterThan(0));
+      expect(store.get(storedListingsPendingProvider)).toBe(false);
+      await waitFor(() => expect(ids()).toHaveLength(600));
+      expect(ids()).toEqual(stored.map((p) => p.id));
+      await waitFor(() => expect(server.seen).toHaveLength(1));
+    });
+
+    it('keeps every stored listing through an add and a favourite asked for meanwhile', async () => {
+      const { gate, open } = gated();
+      const { store, storage, ids } = await setUp([listing('a'), listing('b')], false, gate);
+      const notifier = notifierFor(store, PropertiesNotifier);
+      const added = notifier.addProperty(listing('new'));
+      const favourite = notifier.toggleFavorite('b');
+      open();
+      await Promise.all([added, favourite]);
+      await store.get(propertyRepositoryProvider).allPropertiesRead();
+      expect(storage.getProperties().map((p) => [p.id, p.isFavorite])).toEqual([
+        ['new', false],
+        ['a', false],
+        ['b', true],
+      ]);
+      await waitFor(() => expect(ids()).toEqual(['new', 'a', 'b']));
+    });
+
+    it('holds a sync asked for meanwhile until they are there', async () => {
+      const { gate, open } = gated();
+      const { store, storage, ids } = await setUp([listing('a')], true, gate);
+      serverListings = [asJson(listing('s'))];
+      const synced = notifierFor(store, PropertiesNotifier).syncWithServer({ force: true });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(server.seen).toEqual([]);
+      open();
+      expect(await synced).toBe(true);
+      expect(storage.getProperties().map((p) => p.id)).toEqual(['s']);
+      await waitFor(() => expect(ids()).toEqual(['s']));
+    });
   });
 
   it('keeps every stored listing when one is added while the list is read', async () => {

@@ -30,6 +30,9 @@ export const propertiesProvider = notifierProvider<Property[]>({
   build: (get) => get(propertyRepositoryProvider).firstProperties(),
 });
 
+/** True while the stored listings, read after the first screen, are still to come. */
+export const storedListingsPendingProvider = atom(false);
+
 /** True while a sync of the listings with the server is under way. */
 export const propertiesSyncingProvider = atom(false);
 
@@ -77,11 +80,30 @@ export class PropertiesNotifier extends Notifier<Property[]> {
   }
 
   protected override afterFirstBuild(): void {
-    // The sync compares the fetched list with the stored one, so it waits for the whole list.
-    void this.repo.allPropertiesRead().then(() => {
-      startTransition(() => this.reread());
-      return this.syncWithServer();
-    });
+    void (async () => {
+      try {
+        // Stored listings read after the first screen show as soon as their first slice is read.
+        const later = this.repo.firstPropertiesLater();
+        if (later) {
+          this.store.set(storedListingsPendingProvider, true);
+          const first = await later.finally(() =>
+            startTransition(() => this.store.set(storedListingsPendingProvider, false)),
+          );
+          startTransition(() => this.showFirst(first));
+        }
+        // The sync compares the fetched list with the stored one, so it waits for the whole list.
+        await this.repo.allPropertiesRead();
+        startTransition(() => this.reread());
+      } catch (e) {
+        debugLog(`Stored listings could not be read: ${errorText(e)}`);
+      }
+      await this.syncWithServer();
+    })();
+  }
+
+  /** The first slice, unless the list shown is no longer the empty one it replaces. */
+  private showFirst(first: Property[]): void {
+    if (this.state.length === 0 && first.length > 0) this.state = first;
   }
 
   /** Re-reads the store, keeping the old list when no listing in it changed. */

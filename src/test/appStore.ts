@@ -9,14 +9,16 @@ export interface TestStoreOptions {
   serverUrl?: string;
   onlineModeEnabled?: boolean;
   services?: Partial<AppServices>;
+  /** The stored listings are read once it settles (as start-up has them: after the first screen). */
+  listingsAfter?: Promise<void>;
 }
 
 export async function makeTestStore(
   initial: Record<string, string> = {},
-  { serverUrl, onlineModeEnabled, services: given }: TestStoreOptions = {},
+  { serverUrl, onlineModeEnabled, services: given, listingsAfter }: TestStoreOptions = {},
 ) {
   const backend = new MemoryPreferenceBackend(initial);
-  const storage = await LocalStorageService.init(backend);
+  const storage = await LocalStorageService.init(backend, { listingsAfter });
   const services = createAppServices(given);
   if (serverUrl !== undefined) services.apiConfig.serverUrl = serverUrl;
   if (onlineModeEnabled !== undefined) services.apiConfig.onlineModeEnabled = onlineModeEnabled;

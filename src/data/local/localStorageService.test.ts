@@ -64,6 +64,57 @@ describe('LocalStorageService opening', () => {
   });
 });
 
+describe('LocalStorageService with the listings read later', () => {
+  const stored = JSON.stringify([listing('a').toMap()]);
+
+  class CountingBackend extends MemoryPreferenceBackend {
+    readonly reads: string[] = [];
+    failReads = false;
+    override async get(key: string) {
+      this.reads.push(key);
+      if (this.failReads && key === K.properties) throw new Error('bridge gone');
+      return super.get(key);
+    }
+  }
+
+  it('reads every key but the listings at once, and the listings once asked to', async () => {
+    const backend = new CountingBackend({ [K.properties]: stored, [K.locale]: 'en' });
+    let open = () => {};
+    const store = await LocalStorageService.init(backend, {
+      listingsAfter: new Promise<void>((resolve) => (open = resolve)),
+    });
+    expect(backend.reads).toEqual([K.locale]);
+    expect(store.listingsPending()).toBe(true);
+    expect(() => store.getProperties()).toThrow();
+    open();
+    await store.listingsReadable();
+    expect(store.getProperties().map((p) => p.id)).toEqual(['a']);
+  });
+
+  it('keeps a write made before the device gave the listings over what it gives', async () => {
+    const backend = new CountingBackend({ [K.properties]: stored });
+    let open = () => {};
+    const prefs = await PreferenceStore.open(backend, {
+      keys: [K.properties],
+      when: new Promise<void>((resolve) => (open = resolve)),
+    });
+    await prefs.setString(K.properties, '[]');
+    open();
+    await prefs.readable(K.properties);
+    expect(prefs.getString(K.properties)).toBe('[]');
+  });
+
+  it('never writes over listings the device could not give', async () => {
+    const backend = new CountingBackend({ [K.properties]: stored });
+    backend.failReads = true;
+    const store = await LocalStorageService.init(backend, { listingsAfter: Promise.resolve() });
+    await expect(store.listingsReadable()).rejects.toThrow('bridge gone');
+    await expect(store.addProperty(listing('new'))).rejects.toThrow('bridge gone');
+    expect(() => store.getProperties()).toThrow();
+    expect(backend.values.get(K.properties)).toBe(stored);
+  });
+});
+
 describe('LocalStorageService reading a long list in slices', () => {
   // Long enough that the stored text is read in slices.
   const COUNT = 600;

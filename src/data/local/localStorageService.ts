@@ -24,9 +24,23 @@ const MAX_RECENT_SEARCHES = 10;
 /** Old builds' placeholder listings are not the user's. */
 const isStoredListing = (p: Property) => !p.id.startsWith('seed_') && !p.id.startsWith('mock_');
 
+export interface OpenOptions {
+  /**
+   * When given, the stored listings (by far the longest value) are read once it settles, and
+   * not while the store opens: the first screen needs none of them.
+   */
+  listingsAfter?: Promise<void>;
+}
+
 export class LocalStorageService extends StoredRecords {
-  static async init(backend: PreferenceBackend): Promise<LocalStorageService> {
-    const prefs = await PreferenceStore.open(backend);
+  static async init(
+    backend: PreferenceBackend,
+    { listingsAfter }: OpenOptions = {},
+  ): Promise<LocalStorageService> {
+    const prefs = await PreferenceStore.open(
+      backend,
+      listingsAfter && { keys: [StorageKeys.properties], when: listingsAfter },
+    );
     const service = new LocalStorageService(prefs);
     await service._ensureInitialized();
     return service;
@@ -88,6 +102,22 @@ export class LocalStorageService extends StoredRecords {
 
   // --- listings --------------------------------------------------------------------------------
 
+  /** True until the device has given the stored listings (see `OpenOptions`). */
+  listingsPending(): boolean {
+    return this._prefs.isPending(StorageKeys.properties);
+  }
+
+  /** Settles once the stored listings can be read; rejects when the device could not give them. */
+  listingsReadable(): Promise<void> {
+    return this._prefs.readable(StorageKeys.properties);
+  }
+
+  /** Runs a change of the stored listings once they can be read (at once when they can). */
+  private onListings<T>(change: () => Promise<T>): Promise<T> {
+    return this.listingsPending() ? this.listingsReadable().then(change) : change();
+  }
+
+  /** Throws while `listingsPending()`. */
   getProperties(): Property[] {
     return this.readList(StorageKeys.properties, Property.fromMap).filter(isStoredListing);
   }
@@ -102,23 +132,27 @@ export class LocalStorageService extends StoredRecords {
   }
 
   saveProperties(list: readonly Property[]): Promise<void> {
-    return this.writeList(StorageKeys.properties, list, Property.fromMap);
+    return this.onListings(() => this.writeList(StorageKeys.properties, list, Property.fromMap));
   }
 
   addProperty(property: Property): Promise<void> {
-    return this.saveProperties([property, ...this.getProperties()]);
+    return this.onListings(() => this.saveProperties([property, ...this.getProperties()]));
   }
 
-  async updateProperty(property: Property): Promise<void> {
-    const list = this.getProperties();
-    const index = list.findIndex((p) => p.id === property.id);
-    if (index < 0) return;
-    list[index] = property;
-    await this.saveProperties(list);
+  updateProperty(property: Property): Promise<void> {
+    return this.onListings(async () => {
+      const list = this.getProperties();
+      const index = list.findIndex((p) => p.id === property.id);
+      if (index < 0) return;
+      list[index] = property;
+      await this.saveProperties(list);
+    });
   }
 
   deleteProperty(id: string): Promise<void> {
-    return this.saveProperties(this.getProperties().filter((p) => p.id !== id));
+    return this.onListings(() =>
+      this.saveProperties(this.getProperties().filter((p) => p.id !== id)),
+    );
   }
 
   // --- favourites ------------------------------------------------------------------------------
@@ -127,7 +161,11 @@ export class LocalStorageService extends StoredRecords {
     return this.readTextList(StorageKeys.favorites);
   }
 
-  async toggleFavorite(id: string): Promise<void> {
+  toggleFavorite(id: string): Promise<void> {
+    return this.onListings(() => this.toggleFavoriteNow(id));
+  }
+
+  private async toggleFavoriteNow(id: string): Promise<void> {
     const ids = this.getFavoriteIds();
     const at = ids.indexOf(id);
     if (at >= 0) ids.splice(at, 1);
@@ -299,6 +337,8 @@ export class LocalStorageService extends StoredRecords {
     await this.put(StorageKeys.conversations, '[]');
     await this.put(StorageKeys.notifications, '[]');
     await this.putTextList(StorageKeys.recentSearches, []);
-    await this.saveProperties(this.getProperties().filter((p) => !p.isUserPosted));
+    await this.onListings(() =>
+      this.saveProperties(this.getProperties().filter((p) => !p.isUserPosted)),
+    );
   }
 }

@@ -85,6 +85,7 @@ export class PropertyRepository {
   private fetchedOnly: Property[] | undefined;
   private storageFull = false;
   private reading: Promise<void> = Promise.resolve();
+  private later: Promise<Property[]> | undefined;
   /** Favourite-stamped copies, kept while their stored listing is the same object. */
   private readonly stamped = new WeakMap<Property, Property>();
 
@@ -105,22 +106,42 @@ export class PropertyRepository {
 
   // --- reads ------------------------------------------------------------------------------
 
-  /** The stored listings, each stamped with whether it is a favourite. */
+  /**
+   * The stored listings, each stamped with whether it is a favourite; none while the device
+   * has not given them yet (`storedListingsPending`).
+   */
   getAllProperties(): Property[] {
-    return this.stampFavorites(
-      this.fetchedOnly ? this.layUnderOutbox(this.fetchedOnly) : this._storage.getProperties(),
-    );
+    if (this.fetchedOnly) return this.stampFavorites(this.layUnderOutbox(this.fetchedOnly));
+    if (this._storage.listingsPending()) return [];
+    return this.stampFavorites(this._storage.getProperties());
+  }
+
+  /** True until the device has given the stored listings, read after the first screen. */
+  storedListingsPending(): boolean {
+    return !this.fetchedOnly && this._storage.listingsPending();
   }
 
   /**
    * The first listings for a first screen, while the rest of the stored list is read in slices
-   * (`allPropertiesRead` tells when); `getAllProperties` always gives them all.
+   * (`allPropertiesRead` tells when); `getAllProperties` always gives them all. None while the
+   * stored listings are pending: `firstPropertiesLater` then gives them once they are there.
    */
   firstProperties(): Property[] {
     if (this.fetchedOnly) return this.getAllProperties();
+    if (this._storage.listingsPending()) {
+      const later = this._storage.listingsReadable().then(() => this.firstProperties());
+      this.later = later;
+      this.reading = later.then(() => this.reading);
+      return [];
+    }
     const { first, whole } = this._storage.readPropertiesInSlices(LISTINGS_PER_SLICE);
     this.reading = whole;
     return this.stampFavorites(first);
+  }
+
+  /** When the last `firstProperties` found the stored listings pending: its listings, later. */
+  firstPropertiesLater(): Promise<Property[]> | undefined {
+    return this.later;
   }
 
   /** Settles once the stored list that `firstProperties` began reading has been read whole. */
@@ -170,6 +191,7 @@ export class PropertyRepository {
    * the list reads as before, so the poster is told and nothing half-saved is shown or sent.
    */
   async addProperty(property: Property): Promise<void> {
+    await this._storage.listingsReadable();
     const before = this._storage.getProperties();
     try {
       await this._storage.addProperty(property);
@@ -245,6 +267,7 @@ export class PropertyRepository {
    * version of one it holds.
    */
   async discardRefused(id: string): Promise<void> {
+    await this._storage.listingsReadable();
     // The stored list is no longer the fetched one laid under the outbox it was stored with.
     await this.forgetTag();
     const dropped = await this.outbox.discard(id);
@@ -269,6 +292,9 @@ export class PropertyRepository {
    */
   async syncWithRemoteServer({ force = false }: { force?: boolean } = {}): Promise<boolean> {
     if (!this.online) return false;
+    // Compared with what is stored, and laid over it.
+    await this._storage.listingsReadable().catch(() => undefined);
+    if (this._storage.listingsPending()) return false;
     if (this.lastSyncTime && !force) {
       const minutes = Math.trunc((Date.now() - this.lastSyncTime.getTime()) / 60_000);
       if (minutes < SYNC_INTERVAL_MINUTES) return true;

@@ -15,6 +15,7 @@ import {
   nearbyPropertiesProvider,
   PropertiesNotifier,
   propertiesSyncingProvider,
+  storedListingsPendingProvider,
 } from '../../state/properties';
 import { CategoryGrid } from './sections/CategoryGrid';
 import { HomeHero } from './sections/HomeHero';
@@ -61,6 +62,7 @@ export function HomeScreen({ onSearchTap, onFirstRowShown }: HomeScreenProps) {
   const nearby = useWatch(nearbyPropertiesProvider);
   const user = useWatch(userLocationProvider);
   const syncing = useWatch(propertiesSyncingProvider);
+  const pending = useWatch(storedListingsPendingProvider);
   const unavailable = useWatch(listingsUnavailableProvider) && !syncing;
   const listings = useNotifier(PropertiesNotifier);
   const home = useHomeActions();
@@ -142,7 +144,9 @@ export function HomeScreen({ onSearchTap, onFirstRowShown }: HomeScreenProps) {
                     cardProps={cardProps}
                     onViewAll={() => home.push(Routes.search)}
                     firstRowOnly={!stages.rest}
-                    loading={syncing && featured.length === 0 && home.latest.length === 0}
+                    loading={
+                      (syncing || pending) && featured.length === 0 && home.latest.length === 0
+                    }
                   />
                 ) : (
                   <CategoryFeed

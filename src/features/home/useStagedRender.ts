@@ -4,6 +4,7 @@
 // is laid out in a frame of its own.
 import { startTransition, useEffect, useState } from 'react';
 import { afterFirstScreen } from '../../core/navigation/bootFrame';
+import { firstScreenDrawn } from '../../core/navigation/firstScreen';
 import { afterPaint } from '../../core/utils/afterPaint';
 
 export interface RenderStages {
@@ -25,7 +26,11 @@ export function useStagedRender(): RenderStages {
   }, [body]);
   useEffect(() => {
     if (!body || feed) return;
-    return afterPaint(() => startTransition(() => setFeed(true)));
+    return afterPaint(() => {
+      // The stored listings are read from here on, so the feed comes with its first slice.
+      firstScreenDrawn();
+      startTransition(() => setFeed(true));
+    });
   }, [body, feed]);
   useEffect(() => {
     if (!feed || rest) return;

@@ -1,0 +1,23 @@
+// Work that would hold the first screen back (reading the stored listings) waits until it has
+// been drawn: the home screen tells when its body has been painted. A start that shows another
+// page first, or a home screen that never gets there, lets it go a moment after that first page.
+import { afterFirstScreen } from './bootFrame';
+
+const FALLBACK_MS = 1000;
+
+let tell: () => void = () => {};
+let drawn: Promise<void> | undefined;
+
+/** Settles once the first screen has been drawn (or a moment after the first page shows). */
+export function whenFirstScreenDrawn(doc: Document = document): Promise<void> {
+  drawn ??= new Promise<void>((resolve) => {
+    tell = resolve;
+    afterFirstScreen(() => setTimeout(resolve, FALLBACK_MS), doc);
+  });
+  return drawn;
+}
+
+/** The home screen's body, above the feed, has been painted. */
+export function firstScreenDrawn(): void {
+  tell();
+}
