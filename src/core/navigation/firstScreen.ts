@@ -5,19 +5,23 @@ import { afterFirstScreen } from './bootFrame';
 
 const FALLBACK_MS = 1000;
 
+let drawnYet = false;
 let tell: () => void = () => {};
 let drawn: Promise<void> | undefined;
 
 /** Settles once the first screen has been drawn (or a moment after the first page shows). */
 export function whenFirstScreenDrawn(doc: Document = document): Promise<void> {
-  drawn ??= new Promise<void>((resolve) => {
-    tell = resolve;
-    afterFirstScreen(() => setTimeout(resolve, FALLBACK_MS), doc);
-  });
+  drawn ??= drawnYet
+    ? Promise.resolve()
+    : new Promise<void>((resolve) => {
+        tell = resolve;
+        afterFirstScreen(() => setTimeout(resolve, FALLBACK_MS), doc);
+      });
   return drawn;
 }
 
 /** The home screen's body, above the feed, has been painted. */
 export function firstScreenDrawn(): void {
+  drawnYet = true;
   tell();
 }

@@ -131,6 +131,7 @@ export class PropertyRepository {
     if (this._storage.listingsPending()) {
       const later = this._storage.listingsReadable().then(() => this.firstProperties());
       this.later = later;
+      // By then the call in `later` has set `reading` to the slices it began.
       this.reading = later.then(() => this.reading);
       return [];
     }
