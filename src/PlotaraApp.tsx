@@ -10,6 +10,7 @@ import { RoutePatterns } from './core/navigation/routes';
 import { useLocalization } from './state/locale';
 import { lazyScreen, type LazyPart } from './core/widgets/lazyPart';
 import { OpenedFresh } from './core/navigation/OpenedFresh';
+import { StillWhileCovered } from './core/navigation/StillWhileCovered';
 
 export const APP_TITLE = 'Veyilur Homes Land';
 
@@ -163,9 +164,11 @@ export function PlotaraApp() {
           <Route
             path={RoutePatterns.home}
             element={
-              <BuiltInSlices>
-                <MainNavigationScreen />
-              </BuiltInSlices>
+              <StillWhileCovered>
+                <BuiltInSlices>
+                  <MainNavigationScreen />
+                </BuiltInSlices>
+              </StillWhileCovered>
             }
           />
           {PAGES.map(({ pattern, Page }) => (
@@ -174,7 +177,9 @@ export function PlotaraApp() {
               path={pattern}
               element={
                 <OpenedFresh>
-                  <Page />
+                  <StillWhileCovered>
+                    <Page />
+                  </StillWhileCovered>
                 </OpenedFresh>
               }
             />

@@ -151,9 +151,14 @@ describe('listing detail page', () => {
   it('says so when a call cannot be placed, and when a favourite cannot be saved', async () => {
     launcher.unsupported.add('tel');
     const { backend } = await renderDetail('prop_001');
-    const ownerCall = (await screen.findAllByRole('button', { name: 'அழைக்க (Call)' })).find((b) =>
-      b.classList.contains('pd-icon-button'),
-    )!;
+    // The owner card comes a frame or two after the top of the page.
+    const ownerCall = await waitFor(() => {
+      const button = screen
+        .getAllByRole('button', { name: 'அழைக்க (Call)' })
+        .find((b) => b.classList.contains('pd-icon-button'));
+      expect(button).toBeDefined();
+      return button!;
+    });
     await userEvent.click(ownerCall);
     expect(await toastMessage()).toBe(
       'அழைப்பைத் தொடங்க முடியவில்லை: 9000010001 (This device cannot place the call)',

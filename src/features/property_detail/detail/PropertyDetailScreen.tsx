@@ -34,6 +34,7 @@ import { OwnerCard } from './sections/OwnerCard';
 import { requestMessageFor, SendRequestDialog } from './SendRequestDialog';
 import { useDetailActions } from './useDetailActions';
 import { logPropertyView } from './viewLog';
+import { usePageSteps } from '../../../core/navigation/usePageSteps';
 import './PropertyDetailScreen.css';
 
 /** The page at /property/:id. */
@@ -83,9 +84,16 @@ export function PropertyDetailScreen({ propertyId }: { propertyId: string }) {
   return <PropertyDetailBody property={property} />;
 }
 
+/**
+ * The page's first frame holds the gallery, the head with the title and the contact bar; what
+ * lies lower comes in the two frames after it (what the first screen shows, then the rest with
+ * the page's dialogs).
+ */
 function PropertyDetailBody({ property }: { property: Property }) {
   const position = detailPosition(property);
   const actions = useDetailActions(property, position);
+  const panel = useRef<HTMLDivElement>(null);
+  const built = usePageSteps(2, panel);
 
   return (
     <IonPage className="property-detail">
@@ -96,24 +104,36 @@ function PropertyDetailBody({ property }: { property: Property }) {
           onShare={actions.share}
           onFavorite={actions.toggleFavorite}
         />
-        <div className="pd-panel">
+        <div className="pd-panel" ref={panel}>
           <DetailHead property={property} />
-          <CategoryBox showcase={categoryShowcase(property)} />
-          <Overview property={property} />
-          <LandFeatures features={property.landFeatures} />
-          <Description text={property.description} />
-          <Amenities amenities={property.amenities} />
-          <Compliance property={property} />
-          <LocationSection property={property} position={position} onOpenMaps={actions.openMaps} />
-          <OwnerCard
-            property={property}
-            ownerPhone={actions.ownerPhone}
-            canReachOwner={actions.canReachOwner}
-            onProfile={actions.openAgent}
-            onCall={actions.callOwner}
-            onWhatsApp={actions.whatsAppOwner}
-            onRequest={() => actions.runAction('Request')}
-          />
+          {built >= 1 && (
+            <>
+              <CategoryBox showcase={categoryShowcase(property)} />
+              <Overview property={property} />
+            </>
+          )}
+          {built >= 2 && (
+            <>
+              <LandFeatures features={property.landFeatures} />
+              <Description text={property.description} />
+              <Amenities amenities={property.amenities} />
+              <Compliance property={property} />
+              <LocationSection
+                property={property}
+                position={position}
+                onOpenMaps={actions.openMaps}
+              />
+              <OwnerCard
+                property={property}
+                ownerPhone={actions.ownerPhone}
+                canReachOwner={actions.canReachOwner}
+                onProfile={actions.openAgent}
+                onCall={actions.callOwner}
+                onWhatsApp={actions.whatsAppOwner}
+                onRequest={() => actions.runAction('Request')}
+              />
+            </>
+          )}
         </div>
       </IonContent>
       {/* The status bar's dark icons keep a light ground over any part of the photos. */}
@@ -125,18 +145,22 @@ function PropertyDetailBody({ property }: { property: Property }) {
         onWhatsApp={() => actions.runAction('WhatsApp')}
         onChat={() => actions.runAction('Chat')}
       />
-      <LoginPromptSheet
-        isOpen={actions.loginPrompt !== undefined}
-        onClose={actions.closeLoginPrompt}
-        onSignIn={actions.signInFromPrompt}
-      />
-      <SendRequestDialog
-        isOpen={actions.requestOpen}
-        agentName={property.agent.name}
-        initialMessage={requestMessageFor(property.title)}
-        onSend={actions.sendRequest}
-        onClose={actions.closeRequest}
-      />
+      {built >= 2 && (
+        <>
+          <LoginPromptSheet
+            isOpen={actions.loginPrompt !== undefined}
+            onClose={actions.closeLoginPrompt}
+            onSignIn={actions.signInFromPrompt}
+          />
+          <SendRequestDialog
+            isOpen={actions.requestOpen}
+            agentName={property.agent.name}
+            initialMessage={requestMessageFor(property.title)}
+            onSend={actions.sendRequest}
+            onClose={actions.closeRequest}
+          />
+        </>
+      )}
     </IonPage>
   );
 }

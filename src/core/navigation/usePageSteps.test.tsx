@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react';
+import { useRef, useState } from 'react';
+import { usePageSteps } from './usePageSteps';
+
+let typed: (text: string) => void = () => {};
+
+function Page({ invisible }: { invisible: boolean }) {
+  const first = useRef<HTMLDivElement>(null);
+  const built = usePageSteps(2, first);
+  const [text, setText] = useState('');
+  typed = setText;
+  return (
+    <div className={invisible ? 'ion-page ion-page-invisible' : 'ion-page'}>
+      <div ref={first}>
+        <output data-testid="typed">{text}</output>
+      </div>
+      {built >= 1 && <p>second</p>}
+      {built >= 2 && <p>third</p>}
+    </div>
+  );
+}
+
+describe('a page built in steps', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const nextFrame = () =>
+    act(async () => {
+      vi.advanceTimersToNextFrame();
+      vi.runOnlyPendingTimers();
+    });
+  const shown = () => screen.queryAllByRole('paragraph').map((p) => p.textContent);
+
+  it('builds one step a frame once the page is shown, and keeps what was there', async () => {
+    const { rerender } = render(<Page invisible />);
+    act(() => typed('kept'));
+    await nextFrame();
+    await nextFrame();
+    // Ionic has not shown the page yet: nothing more is built.
+    expect(shown()).toEqual([]);
+
+    rerender(<Page invisible={false} />);
+    await nextFrame();
+    expect(shown()).toEqual(['second']);
+    await nextFrame();
+    expect(shown()).toEqual(['second', 'third']);
+    await nextFrame();
+    expect(shown()).toEqual(['second', 'third']);
+    expect(screen.getByTestId('typed').textContent).toBe('kept');
+  });
+});

@@ -1,0 +1,29 @@
+// A pushed page comes up in steps: the frame that answers the tap holds only what the top of the
+// screen shows, and each later step is built, as a transition, once a frame with the step before
+// has been painted and the page is on the screen (Ionic keeps a page it has not yet shown
+// invisible), so no step is laid out in the frame that first shows the page.
+import { startTransition, useEffect, useState, type RefObject } from 'react';
+import { afterPaint } from '../utils/afterPaint';
+
+const NOT_YET_SHOWN = '.ion-page-invisible';
+
+/**
+ * How many of a page's `steps` later steps are built, given an element of its first step. A step
+ * once built stays: the page never takes a part away again.
+ */
+export function usePageSteps(steps: number, first: RefObject<Element | null>): number {
+  const [built, setBuilt] = useState(0);
+  useEffect(() => {
+    if (built >= steps) return;
+    let cancel = () => {};
+    const wait = () => {
+      cancel = afterPaint(() => {
+        if (first.current?.closest(NOT_YET_SHOWN)) wait();
+        else startTransition(() => setBuilt((n) => Math.max(n, built + 1)));
+      });
+    };
+    wait();
+    return () => cancel();
+  }, [built, steps, first]);
+  return built;
+}
