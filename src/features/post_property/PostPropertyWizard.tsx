@@ -17,6 +17,7 @@ import { ShellTab, shellTabProvider } from '../navigation/shellTab';
 import { useLocation } from 'react-router-dom';
 import { Routes } from '../../core/navigation/routes';
 import { AppIcon } from '../../core/widgets/AppIcon';
+import { usePageSteps } from '../../core/navigation/usePageSteps';
 import { categoryForOpener } from './postForm';
 import { PostTexts } from './postTexts';
 import { PostSuccessScreen } from './PostSuccessScreen';
@@ -38,6 +39,10 @@ export function PostPropertyWizard({ initialCategory }: { initialCategory?: stri
   const router = useIonRouter();
   const form = usePostForm(categoryForOpener(initialCategory));
   const content = useRef<HTMLIonContentElement>(null);
+  // The first opening answers the tap with the header, the footer and the step's top; the rest
+  // of the first step comes in the frames after.
+  const body = useRef<HTMLDivElement>(null);
+  const built = usePageSteps(2, body);
   const { values: v, step, posted } = form;
 
   const store = useAppStore();
@@ -90,7 +95,7 @@ export function PostPropertyWizard({ initialCategory }: { initialCategory?: stri
         <StepIndicator step={step} />
       </IonHeader>
       <IonContent ref={content} className="post-property__content">
-        <div className="post-property__body" data-step={step}>
+        <div className="post-property__body" data-step={step} ref={body}>
           {step === 0 && (
             <BasicDetailsStep
               {...formProps}
@@ -99,6 +104,7 @@ export function PostPropertyWizard({ initialCategory }: { initialCategory?: stri
               onDetectLocation={() => void form.detectLocation()}
               isDetectingLocation={form.isDetectingLocation}
               hasLiveFix={form.hasLiveFix}
+              built={built}
             />
           )}
           {step === 1 && <CategoryDetailsStep {...formProps} />}

@@ -35,6 +35,7 @@ import { requestMessageFor, SendRequestDialog } from './SendRequestDialog';
 import { useDetailActions } from './useDetailActions';
 import { logPropertyView } from './viewLog';
 import { usePageSteps } from '../../../core/navigation/usePageSteps';
+import { afterPaint } from '../../../core/utils/afterPaint';
 import './PropertyDetailScreen.css';
 
 /** The page at /property/:id. */
@@ -53,15 +54,18 @@ export function PropertyDetailScreen({ propertyId }: { propertyId: string }) {
 
   // One view log per opening of the page: the ref outlives StrictMode's second effect run and
   // every later render. A page opened before its listing was stored (a link followed at first
-  // start) logs the view once the listing arrives.
+  // start) logs the view once the listing arrives. It is sent once the page has been painted,
+  // so the frame that answers the tap does not wait for it.
   const viewLogged = useRef(false);
   const found = property !== undefined;
   useEffect(() => {
     if (viewLogged.current || !found) return;
-    const opened = store.get(propertiesProvider).find((p) => p.id === propertyId);
-    if (!opened) return;
-    viewLogged.current = true;
-    void logPropertyView(store.get(apiConfigProvider), opened, store.get(userProfileProvider));
+    return afterPaint(() => {
+      const opened = store.get(propertiesProvider).find((p) => p.id === propertyId);
+      if (viewLogged.current || !opened) return;
+      viewLogged.current = true;
+      void logPropertyView(store.get(apiConfigProvider), opened, store.get(userProfileProvider));
+    });
   }, [store, propertyId, found]);
 
   if (!property) {
