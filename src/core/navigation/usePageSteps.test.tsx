@@ -52,4 +52,23 @@ describe('a page built in steps', () => {
     expect(shown()).toEqual(['second', 'third']);
     expect(screen.getByTestId('typed').textContent).toBe('kept');
   });
+
+  it('waits while the page still lies below the screen, as one sliding up from below does', async () => {
+    let top = innerHeight + 100;
+    const box = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(() => DOMRect.fromRect({ x: 0, y: top, width: 390, height: 600 }));
+    try {
+      render(<Page invisible={false} />);
+      await nextFrame();
+      await nextFrame();
+      expect(shown()).toEqual([]);
+
+      top = innerHeight - 50;
+      await nextFrame();
+      expect(shown()).toEqual(['second']);
+    } finally {
+      box.mockRestore();
+    }
+  });
 });

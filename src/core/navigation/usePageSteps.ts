@@ -1,11 +1,18 @@
 // A pushed page comes up in steps: the frame that answers the tap holds only what the top of the
 // screen shows, and each later step is built, as a transition, once a frame with the step before
 // has been painted and the page is on the screen (Ionic keeps a page it has not yet shown
-// invisible), so no step is laid out in the frame that first shows the page.
+// invisible, and a page that slides up from below comes into view frames later), so no step is
+// laid out in the frames that first show the page.
 import { startTransition, useEffect, useState, type RefObject } from 'react';
 import { afterPaint } from '../utils/afterPaint';
 
 const NOT_YET_SHOWN = '.ion-page-invisible';
+
+function onScreen(element: Element | null): boolean {
+  if (!element || element.closest(NOT_YET_SHOWN)) return false;
+  const box = element.getBoundingClientRect();
+  return box.top < (element.ownerDocument.defaultView?.innerHeight ?? 0) && box.bottom >= 0;
+}
 
 /**
  * How many of a page's `steps` later steps are built, given an element of its first step. A step
@@ -18,7 +25,7 @@ export function usePageSteps(steps: number, first: RefObject<Element | null>): n
     let cancel = () => {};
     const wait = () => {
       cancel = afterPaint(() => {
-        if (first.current?.closest(NOT_YET_SHOWN)) wait();
+        if (!onScreen(first.current)) wait();
         else startTransition(() => setBuilt((n) => Math.max(n, built + 1)));
       });
     };
