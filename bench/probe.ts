@@ -176,9 +176,16 @@ export function installProbe(options: ProbeOptions): void {
       const onClick = (event: Event) => {
         window.removeEventListener('click', onClick, true);
         const start = event.timeStamp;
+        // Looked at once each frame's animation callbacks and layout have run (a new resize
+        // observer reports then, before the paint): Ionic shows a pushed page from a frame
+        // callback of its own, which runs after one of the watch's, and that frame shows it.
         requestAnimationFrame(function watch() {
-          if (inView(selector)) afterPaint((end) => (probe.opened = { start, end }));
-          else requestAnimationFrame(watch);
+          const endOfFrame = new ResizeObserver(() => {
+            endOfFrame.disconnect();
+            if (inView(selector)) afterPaint((end) => (probe.opened = { start, end }));
+            else requestAnimationFrame(watch);
+          });
+          endOfFrame.observe(document.documentElement);
         });
       };
       window.addEventListener('click', onClick, true);

@@ -440,8 +440,13 @@ export async function openRun(
     await settled(page);
     const ms: Record<string, number> = {};
     for (const opening of OPENINGS) {
+      // A user scrolls what they tap into view before tapping it: the frames of that scroll
+      // (Playwright's click scrolls first) are no part of the opening.
+      const target = page.locator(opening.tap[which]).first();
+      await target.scrollIntoViewIfNeeded();
+      await settled(page);
       await page.evaluate((s) => window.__bench.armOpen(s), opening.shows[which]);
-      await page.locator(opening.tap[which]).first().click();
+      await target.click();
       const handle = await page.waitForFunction(() => window.__bench.opened, undefined, {
         polling: 50,
         timeout: WAIT_MS,
