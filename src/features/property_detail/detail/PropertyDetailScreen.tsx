@@ -89,9 +89,9 @@ export function PropertyDetailScreen({ propertyId }: { propertyId: string }) {
 }
 
 /**
- * The page's first frame holds the gallery, the head with the title and the contact bar; what
- * lies lower comes in the two frames after it (what the first screen shows, then the rest with
- * the page's dialogs).
+ * The page's first frame holds the gallery with its first photo, the head with the title and the
+ * contact bar; the other photos and what the first screen shows below the head come in the frame
+ * after it, then the rest with the page's dialogs.
  */
 function PropertyDetailBody({ property }: { property: Property }) {
   const position = detailPosition(property);
@@ -107,6 +107,7 @@ function PropertyDetailBody({ property }: { property: Property }) {
           onBack={actions.goBack}
           onShare={actions.share}
           onFavorite={actions.toggleFavorite}
+          allPages={built >= 1}
         />
         <div className="pd-panel" ref={panel}>
           <DetailHead property={property} />

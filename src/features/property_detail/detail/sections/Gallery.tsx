@@ -13,11 +13,14 @@ export const Gallery = memo(function Gallery({
   onBack,
   onShare,
   onFavorite,
+  allPages = true,
 }: {
   property: Property;
   onBack: () => void;
   onShare: () => void;
   onFavorite: () => void;
+  /** False while the page is first coming up: only the first photo, the one in view. */
+  allPages?: boolean;
 }) {
   const pages = galleryPages(property);
   const [current, setCurrent] = useState(0);
@@ -41,7 +44,7 @@ export const Gallery = memo(function Gallery({
         aria-label="படங்கள் (Photos)"
         tabIndex={0}
       >
-        {pages.map((page) => (
+        {(allPages ? pages : pages.slice(0, 1)).map((page) => (
           <div className="pd-gallery__page" key={page.variant}>
             <PropertyVisual
               propertyType={property.propertyType}
