@@ -1,7 +1,7 @@
 // The root app: language, theme and the pages, with the navigation shell at "/".
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useDeferredValue, useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Route } from 'react-router-dom';
 import { MainNavigationScreen } from './features/navigation/MainNavigationScreen';
 import { LoadFailedPage } from './components/common/LoadFailed';
@@ -137,16 +137,6 @@ function preloadPages(): () => void {
   return () => clearTimeout(timer);
 }
 
-/**
- * The first screen, built as a transition: Ionic's outlet mounts a page in an ordinary update,
- * which React renders and commits in one piece, while a transition is rendered in slices. The
- * outlet waits for the page's IonPage and shows it once it is there.
- */
-function BuiltInSlices({ children }: { children: ReactNode }) {
-  const ready = useDeferredValue(true, false);
-  return ready ? children : null;
-}
-
 /** The root app: PlotaraApp is a kept name for Veyilur Homes Land itself, no other product. */
 export function PlotaraApp() {
   const { languageCode } = useLocalization();
@@ -165,9 +155,7 @@ export function PlotaraApp() {
             path={RoutePatterns.home}
             element={
               <StillWhileCovered>
-                <BuiltInSlices>
-                  <MainNavigationScreen />
-                </BuiltInSlices>
+                <MainNavigationScreen />
               </StillWhileCovered>
             }
           />

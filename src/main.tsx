@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { Provider } from 'jotai';
-import { startTransition, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -32,15 +32,13 @@ void startApp().then(({ store }) => {
   const container = document.getElementById('root')!;
   removeBootFrameOnFirstPage(container);
   const root = createRoot(container);
-  // Rendered in slices, so the first sync's answer, when it is already back, is read between
-  // them and the first screen comes up with its listings rather than being rendered again.
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <Provider store={store}>
-          <PlotaraApp />
-        </Provider>
-      </StrictMode>,
-    ),
+  // Rendered in one piece: slicing the first screen's render cost more frames and tasks than it
+  // kept short, and the feed that waits for the first sync comes in a step of its own anyway.
+  root.render(
+    <StrictMode>
+      <Provider store={store}>
+        <PlotaraApp />
+      </Provider>
+    </StrictMode>,
   );
 });

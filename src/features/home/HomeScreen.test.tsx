@@ -30,11 +30,7 @@ const listing = (i: number, fields: Partial<Property> = {}) =>
 
 const stored = (list: Property[]) => JSON.stringify(list.map((p) => p.toMap()));
 
-async function renderHome(
-  list: Property[],
-  initial: Record<string, string> = {},
-  serverUrl?: string,
-) {
+async function mountHome(list: Property[], initial: Record<string, string>, serverUrl?: string) {
   // Offline unless a backend is given: the start-up sync makes no call and leaves the stored
   // listings.
   const test = await makeTestStore(
@@ -51,6 +47,15 @@ async function renderHome(
       </IonReactRouter>
     </IonApp>,
   );
+  return test;
+}
+
+async function renderHome(
+  list: Property[],
+  initial: Record<string, string> = {},
+  serverUrl?: string,
+) {
+  const test = await mountHome(list, initial, serverUrl);
   // The feed below its first row comes after the first paint.
   await waitFor(() => expect(document.querySelector('.home-body[data-complete]')).not.toBeNull(), {
     timeout: 5000,
@@ -66,6 +71,16 @@ const gridTitles = () =>
 const tile = (name: string) => screen.getByText(name).closest('button')!;
 
 describe('HomeScreen', () => {
+  it('has its banner, shortcuts and categories in its first render, the feed after a paint', async () => {
+    await mountHome([listing(1)], {});
+    expect(document.querySelector('.home-hero')).not.toBeNull();
+    expect(document.querySelector('.home-tools')).not.toBeNull();
+    expect(document.querySelectorAll('.home-categories__grid > *').length).toBeGreaterThan(0);
+    expect(document.querySelector('.home-feed')).toBeNull();
+    await waitFor(() => expect(document.querySelector('.home-feed')).not.toBeNull());
+    expect(await screen.findByText('Listing 1')).toBeInTheDocument();
+  });
+
   it('pages the latest listings and shows the last page when a sync shrinks the list', async () => {
     const list = Array.from({ length: 12 }, (_, i) => listing(i + 1));
     const { store, storage } = await renderHome(list);

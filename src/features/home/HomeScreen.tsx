@@ -44,18 +44,6 @@ const PullToRefresh = lazyPart(() =>
 );
 const LocationDialog = lazyPart(() => import('./LocationDialog').then((m) => m.LocationDialog));
 
-/** The shapes of the banner and shortcuts, for the moment before the body is built. */
-function BodyPlaceholder() {
-  return (
-    <div className="home-placeholder" aria-hidden="true">
-      <i className="home-placeholder__hero" />
-      <i className="home-placeholder__tool" />
-      <i className="home-placeholder__tool" />
-      <i className="home-placeholder__legal" />
-    </div>
-  );
-}
-
 export function HomeScreen({ onSearchTap, onFirstRowShown }: HomeScreenProps) {
   const { tr, isTamil } = useLocalization();
   const featured = useWatch(featuredPropertiesProvider);
@@ -112,57 +100,48 @@ export function HomeScreen({ onSearchTap, onFirstRowShown }: HomeScreenProps) {
         <AppBarWidget onSearchTap={onSearchTap} onLocationTap={openLocation} />
 
         <div className="home-body" data-complete={stages.rest || undefined}>
-          {!stages.body && <BodyPlaceholder />}
-          {stages.body && (
-            <>
-              <HomeHero title={tr('hero_title')} onTap={onSearchTap} />
-              <HomeTools
-                onBuyerNeeds={() => home.push(Routes.buyerRequirements)}
-                onLandCalculator={() => home.push(Routes.landCalculator)}
-                onLegalAdvice={openLegalAdvice}
-              />
-              <CategoryGrid
-                selectedId={home.selectedId}
-                onSelect={home.selectCategory}
-                onShowAll={home.resetToAllCategories}
-              />
-              <VerificationBanner />
+          <HomeHero title={tr('hero_title')} onTap={onSearchTap} />
+          <HomeTools
+            onBuyerNeeds={() => home.push(Routes.buyerRequirements)}
+            onLandCalculator={() => home.push(Routes.landCalculator)}
+            onLegalAdvice={openLegalAdvice}
+          />
+          <CategoryGrid
+            selectedId={home.selectedId}
+            onSelect={home.selectCategory}
+            onShowAll={home.resetToAllCategories}
+          />
+          <VerificationBanner />
 
-              {stages.feed &&
-                (unavailable ? (
-                  <ListingsUnavailable
-                    onRetry={() => void listings.syncWithServer({ force: true })}
-                  />
-                ) : home.isAll ? (
-                  <GeneralFeed
-                    featured={featured}
-                    nearby={nearby}
-                    latestCount={home.latest.length}
-                    headRef={home.listHeadRef}
-                    pageListings={home.pageListings}
-                    pageBar={pageBar}
-                    cardProps={cardProps}
-                    onViewAll={() => home.push(Routes.search)}
-                    firstRowOnly={!stages.rest}
-                    loading={
-                      (syncing || pending) && featured.length === 0 && home.latest.length === 0
-                    }
-                  />
-                ) : (
-                  <CategoryFeed
-                    categoryId={home.selectedId}
-                    count={home.categoryList.length}
-                    headRef={home.listHeadRef}
-                    pageListings={home.pageListings}
-                    pageBar={pageBar}
-                    cardProps={cardProps}
-                    onShowAll={home.resetToAllCategories}
-                    onPost={home.openPostForm}
-                  />
-                ))}
-              <div className="home-bottom-space" />
-            </>
-          )}
+          {stages.feed &&
+            (unavailable ? (
+              <ListingsUnavailable onRetry={() => void listings.syncWithServer({ force: true })} />
+            ) : home.isAll ? (
+              <GeneralFeed
+                featured={featured}
+                nearby={nearby}
+                latestCount={home.latest.length}
+                headRef={home.listHeadRef}
+                pageListings={home.pageListings}
+                pageBar={pageBar}
+                cardProps={cardProps}
+                onViewAll={() => home.push(Routes.search)}
+                firstRowOnly={!stages.rest}
+                loading={(syncing || pending) && featured.length === 0 && home.latest.length === 0}
+              />
+            ) : (
+              <CategoryFeed
+                categoryId={home.selectedId}
+                count={home.categoryList.length}
+                headRef={home.listHeadRef}
+                pageListings={home.pageListings}
+                pageBar={pageBar}
+                cardProps={cardProps}
+                onShowAll={home.resetToAllCategories}
+                onPost={home.openPostForm}
+              />
+            ))}
+          <div className="home-bottom-space" />
         </div>
       </IonContent>
 

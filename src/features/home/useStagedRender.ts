@@ -1,15 +1,13 @@
-// The home page comes up in steps, none of which holds the main thread for long: the frame
-// (header, app bar and bottom bar) with the page, then, each as a transition once the step before
-// has been painted, the body above the feed, the feed's first row, and what lies below. Each step
-// is laid out in a frame of its own.
+// The home page comes up in steps, none of which holds the main thread for long: the first
+// screen (header, app bar, banner, shortcuts, categories and the bottom bar) with the page, then,
+// each as a transition once the step before has been painted, the feed's first row and what lies
+// below. Each step is laid out in a frame of its own.
 import { startTransition, useEffect, useState } from 'react';
 import { afterFirstScreen } from '../../core/navigation/bootFrame';
 import { firstScreenDrawn } from '../../core/navigation/firstScreen';
 import { afterPaint } from '../../core/utils/afterPaint';
 
 export interface RenderStages {
-  /** The body above the feed: the banner, the shortcuts and the categories. */
-  body: boolean;
   /** The feed down to its first row of cards. */
   feed: boolean;
   /** What lies below the first row. */
@@ -17,24 +15,19 @@ export interface RenderStages {
 }
 
 export function useStagedRender(): RenderStages {
-  const [body, setBody] = useState(false);
   const [feed, setFeed] = useState(false);
   const [rest, setRest] = useState(false);
   useEffect(() => {
-    if (body) return;
-    return afterFirstScreen(() => startTransition(() => setBody(true)));
-  }, [body]);
-  useEffect(() => {
-    if (!body || feed) return;
-    return afterPaint(() => {
+    if (feed) return;
+    return afterFirstScreen(() => {
       // The stored listings are read from here on, so the feed comes with its first slice.
       firstScreenDrawn();
       startTransition(() => setFeed(true));
     });
-  }, [body, feed]);
+  }, [feed]);
   useEffect(() => {
     if (!feed || rest) return;
     return afterPaint(() => startTransition(() => setRest(true)));
   }, [feed, rest]);
-  return { body, feed, rest };
+  return { feed, rest };
 }

@@ -4,7 +4,6 @@ import { IonPage, useIonRouter } from '@ionic/react';
 import { useAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BottomNavBar, preloadTabIcons } from '../../components/common/BottomNavBar';
-import { BuiltNextFrame } from '../../components/common/BuiltNextFrame';
 import { LoadFailed } from '../../components/common/LoadFailed';
 import { lazyPart, lazyScreen } from '../../core/widgets/lazyPart';
 import { platform } from '../../platform';
@@ -179,15 +178,13 @@ export function MainNavigationScreen() {
           onChatBadgeCount={setChatBadgeCount}
         />
       )}
-      <BuiltNextFrame>
-        <BottomNavBar
-          currentIndex={currentIndex}
-          onTap={setCurrentIndex}
-          onPostAd={() => openPostAdWizard()}
-          chatBadgeCount={chatBadgeCount}
-          tr={tr}
-        />
-      </BuiltNextFrame>
+      <BottomNavBar
+        currentIndex={currentIndex}
+        onTap={setCurrentIndex}
+        onPostAd={() => openPostAdWizard()}
+        chatBadgeCount={chatBadgeCount}
+        tr={tr}
+      />
       {loginDialogOpened && (
         <LoginRequiredDialog
           isOpen={loginDialogOpen}
