@@ -33,7 +33,7 @@ void startApp().then(({ store }) => {
   removeBootFrameOnFirstPage(container);
   const root = createRoot(container);
   // Rendered in one piece: slicing the first screen's render cost more frames and tasks than it
-  // kept short, and the feed that waits for the first sync comes in a step of its own anyway.
+  // kept short, and the feed, which waits for the listings, comes in a step of its own anyway.
   root.render(
     <StrictMode>
       <Provider store={store}>
