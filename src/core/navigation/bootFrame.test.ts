@@ -83,4 +83,16 @@ describe('afterFirstScreen', () => {
     await paint();
     expect(cancelled).not.toHaveBeenCalled();
   });
+
+  it('waits while the drawn frame still lies over the first page', async () => {
+    document.body.innerHTML = '<div id="boot-frame"></div>';
+    const done = vi.fn();
+    afterFirstScreen(done);
+    await paint();
+    await paint();
+    expect(done).not.toHaveBeenCalled();
+
+    document.getElementById('boot-frame')!.remove();
+    await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+  });
 });

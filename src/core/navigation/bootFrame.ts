@@ -14,13 +14,17 @@ const HIDDEN_PAGE = '.ion-page-invisible, .ion-page-hidden';
 export const FIRST_SCREEN_PENDING = 'data-first-screen-pending';
 
 /**
- * Runs `work` once a frame has been painted with no part of the first screen still to come, so
- * what follows the first screen is laid out in frames after it.
+ * Runs `work` once a frame has been painted with the first page shown (the drawn frame taken
+ * away) and no part of the first screen still to come, so what follows the first screen is laid
+ * out in frames after it. Ionic shows a page some frames after it is built.
  */
 export function afterFirstScreen(work: () => void, doc: Document = document): () => void {
   let cancel = () => {};
+  const waiting = () =>
+    doc.getElementById(BOOT_FRAME_ID) !== null ||
+    doc.querySelector(`[${FIRST_SCREEN_PENDING}]`) !== null;
   const wait = () => {
-    cancel = afterPaint(() => (doc.querySelector(`[${FIRST_SCREEN_PENDING}]`) ? wait() : work()));
+    cancel = afterPaint(() => (waiting() ? wait() : work()));
   };
   wait();
   return () => cancel();

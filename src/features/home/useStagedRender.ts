@@ -19,11 +19,16 @@ export function useStagedRender(): RenderStages {
   const [rest, setRest] = useState(false);
   useEffect(() => {
     if (feed) return;
-    return afterFirstScreen(() => {
-      // The stored listings are read from here on, so the feed comes with its first slice.
-      firstScreenDrawn();
-      startTransition(() => setFeed(true));
+    // A frame after the one that showed the first screen: the read that follows is a long task
+    // at thousands of listings, and would otherwise take the place of the frames right after it.
+    let cancel = afterFirstScreen(() => {
+      cancel = afterPaint(() => {
+        // The stored listings are read from here on, so the feed comes with its first slice.
+        firstScreenDrawn();
+        startTransition(() => setFeed(true));
+      });
     });
+    return () => cancel();
   }, [feed]);
   useEffect(() => {
     if (!feed || rest) return;
