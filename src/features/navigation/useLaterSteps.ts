@@ -1,5 +1,5 @@
 // What the shell builds after the first screen, one step at a time, so no one task builds it all.
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { afterFirstScreen } from '../../core/navigation/bootFrame';
 
 export interface LaterSteps {
@@ -20,9 +20,13 @@ export function useLaterSteps(
   const [started, setStarted] = useState(0);
   const [drawnSteps, setDrawnSteps] = useState<ReadonlySet<number>>(() => new Set());
   const callbacks = useRef<(() => void)[]>([]);
-  const drawn = (step: number) =>
-    (callbacks.current[step] ??= () =>
-      setDrawnSteps((steps) => (steps.has(step) ? steps : new Set(steps).add(step))));
+  // The same function on every render, so what is made with it is made once.
+  const drawn = useCallback(
+    (step: number) =>
+      (callbacks.current[step] ??= () =>
+        setDrawnSteps((steps) => (steps.has(step) ? steps : new Set(steps).add(step)))),
+    [],
+  );
   useEffect(() => {
     if (!firstScreenShown || started >= loads.length) return;
     for (let step = 0; step < started; step++) if (!drawnSteps.has(step)) return;
