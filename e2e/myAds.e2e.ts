@@ -88,6 +88,18 @@ describe('My Ads', () => {
       .toBe('✅ ஒப்புதல் (Approved)');
   });
 
+  test('the status tabs are scrollable before the tab is first shown, so they stay as drawn', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.goto(appUrl);
+    const segment = page.locator('[data-tab="2"].tab-page--hidden .my-ads__tabs-bar ion-segment');
+    await page.locator('[data-tab="2"] ion-segment-button').first().waitFor({ state: 'attached' });
+    await expect
+      .poll(() => segment.evaluate((el) => el.classList.contains('segment-scrollable')))
+      .toBe(true);
+  });
+
   test('the status tabs scroll sideways to the one chosen', async ({ page, appUrl }) => {
     await openMyAds(page, appUrl);
     const segment = page.locator('.my-ads__tabs-bar ion-segment');

@@ -14,12 +14,12 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { add, home } from 'ionicons/icons';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BuiltNextFrame } from '../../components/common/BuiltNextFrame';
+import { afterPaint } from '../../core/utils/afterPaint';
 import { EmptyStateView } from '../../core/widgets/EmptyStateView';
 import type { Property } from '../../models/property';
 import { useWatch } from '../../state/hooks';
-import { ShellTab, shellTabProvider } from '../navigation/shellTab';
 import { outboxStatusProvider, propertiesProvider } from '../../state/properties';
 import { userProfileProvider } from '../../state/userProfile';
 import { MY_ADS_TABS, summarizeMyAds, type MyAdsTabKey } from './myAdsLists';
@@ -32,9 +32,10 @@ import { PullToRefresh } from '../../components/common/PullToRefresh';
 import './MyAdsScreen.css';
 
 /**
- * The status buttons' segment. A scrollable segment measures itself whenever its buttons change,
- * which lays out the whole tab while the shell keeps it hidden: it scrolls from the tab's first
- * showing on. Only this part follows which tab is shown, so a change of tab re-renders no card.
+ * The status buttons' segment, its buttons built a frame after the header. A scrollable segment
+ * measures itself whenever its buttons change, which would lay out the whole tab while the shell
+ * keeps it hidden: it turns scrollable a frame after its buttons are in (turning scrollable
+ * measures nothing), so the tab's first showing draws it as it stays.
  */
 function StatusSegment({
   value,
@@ -45,18 +46,25 @@ function StatusSegment({
   onChange: (tab: MyAdsTabKey) => void;
   children: ReactNode;
 }) {
-  const tabShown = useWatch(shellTabProvider) === ShellTab.myAds;
-  const [shownOnce, setShownOnce] = useState(tabShown);
-  if (tabShown && !shownOnce) setShownOnce(true);
+  const [scrollable, setScrollable] = useState(false);
+  const onBuilt = useCallback(() => setScrollable(true), []);
   return (
     <IonSegment
-      scrollable={shownOnce}
+      scrollable={scrollable}
       value={value}
       onIonChange={(e) => onChange((e.detail.value as MyAdsTabKey) ?? 'all')}
     >
-      {children}
+      <BuiltNextFrame>
+        {children}
+        <AfterPaint then={onBuilt} />
+      </BuiltNextFrame>
     </IonSegment>
   );
+}
+
+function AfterPaint({ then }: { then: () => void }) {
+  useEffect(() => afterPaint(then), [then]);
+  return null;
 }
 
 export function MyAdsScreen() {
@@ -110,15 +118,13 @@ export function MyAdsScreen() {
           <StatusSegment value={tab} onChange={setTab}>
             {/* The tab is built behind the home tab, in three parts a frame apart: the header,
                 its status buttons, then the body. */}
-            <BuiltNextFrame>
-              {MY_ADS_TABS.map((key) => (
-                <IonSegmentButton key={key} value={key} data-tab-key={key}>
-                  <IonLabel>
-                    {T.tabs[key]} ({signedIn ? summary.byTab[key].length : 0})
-                  </IonLabel>
-                </IonSegmentButton>
-              ))}
-            </BuiltNextFrame>
+            {MY_ADS_TABS.map((key) => (
+              <IonSegmentButton key={key} value={key} data-tab-key={key}>
+                <IonLabel>
+                  {T.tabs[key]} ({signedIn ? summary.byTab[key].length : 0})
+                </IonLabel>
+              </IonSegmentButton>
+            ))}
           </StatusSegment>
         </IonToolbar>
       </IonHeader>
