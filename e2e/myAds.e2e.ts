@@ -100,6 +100,53 @@ describe('My Ads', () => {
       .toBe(true);
   });
 
+  test('shown again, the tab draws its first cards with their content in its first frame', async ({
+    page,
+    context,
+    appUrl,
+    backend,
+  }) => {
+    const seller = await signInSeller(context, backend);
+    const listing = await postListing(backend, seller, {}, 'active');
+    await openMyAds(page, appUrl);
+    await card(page, listing.id).locator('.user-ad-card__title').waitFor();
+    await page.locator('.bottom-nav__item').nth(0).click();
+    await page.locator('[data-tab="2"].tab-page--hidden').waitFor({ state: 'attached' });
+    // A card that skipped its content while hidden is told when it draws it again.
+    const redrawn = page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const cards: string[] = [];
+          document.addEventListener(
+            'contentvisibilityautostatechange',
+            (event) => {
+              const target = event.target as HTMLElement;
+              if (
+                target.matches('.user-ad-card') &&
+                !(event as ContentVisibilityAutoStateChangeEvent).skipped
+              )
+                cards.push(target.dataset.listingId!);
+            },
+            true,
+          );
+          addEventListener(
+            'click',
+            () => {
+              let frames = 0;
+              requestAnimationFrame(function count() {
+                if (++frames < 10) requestAnimationFrame(count);
+                else resolve(cards);
+              });
+            },
+            { capture: true, once: true },
+          );
+        }),
+    );
+    await page.locator('.bottom-nav__item').nth(2).click();
+    await card(page, listing.id).locator('.user-ad-card__title').waitFor();
+    expect(await redrawn).toEqual([]);
+  });
+
   test('the status tabs scroll sideways to the one chosen', async ({ page, appUrl }) => {
     await openMyAds(page, appUrl);
     const segment = page.locator('.my-ads__tabs-bar ion-segment');
