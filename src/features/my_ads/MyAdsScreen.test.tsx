@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { encodeJson } from '../../core/utils/json';
@@ -11,6 +11,7 @@ import { PropertiesNotifier } from '../../state/properties';
 import { makeTestStore } from '../../test/appStore';
 import { aListing, signedInProfile } from '../../test/fixtures';
 import { json, startTestServer } from '../../test/httpServer';
+import { ShellTab, shellTabProvider } from '../navigation/shellTab';
 import { MyAdsScreen } from './MyAdsScreen';
 import { waitFor } from '../../test/wait';
 
@@ -75,6 +76,16 @@ describe('My Ads', () => {
       within(cardOf('House by the temple')).getByText(/Waiting for Approval/),
     ).toBeInTheDocument();
     expect(within(cardOf('Plot near the tank')).getByText('ID: 1')).toBeInTheDocument();
+  });
+
+  it('built hidden, lays out its first screenful of cards at its first showing and the rest a frame later', async () => {
+    const { store } = await renderMyAds();
+    await screen.findByText('Plot near the tank');
+    const list = () => document.querySelector('.my-ads__list')!;
+    expect(list()).toHaveClass('my-ads__list--first-screen');
+    act(() => store.set(shellTabProvider, ShellTab.myAds));
+    expect(list()).toHaveClass('my-ads__list--first-screen');
+    await waitFor(() => expect(list()).not.toHaveClass('my-ads__list--first-screen'));
   });
 
   it('shows the empty view of the All tab when the seller has no listings', async () => {

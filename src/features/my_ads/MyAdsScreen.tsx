@@ -14,12 +14,13 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { add, home } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BuiltNextFrame } from '../../components/common/BuiltNextFrame';
 import { afterPaint } from '../../core/utils/afterPaint';
 import { EmptyStateView } from '../../core/widgets/EmptyStateView';
 import type { Property } from '../../models/property';
 import { useWatch } from '../../state/hooks';
+import { ShellTab, shellTabProvider } from '../navigation/shellTab';
 import { outboxStatusProvider, propertiesProvider } from '../../state/properties';
 import { userProfileProvider } from '../../state/userProfile';
 import { MY_ADS_TABS, summarizeMyAds, type MyAdsTabKey } from './myAdsLists';
@@ -67,6 +68,23 @@ function AfterPaint({ then }: { then: () => void }) {
   return null;
 }
 
+/**
+ * The cards. At the tab's first showing only the first screenful is laid out in its first frame:
+ * the cards after it, which the browser would lay out ahead as they lie near the screen, come a
+ * frame later, each keeping its place meanwhile.
+ */
+function CardList({ children }: { children: ReactNode }) {
+  const shown = useWatch(shellTabProvider) === ShellTab.myAds;
+  const [waiting, setWaiting] = useState(!shown);
+  useEffect(() => {
+    if (!waiting || !shown) return;
+    return afterPaint(() => startTransition(() => setWaiting(false)));
+  }, [waiting, shown]);
+  return (
+    <div className={`my-ads__list${waiting ? ' my-ads__list--first-screen' : ''}`}>{children}</div>
+  );
+}
+
 export function MyAdsScreen() {
   const profile = useWatch(userProfileProvider);
   const properties = useWatch(propertiesProvider);
@@ -101,11 +119,11 @@ export function MyAdsScreen() {
         onAction={actions.handlePostAdClick}
       />
     ) : (
-      <div className="my-ads__list">
+      <CardList>
         {listings.map((p) => (
           <UserAdCard key={p.id} property={p} outbox={outbox.get(p.id)} actions={actions} />
         ))}
-      </div>
+      </CardList>
     );
 
   return (
