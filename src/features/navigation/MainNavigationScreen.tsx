@@ -18,6 +18,7 @@ import { pushPostProperty } from '../post_property/openPostProperty';
 import type { AdminMessage } from './heartbeat';
 import { ShellTab, shellTabProvider } from './shellTab';
 import { useLaterSteps } from './useLaterSteps';
+import { useTabLayouts } from './useTabLayouts';
 import { Routes } from '../../core/navigation/routes';
 import './MainNavigationScreen.css';
 import { applyStatusBarIcons } from '../../components/common/statusBarIcons';
@@ -80,6 +81,8 @@ export function MainNavigationScreen() {
   }, [firstScreenShown]);
   // A tab chosen before its turn is built at once, and stays.
   const later = useLaterSteps(firstScreenShown, LATER_LOADS);
+  // Once the work behind the pages has started, the later tabs not shown yet are laid out ahead.
+  const layingOut = useTabLayouts(currentIndex, LATER_TABS, later.started > SHELL_WORK_STEP);
   const chosenTabs = useRef(new Set<number>());
   chosenTabs.current.add(currentIndex);
   const [chatBadgeCount, setChatBadgeCount] = useState(0);
@@ -152,7 +155,7 @@ export function MainNavigationScreen() {
     const built = step < 0 || later.started > step || chosenTabs.current.has(index);
     return (
       <div
-        className={`tab-page ion-page${index === currentIndex ? '' : ' tab-page--hidden'}`}
+        className={`tab-page ion-page${index === currentIndex ? '' : ' tab-page--hidden'}${index === layingOut ? ' tab-page--laying-out' : ''}`}
         aria-hidden={index === currentIndex ? undefined : true}
         data-tab={index}
       >
