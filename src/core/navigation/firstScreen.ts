@@ -1,6 +1,6 @@
 // Work that would hold the first screen back (reading the stored listings) waits until it has
-// been drawn: the home screen tells when its body has been painted. A start that shows another
-// page first, or a home screen that never gets there, lets it go a moment after that first page.
+// been drawn: the home screen tells, a frame after the one that showed it. A start that shows
+// another page first, or a home screen that never gets there, lets it go a moment after that page.
 import { afterFirstScreen } from './bootFrame';
 
 const FALLBACK_MS = 1000;
@@ -20,7 +20,7 @@ export function whenFirstScreenDrawn(doc: Document = document): Promise<void> {
   return drawn;
 }
 
-/** The home screen's body, above the feed, has been painted. */
+/** The home screen's first screen, above the feed, has been shown. */
 export function firstScreenDrawn(): void {
   drawnYet = true;
   tell();
