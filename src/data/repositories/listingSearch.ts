@@ -3,6 +3,7 @@
 import type { Property } from '../../models/property';
 import type { UserProfile } from '../../models/userProfile';
 import { isActiveListing, isMyListing, matchesCategory } from './listingRules';
+import { whenIdle } from '../../core/utils/whenIdle';
 
 /** The top of the search price slider: an upper bound there means no upper bound. */
 export const PRICE_SLIDER_MAX = 50_000_000;
@@ -76,19 +77,6 @@ export function searchListings(listings: readonly Property[], options: SearchOpt
     default:
       return results;
   }
-}
-
-/** Runs `work` while the page is idle, or soon where the browser cannot say when it is. */
-function whenIdle(work: (timeLeft: () => number) => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback((deadline) => work(() => deadline.timeRemaining()));
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(() => {
-    const until = performance.now() + 8;
-    work(() => until - performance.now());
-  });
-  return () => clearTimeout(timer);
 }
 
 /**

@@ -5,6 +5,7 @@
 // showing then finds them there.
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { afterPaint } from '../../core/utils/afterPaint';
+import { whenIdle } from '../../core/utils/whenIdle';
 
 /** How long a laying out waits at most for an idle moment. */
 const IDLE_WAIT_MS = 1000;
@@ -13,15 +14,6 @@ const moving = () =>
   (document.getAnimations?.() ?? []).some(
     (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
   );
-
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(work, 50);
-    return () => clearTimeout(timer);
-  }
-  const id = requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
-  return () => cancelIdleCallback(id);
-}
 
 /**
  * Once `start`, lays out each of `tabs` not shown yet, one at a time, while hidden; returns the
@@ -35,30 +27,32 @@ export function useTabLayouts(
   const done = useRef(new Set<number>());
   done.current.add(currentIndex);
   const [laying, setLaying] = useState<number>();
-  const [round, setRound] = useState(0);
 
   useEffect(() => {
     if (!start || laying !== undefined) return;
     let cancel = () => {};
     const next = () => {
-      cancel = whenIdle(() => {
-        const tab = tabs.find((t) => !done.current.has(t));
-        if (tab === undefined) return;
-        // Not while something on the screen moves (a dialog or a page coming in).
-        if (moving()) cancel = afterPaint(next);
-        else startTransition(() => setLaying(tab));
-      });
+      cancel = whenIdle(
+        () => {
+          const tab = tabs.find((t) => !done.current.has(t));
+          if (tab === undefined) return;
+          // Not while something on the screen moves (a dialog or a page coming in).
+          if (moving()) cancel = afterPaint(next);
+          else startTransition(() => setLaying(tab));
+        },
+        { timeout: IDLE_WAIT_MS },
+      );
     };
     next();
     return () => cancel();
-  }, [start, laying, tabs, round]);
+    // Runs again once a laying out is done (`laying` back to none), for the next tab.
+  }, [start, laying, tabs]);
 
   useEffect(() => {
     if (laying === undefined) return;
     return afterPaint(() => {
       done.current.add(laying);
       setLaying(undefined);
-      setRound((r) => r + 1);
     });
   }, [laying]);
 
