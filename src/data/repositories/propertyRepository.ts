@@ -108,17 +108,12 @@ export class PropertyRepository {
 
   /**
    * The stored listings, each stamped with whether it is a favourite; none while the device
-   * has not given them yet (`storedListingsPending`).
+   * has not given them yet (they are read after the first screen).
    */
   getAllProperties(): Property[] {
     if (this.fetchedOnly) return this.stampFavorites(this.layUnderOutbox(this.fetchedOnly));
     if (this._storage.listingsPending()) return [];
     return this.stampFavorites(this._storage.getProperties());
-  }
-
-  /** True until the device has given the stored listings, read after the first screen. */
-  storedListingsPending(): boolean {
-    return !this.fetchedOnly && this._storage.listingsPending();
   }
 
   /**
