@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { FIRST_SCREEN_FACES, preloadFonts } from './build/fonts.ts';
+import { drawnFirstScreen } from './build/drawnFirstScreen.ts';
+import { faceLoads, FIRST_SCREEN_FACES, preloadFonts } from './build/fonts.ts';
 import { iconPerModule } from './build/icons.ts';
 import {
   ionicDefiners,
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => {
           ]
         : []),
       preloadFonts(FIRST_SCREEN_FACES),
+      drawnFirstScreen(faceLoads(FIRST_SCREEN_FACES)),
       react(),
     ],
     build: {

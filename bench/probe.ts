@@ -17,6 +17,12 @@ export interface ProbeOptions {
    * screen, where the first card lies below the fold).
    */
   firstScreenSelector?: string;
+  /**
+   * Watched too, in the shadow root index.html draws its first screen in (the boot frame's,
+   * closed to the page's own queries): that drawing is the first screen as the user sees it
+   * until the app's own replaces it. `firstScreen` is then the first frame that shows either.
+   */
+  drawnScreenSelector?: string;
   /** Real localStorage values to set when absent (the backend address of a cold start). */
   localStorage?: Record<string, string>;
 }
@@ -29,8 +35,10 @@ export interface BenchProbe {
   storeFilled: number;
   /** performance.now() of the frame after the first one with a visible first-paint element. */
   firstPaint?: number;
-  /** The same for the first-screen selector, in the viewport. */
+  /** The same for the first-screen selector (or the drawn screen's), in the viewport. */
   firstScreen?: number;
+  /** The same for the first-screen selector alone: the app's own screen, not its drawing. */
+  firstLiveScreen?: number;
   /** performance.now() when an element of the first-paint selector was first in the document. */
   inserted?: number;
   /** The main thread's tasks over 50 ms, as the browser reports them. */
@@ -123,8 +131,8 @@ export function installProbe(options: ProbeOptions): void {
     }
     return false;
   };
-  const inView = (selector: string) => {
-    for (const el of Array.from(document.querySelectorAll(selector))) {
+  const inView = (selector: string, scope: ParentNode = document) => {
+    for (const el of Array.from(scope.querySelectorAll(selector))) {
       const box = el.getBoundingClientRect();
       if (
         box.width > 0 &&
@@ -228,14 +236,41 @@ export function installProbe(options: ProbeOptions): void {
   appeared.observe(document, { subtree: true, childList: true });
   const screenSelector = options.firstScreenSelector;
   if (screenSelector) {
+    // One watch, from the drawing's insertion or the live screen's, whichever comes first; it
+    // reads layout only once an element of either is there.
+    let watching = false;
+    let screenSeen = false;
+    const watchScreen = () => {
+      if (watching) return;
+      watching = true;
+      requestAnimationFrame(function watch() {
+        const live = inView(screenSelector);
+        const drawn = options.drawnScreenSelector;
+        if (!screenSeen && (live || (drawn && drawnRoot && inView(drawn, drawnRoot)))) {
+          screenSeen = true;
+          afterPaint((time) => (probe.firstScreen = time));
+        }
+        if (live) afterPaint((time) => (probe.firstLiveScreen = time));
+        else requestAnimationFrame(watch);
+      });
+    };
     const screenAppeared = new MutationObserver(() => {
       if (!document.querySelector(screenSelector)) return;
       screenAppeared.disconnect();
-      requestAnimationFrame(function watch() {
-        if (inView(screenSelector)) afterPaint((time) => (probe.firstScreen = time));
-        else requestAnimationFrame(watch);
-      });
+      watchScreen();
     });
     screenAppeared.observe(document, { subtree: true, childList: true });
+    let drawnRoot: ShadowRoot | undefined;
+    if (options.drawnScreenSelector) {
+      const attachShadow = Element.prototype.attachShadow;
+      Element.prototype.attachShadow = function (this: Element, init: ShadowRootInit) {
+        const root = attachShadow.call(this, init);
+        if (this.id === 'boot-frame') {
+          drawnRoot = root;
+          watchScreen();
+        }
+        return root;
+      };
+    }
   }
 }

@@ -23,6 +23,7 @@ import {
 import {
   coldStart,
   FIRST_CARD,
+  DRAWN_SCREEN,
   FIRST_SCREEN,
   listingRun,
   onlineRun,
@@ -110,6 +111,7 @@ try {
         root: APP_DIR,
         selector: FIRST_CARD,
         screen: FIRST_SCREEN,
+        drawnScreen: DRAWN_SCREEN,
         apiUrl: await freshNamespace(),
       }),
     );
@@ -251,6 +253,11 @@ try {
       unit: 'ms',
       ...coldTimes((r) => r.firstScreenMs),
       target: { ratio: 'app/shell', atMost: 1.1 },
+    },
+    {
+      figure: "Cold start to the app's own first screen, replacing the drawn one",
+      unit: 'ms',
+      ...coldTimes((r) => r.firstLiveScreenMs || r.firstScreenMs),
     },
     {
       figure: 'Cold start to the first card, below the fold (shell: its first page)',

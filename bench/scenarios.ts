@@ -10,6 +10,8 @@ import { phonePage, settled, usedHeap } from './browser';
 export const FIRST_CARD = '[data-tab="0"] .featured-card, [data-tab="0"] .grid-card';
 /** The first screen of the home tab, in the viewport: its category grid (the cards lie below). */
 export const FIRST_SCREEN = '[data-tab="0"] .home-categories__grid > *';
+/** The same in the first screen index.html draws before the app's code has run. */
+export const DRAWN_SCREEN = '.home-categories__grid > *';
 /** The shell's first page. */
 export const SHELL_PAGE = 'ion-content.shell-page';
 
@@ -44,8 +46,13 @@ const KINDS: readonly [RegExp, AssetKind][] = [
 
 export interface ColdStart {
   firstPaintMs: number;
-  /** The first frame with the first screen in the viewport (for the shell, its first page). */
+  /**
+   * The first frame with the first screen in the viewport, drawn or the app's own (for the
+   * shell, its first page).
+   */
   firstScreenMs: number;
+  /** The same for the app's own first screen, which replaces the drawn one. */
+  firstLiveScreenMs: number;
   heapBytes: number;
   assets: Asset[];
   /** From navigation, in ms; see PHASES. */
@@ -162,11 +169,19 @@ async function assetsBefore(
 
 export async function coldStart(
   browser: Browser,
-  target: { url: string; root: string; selector: string; screen: string; apiUrl?: string },
+  target: {
+    url: string;
+    root: string;
+    selector: string;
+    screen: string;
+    drawnScreen?: string;
+    apiUrl?: string;
+  },
 ): Promise<ColdStart> {
   const phone = await phonePage(browser, {
     firstPaintSelector: target.selector,
     firstScreenSelector: target.screen,
+    ...(target.drawnScreen ? { drawnScreenSelector: target.drawnScreen } : {}),
     localStorage: target.apiUrl ? { 'CapacitorStorage.mv_server_url': target.apiUrl } : {},
   });
   const bodies = recordBodies(phone.page);
@@ -174,12 +189,21 @@ export async function coldStart(
     await phone.page.goto(target.url);
     const firstPaintMs = await waitFirstPaint(phone.page);
     const firstScreenMs = await waitFirstScreen(phone.page);
+    const firstLiveScreenMs = await phone.page.evaluate(() => window.__bench.firstLiveScreen ?? 0);
     const assets = await assetsBefore(phone.page, firstPaintMs, target.root, bodies);
     const phases = await phaseEnds(phone.page, firstPaintMs);
     const longestTaskMs = await longestTaskBefore(phone.page, firstPaintMs);
     await settled(phone.page);
     const heapBytes = await usedHeap(phone.cdp);
-    return { firstPaintMs, firstScreenMs, heapBytes, assets, phases, longestTaskMs };
+    return {
+      firstPaintMs,
+      firstScreenMs,
+      firstLiveScreenMs,
+      heapBytes,
+      assets,
+      phases,
+      longestTaskMs,
+    };
   } finally {
     await phone.close();
   }

@@ -29,7 +29,8 @@ export class SelectedLocationNotifier extends Notifier<string> {
   readonly provider = selectedLocationProvider;
 }
 
-function manualLocation(text: string): UserLocationState {
+/** The position a place text stands for, with the label the header shows for it. */
+export function manualLocation(text: string): UserLocationState {
   const { lat, lng } = LocationService.getCoordinatesForTown(text);
   const comma = text.indexOf(',');
   const label = (comma >= 0 ? text.slice(0, comma) : text).trim();

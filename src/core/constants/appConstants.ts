@@ -58,6 +58,9 @@ export const AppConstants = {
   ]),
 } as const;
 
+/** The place the app measures from until the user chooses another. */
+export const DEFAULT_LOCATION = 'Veyilur, Tamil Nadu';
+
 /**
  * The URL of one of the app's picture assets ("assets/images/logo.png"), served from the app's
  * own origin under its base path.

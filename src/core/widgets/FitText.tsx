@@ -75,7 +75,7 @@ export function FitText({
     return el ? watch(el) : undefined;
   }, [children]);
   return (
-    <span ref={ref} className={className} data-fit-min={minSize}>
+    <span ref={ref} className={className} data-fit-min={minSize ?? 0}>
       {children}
     </span>
   );

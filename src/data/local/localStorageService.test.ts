@@ -5,6 +5,7 @@ import { ChatConversation, ChatMessage, ChatPropertySummary } from '../../models
 import { NotificationItem } from '../../models/notificationItem';
 import { Property } from '../../models/property';
 import { UserProfile } from '../../models/userProfile';
+import { DRAWN_SCREEN_KEY } from '../../platform/drawnScreenHint';
 import { MemoryPreferenceBackend } from '../../platform/preferences';
 import { LocalStorageService, StorageKeys as K } from './localStorageService';
 import { aListing } from '../../test/fixtures';
@@ -61,6 +62,21 @@ describe('LocalStorageService opening', () => {
     const { backend, store } = await open();
     backend.failWrites = new Error('disk full');
     await expect(store.addProperty(listing('p1'))).rejects.toThrow('disk full');
+  });
+
+  // index.html reads it to draw the first screen before the app's code runs.
+  it('keeps the web view a copy of the language and place the first screen shows', async () => {
+    const hint = () => JSON.parse(localStorage.getItem(DRAWN_SCREEN_KEY) ?? 'null') as unknown;
+    localStorage.clear();
+    const { backend, store } = await open({ [K.locale]: 'en', [K.currentLocation]: 'Ilanji' });
+    expect(hint()).toEqual({ lang: 'en', location: 'Ilanji' });
+    await store.saveLocale('ta');
+    await store.setCurrentLocation('');
+    expect(hint()).toEqual({ lang: 'ta', location: '' });
+
+    backend.failWrites = new Error('disk full');
+    await expect(store.saveLocale('en')).rejects.toThrow('disk full');
+    expect(hint()).toEqual({ lang: 'ta', location: '' });
   });
 });
 

@@ -2,6 +2,7 @@
 // keys of the preference store (read and written as storedRecords.ts says). Each change reads
 // the whole value, changes it and writes it back.
 import { settings } from '../../core/config/settings';
+import { DEFAULT_LOCATION } from '../../core/constants/appConstants';
 import { encodeJson, type JsonValue } from '../../core/utils/json';
 import { BuyerRequirement } from '../../models/buyerRequirement';
 import { ChatConversation, ChatMessage, enquiryConversation } from '../../models/chatConversation';
@@ -9,6 +10,7 @@ import { NotificationItem } from '../../models/notificationItem';
 import { Property } from '../../models/property';
 import { UserProfile } from '../../models/userProfile';
 import type { SettingsStore } from '../../core/config/apiConfig';
+import { rememberDrawnScreen } from '../../platform/drawnScreenHint';
 import type { PreferenceBackend } from '../../platform/preferences';
 import { PreferenceStore } from './preferenceStore';
 import { StoredList } from './storedList';
@@ -17,7 +19,6 @@ import { StoredRecords, type SlicedRead } from './storedRecords';
 
 export { StorageKeys } from './storageKeys';
 
-export const DEFAULT_LOCATION = 'Veyilur, Tamil Nadu';
 const MAX_NOTIFICATIONS = 100;
 const MAX_RECENT_SEARCHES = 10;
 
@@ -43,6 +44,7 @@ export class LocalStorageService extends StoredRecords {
     );
     const service = new LocalStorageService(prefs);
     await service._ensureInitialized();
+    service.rememberDrawnScreen();
     return service;
   }
 
@@ -303,16 +305,23 @@ export class LocalStorageService extends StoredRecords {
     return this._prefs.getString(StorageKeys.currentLocation) ?? DEFAULT_LOCATION;
   }
 
-  setCurrentLocation(text: string): Promise<void> {
-    return this._prefs.setString(StorageKeys.currentLocation, text);
+  async setCurrentLocation(text: string): Promise<void> {
+    await this._prefs.setString(StorageKeys.currentLocation, text);
+    this.rememberDrawnScreen();
   }
 
   getLocale(): string {
     return this._prefs.getString(StorageKeys.locale) ?? 'ta';
   }
 
-  saveLocale(code: string): Promise<void> {
-    return this._prefs.setString(StorageKeys.locale, code);
+  async saveLocale(code: string): Promise<void> {
+    await this._prefs.setString(StorageKeys.locale, code);
+    this.rememberDrawnScreen();
+  }
+
+  /** Keeps index.html's drawing of the first screen in step with what the app will show. */
+  private rememberDrawnScreen(): void {
+    rememberDrawnScreen({ lang: this.getLocale(), location: this.getCurrentLocation() });
   }
 
   // --- buyer requirements ----------------------------------------------------------------------

@@ -110,6 +110,8 @@ export function HomeScreen({ onSearchTap, onFirstRowShown }: HomeScreenProps) {
             selectedId={home.selectedId}
             onSelect={home.selectCategory}
             onShowAll={home.resetToAllCategories}
+            tr={tr}
+            isTamil={isTamil}
           />
           <VerificationBanner />
 

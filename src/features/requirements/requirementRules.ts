@@ -1,5 +1,6 @@
 // The board's rules: the chip filter, the card's pills and links, and the requirement the post
 // form builds.
+import { DEFAULT_LOCATION } from '../../core/constants/appConstants';
 import { CurrencyFormatter } from '../../core/utils/currencyFormatter';
 import { newId } from '../../core/utils/ids';
 import { parseUserNumber } from '../../core/utils/numberText';
@@ -58,7 +59,6 @@ export const emptyRequirementForm = (): RequirementForm => ({
   details: '',
 });
 
-export const DEFAULT_LOCATION = 'Veyilur, Tamil Nadu';
 export const DEFAULT_DESCRIPTION = 'உடனடி பதிவு மற்றும் நல்ல இடத்தில் உள்ள இடம் தேவை.';
 
 /** The requirement the form describes; undefined while the name or the phone is blank. */

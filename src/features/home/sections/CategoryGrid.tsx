@@ -3,7 +3,6 @@ import { grid } from 'ionicons/icons';
 import { AppConstants } from '../../../core/constants/appConstants';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { PropertyCategoryChip } from '../../../core/widgets/PropertyCategoryChip';
-import { useLocalization } from '../../../state/locale';
 import { AppColors } from '../../../core/theme/appTheme';
 import './CategoryGrid.css';
 
@@ -13,12 +12,15 @@ export function CategoryGrid({
   selectedId,
   onSelect,
   onShowAll,
+  tr,
+  isTamil,
 }: {
   selectedId: string;
   onSelect: (id: string) => void;
   onShowAll: () => void;
+  tr: (key: string) => string;
+  isTamil: boolean;
 }) {
-  const { tr, isTamil } = useLocalization();
   return (
     <section className="home-categories">
       <div className="home-section-head">

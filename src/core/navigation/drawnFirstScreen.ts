@@ -1,0 +1,79 @@
+// index.html draws the home screen's first screen, texts and all, while the app's code loads:
+// the build renders it in both languages into templates, and this function, inlined into the
+// page as its source, shows the one the app will show. It goes with the boot frame it is drawn
+// in (bootFrame.ts).
+
+export interface DrawnScreenSetup {
+  /** The id of the boot frame the drawing is shown in. */
+  frameId: string;
+  /** The template's id for each language; the first is the default language. */
+  templates: Record<string, string>;
+  /** The key, in the web view's storage, of the stored language and place. */
+  hintKey: string;
+  /** The stored place until the user chooses one. */
+  defaultLocation: string;
+  /** The place chip's label, in each language, when no place is chosen. */
+  noPlaceLabels: Record<string, string>;
+  /** The chip that stands for all places (chosen when no place is). */
+  allPlacesChip: string;
+  /** The fonts it is drawn with, as `document.fonts.load` takes them: shown once they are in. */
+  fonts: readonly { font: string; text: string }[];
+}
+
+/**
+ * Shows the drawing, once its fonts are in, in a closed shadow root of the boot frame, styled by
+ * the page's own style sheets: nothing outside sees its elements, so no query of the app's finds
+ * them twice. Runs inline, before the app's code: it must use nothing from outside itself.
+ * Settles with the shadow root, or undefined when there is nothing to draw (the frame's shapes
+ * then stay, as they do till the fonts are in).
+ */
+export async function showDrawnFirstScreen(
+  setup: DrawnScreenSetup,
+  fit: (texts: Iterable<HTMLElement>) => void,
+  doc: Document = document,
+  storage?: Pick<Storage, 'getItem'>,
+): Promise<ShadowRoot | undefined> {
+  // A face that fails to load is drawn with its fallback, as the app draws it.
+  await Promise.all(
+    setup.fonts.map(({ font, text }) => doc.fonts?.load(font, text).catch(() => undefined)),
+  );
+  const frame = doc.getElementById(setup.frameId);
+  if (!frame || typeof frame.attachShadow !== 'function') return undefined;
+  let hint: { lang?: unknown; location?: unknown } = {};
+  try {
+    const stored: unknown = JSON.parse(
+      (storage ?? globalThis.localStorage).getItem(setup.hintKey) ?? '{}',
+    );
+    if (stored && typeof stored === 'object') hint = stored;
+  } catch {
+    // Unreadable: drawn as on a first start.
+  }
+  const langs = Object.keys(setup.templates);
+  const lang = typeof hint.lang === 'string' && langs.includes(hint.lang) ? hint.lang : langs[0];
+  if (lang === undefined) return undefined;
+  const template = doc.getElementById(setup.templates[lang] ?? '');
+  if (!(template instanceof HTMLTemplateElement)) return undefined;
+
+  const root = frame.attachShadow({ mode: 'closed' });
+  doc.querySelectorAll('link[rel="stylesheet"]').forEach((link) => {
+    root.appendChild(link.cloneNode());
+  });
+  root.appendChild(template.content.cloneNode(true));
+
+  // The place chip and the quick chips as the header derives them from the stored place.
+  const location = typeof hint.location === 'string' ? hint.location : setup.defaultLocation;
+  const label = root.querySelector('.app-bar__location-label');
+  if (label) label.textContent = location.split(',')[0]?.trim() || setup.noPlaceLabels[lang] || '';
+  root.querySelectorAll<HTMLElement>('[data-chip]').forEach((chip) => {
+    const name = chip.dataset.chip ?? '';
+    const selected = name === setup.allPlacesChip ? location === '' : location.includes(name);
+    chip.classList.toggle('app-bar__chip--selected', selected);
+    chip.setAttribute('aria-pressed', String(selected));
+  });
+
+  // Texts that shrink to fit, fitted again once the fonts are there, as the app's own are.
+  const texts = () => root.querySelectorAll<HTMLElement>('[data-fit-min]');
+  fit(texts());
+  doc.fonts?.addEventListener?.('loadingdone', () => fit(texts()));
+  return root;
+}
