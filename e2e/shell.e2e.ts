@@ -56,7 +56,7 @@ describe('navigation shell', () => {
     await expect.poll(icons).toBe('dark');
   });
 
-  test('draws the home screen shape while the code loads, and takes it away with the first page', async ({
+  test('draws the home screen while the code loads, and takes it away with the first page', async ({
     page,
     appUrl,
   }) => {
@@ -68,7 +68,8 @@ describe('navigation shell', () => {
     });
     await page.goto(appUrl, { waitUntil: 'commit' });
     const frame = page.locator('#boot-frame');
-    await expect.poll(() => frame.locator('.boot-search').isVisible()).toBe(true);
+    // What it draws is checked in drawnFirstScreen.e2e.ts.
+    await expect.poll(() => frame.isVisible()).toBe(true);
     expect(await page.locator('#root').innerHTML()).toBe('');
 
     release();
