@@ -59,22 +59,44 @@ const partsOf = (page: Page, drawn: boolean) =>
     { parts: PARTS, drawn },
   ) as Promise<Part[]>;
 
-async function drawing(page: Page, appUrl: string): Promise<Part[]> {
+/** What takes a tap on the first screen, in order: a tap on the drawing is made on the same. */
+const tappablesOf = (page: Page, drawn: boolean) =>
+  page.evaluate((drawn) => {
+    const scope: ParentNode = drawn
+      ? (window as unknown as { __drawn: ShadowRoot }).__drawn
+      : document;
+    const named = (el: Element) => el.getAttribute('aria-label') ?? (el.textContent ?? '').trim();
+    const tab = scope.querySelector(drawn ? '.drawn-screen__tab' : '[data-tab="0"]')!;
+    const nav = scope.querySelector('.bottom-nav')!;
+    const inTab = Array.from(tab.querySelectorAll('button, [role="search"]'));
+    const shown = inTab.filter((el) => el.getBoundingClientRect().top < innerHeight);
+    return {
+      tab: shown.map(named),
+      nav: Array.from(nav.querySelectorAll('button, [role="search"]')).map(named),
+    };
+  }, drawn);
+
+interface Screen {
+  parts: Part[];
+  tappables: Awaited<ReturnType<typeof tappablesOf>>;
+}
+
+async function drawing(page: Page, appUrl: string): Promise<Screen> {
   // Without the app's code, the page shows only what index.html draws.
   await page.route('**/assets/*.js', (route) => route.abort());
   await page.goto(appUrl);
   await page.waitForFunction(() =>
     (window as unknown as { __drawn?: ShadowRoot }).__drawn?.querySelector('.category-tile'),
   );
-  const parts = await partsOf(page, true);
+  const screen = { parts: await partsOf(page, true), tappables: await tappablesOf(page, true) };
   await page.unroute('**/assets/*.js');
-  return parts;
+  return screen;
 }
 
-async function liveScreen(page: Page, appUrl: string): Promise<Part[]> {
+async function liveScreen(page: Page, appUrl: string): Promise<Screen> {
   await page.goto(appUrl);
   await page.waitForFunction(() => !document.getElementById('boot-frame'));
-  return partsOf(page, false);
+  return { parts: await partsOf(page, false), tappables: await tappablesOf(page, false) };
 }
 
 describe('the first screen drawn before the app runs', () => {
@@ -107,9 +129,34 @@ describe('the first screen drawn before the app runs', () => {
     const live = await liveScreen(page, appUrl);
     const drawnAfter = drawn ?? (await drawing(page, appUrl));
 
-    expect(live.length).toBeGreaterThan(20);
-    expect(drawnAfter).toEqual(live);
-    const label = live.find((p) => p.part === '.app-bar__location-label')?.text;
+    expect(live.parts.length).toBeGreaterThan(20);
+    expect(drawnAfter.parts).toEqual(live.parts);
+    expect(live.tappables.tab.length).toBeGreaterThan(20);
+    expect(drawnAfter.tappables).toEqual(live.tappables);
+    const label = live.parts.find((p) => p.part === '.app-bar__location-label')?.text;
     expect(label).toBe(firstStart ? 'Veyilur' : 'குற்றாலம்');
+  });
+
+  test("keeps a tap on it, and makes it on the app's screen once that is there", async ({
+    page,
+    appUrl,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/startup-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    // The frame takes taps once it shows the drawing.
+    await expect
+      .poll(() => page.evaluate(() => document.getElementById('boot-frame')?.style.pointerEvents))
+      .toBe('auto');
+    await page.mouse.click(200, 88); // the search bar
+    expect(await page.locator('#root').innerHTML()).toBe('');
+
+    release();
+    await page.waitForURL(/\/search$/);
+    await page.locator('.search-screen:not(.ion-page-hidden)').waitFor();
   });
 });

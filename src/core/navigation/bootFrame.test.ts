@@ -54,6 +54,26 @@ describe('removeBootFrameOnFirstPage', () => {
     expect(frame()).toBeNull();
   });
 
+  // The drawn first screen keeps a tap on it as the part's name and the control's index.
+  it.each([
+    ['on the home tab shown', 'tab:1', '', ['second']],
+    ['on the bottom bar', 'nav:0', '', ['nav']],
+    ['on a tab not shown', 'tab:1', ' tab-page--hidden', []],
+    ['beyond its controls', 'tab:7', '', []],
+    ['of a part it does not know', 'side:0', '', []],
+  ])('makes a kept tap %s', async (_what, tap, hidden, clicked) => {
+    const seen: string[] = [];
+    frame()!.dataset.tap = tap;
+    root.innerHTML =
+      `<ion-app class="ion-page"><div class="ion-page"><div data-tab="0" class="tab-page${hidden}">` +
+      '<button>first</button><div role="search">second</div></div>' +
+      '<nav class="bottom-nav"><button>nav</button></nav></div></ion-app>';
+    root.addEventListener('click', (e) => seen.push((e.target as HTMLElement).textContent!));
+    await settle();
+    expect(frame()).toBeNull();
+    expect(seen).toEqual(clicked);
+  });
+
   it('keeps the frame while a part of the first screen is still to come', async () => {
     root.innerHTML = `<ion-app class="ion-page"><div class="ion-page"><span ${FIRST_SCREEN_PENDING}></span></div></ion-app>`;
     await settle();

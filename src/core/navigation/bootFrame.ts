@@ -2,6 +2,7 @@
 // loads, goes as the app's first page is shown, with all its parts: in the same frame, so nothing
 // blank or half-built is painted between them.
 import { afterPaint } from '../utils/afterPaint';
+import { LIVE_TAP_PARTS, TAP_KEPT, TAPPABLE } from './drawnFirstScreen';
 
 export const BOOT_FRAME_ID = 'boot-frame';
 
@@ -34,6 +35,15 @@ const pageShown = (root: HTMLElement) =>
   !root.querySelector(`[${FIRST_SCREEN_PENDING}]`) &&
   Array.from(root.querySelectorAll(PAGE)).some((page) => !page.closest(HIDDEN_PAGE));
 
+/** Makes a tap kept from the drawn first screen on the app's own, when it is that screen. */
+function makeKeptTap(root: HTMLElement, tap: string | undefined): void {
+  const [name, index] = (tap ?? '').split(':');
+  const selector = name === undefined ? undefined : LIVE_TAP_PARTS[name];
+  const control =
+    selector && root.querySelector(selector)?.querySelectorAll(TAPPABLE)[Number(index)];
+  if (control instanceof HTMLElement) control.click();
+}
+
 export function removeBootFrameOnFirstPage(root: HTMLElement): void {
   const frame = root.ownerDocument.getElementById(BOOT_FRAME_ID);
   if (!frame) return;
@@ -41,6 +51,7 @@ export function removeBootFrameOnFirstPage(root: HTMLElement): void {
     if (!pageShown(root)) return;
     observer.disconnect();
     frame.remove();
+    makeKeptTap(root, frame.dataset[TAP_KEPT]);
   });
   observer.observe(root, {
     childList: true,

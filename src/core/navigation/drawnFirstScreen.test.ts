@@ -6,7 +6,7 @@ import {
 } from '../../components/place/headerTownChips';
 import { manualLocation } from '../../state/location';
 import { DEFAULT_LOCATION } from '../constants/appConstants';
-import { showDrawnFirstScreen, type DrawnScreenSetup } from './drawnFirstScreen';
+import { showDrawnFirstScreen, TAPPABLE, type DrawnScreenSetup } from './drawnFirstScreen';
 
 const HINT_KEY = 'hint';
 const NO_PLACE = { ta: 'வெயிலூர்', en: 'Veyilur' };
@@ -19,18 +19,21 @@ const setup: DrawnScreenSetup = {
   noPlaceLabels: NO_PLACE,
   allPlacesChip: ALL_PLACES_CHIP,
   fonts: [{ font: '400 16px "Poppins"', text: 'A' }],
+  tapParts: { tab: '.tab', nav: '.nav' },
+  tappable: TAPPABLE,
 };
 
 const chips = [...TOWN_CHIPS, ALL_PLACES_CHIP];
 const template = (lang: string) =>
   `<template id="drawn-${lang}"><p class="lang">${lang}</p>` +
-  '<span class="app-bar__location-label" data-fit-min="11"></span>' +
+  '<div class="tab"><span class="app-bar__location-label" data-fit-min="11"></span>' +
   chips.map((c) => `<button data-chip="${c}" aria-pressed="false">${c}</button>`).join('') +
+  '</div><nav class="nav"><button>home</button><button><b>chat</b></button></nav><p>text</p>' +
   '</template>';
 
 function page(hint?: string) {
   document.head.innerHTML = '<link rel="stylesheet" href="/assets/app.css">';
-  document.body.innerHTML = `<div id="boot-frame"></div>${template('ta')}${template('en')}`;
+  document.body.innerHTML = `<div id="boot-frame" inert></div>${template('ta')}${template('en')}`;
   const storage = { getItem: (key: string) => (key === HINT_KEY ? (hint ?? null) : null) };
   return storage;
 }
@@ -103,6 +106,18 @@ describe('showDrawnFirstScreen', () => {
     } finally {
       Reflect.deleteProperty(document, 'fonts');
     }
+  });
+
+  it('takes taps, and keeps the first one on a control for the app', async () => {
+    const root = (await show())!;
+    const frame = document.getElementById('boot-frame')!;
+    expect(frame.hasAttribute('inert')).toBe(false);
+    expect(frame.style.pointerEvents).toBe('auto');
+    root.querySelector('p:last-child')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(frame.dataset.tap).toBeUndefined();
+    root.querySelector('.nav b')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    root.querySelector<HTMLElement>('[data-chip]')!.click();
+    expect(frame.dataset.tap).toBe('nav:1');
   });
 
   it('leaves the drawn shapes when its template is missing', async () => {

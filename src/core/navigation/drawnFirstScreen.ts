@@ -18,7 +18,23 @@ export interface DrawnScreenSetup {
   allPlacesChip: string;
   /** The fonts it is drawn with, as `document.fonts.load` takes them: shown once they are in. */
   fonts: readonly { font: string; text: string }[];
+  /** The drawing's parts that take taps, by the name `LIVE_TAP_PARTS` knows them by. */
+  tapParts: Record<string, string>;
+  /** What takes a tap in them. */
+  tappable: string;
 }
+
+/** What takes a tap on the first screen, in the drawing and the app's screen alike. */
+export const TAPPABLE = 'button, [role="search"]';
+
+/** Where the app's own screen holds what the drawing's `tapParts` hold, in the same order. */
+export const LIVE_TAP_PARTS: Readonly<Record<string, string>> = {
+  tab: '[data-tab="0"]:not(.tab-page--hidden)',
+  nav: '.bottom-nav',
+};
+
+/** The boot frame's note of a tap on the drawing: the part's name and the control's index. */
+export const TAP_KEPT = 'tap';
 
 /**
  * Shows the drawing, once its fonts are in, in a closed shadow root of the boot frame, styled by
@@ -69,6 +85,20 @@ export async function showDrawnFirstScreen(
     const selected = name === setup.allPlacesChip ? location === '' : location.includes(name);
     chip.classList.toggle('app-bar__chip--selected', selected);
     chip.setAttribute('aria-pressed', String(selected));
+  });
+
+  // A tap on the drawing is kept, for the app to make on its own screen once it is shown: the
+  // frame takes taps from now on, where its shapes let them through to the empty page.
+  frame.removeAttribute('inert');
+  frame.style.pointerEvents = 'auto';
+  root.addEventListener('click', (event) => {
+    const target = event.target instanceof Element ? event.target.closest(setup.tappable) : null;
+    if (!target || frame.dataset.tap !== undefined) return;
+    for (const [name, selector] of Object.entries(setup.tapParts)) {
+      const part = root.querySelector(selector);
+      if (!part?.contains(target)) continue;
+      frame.dataset.tap = `${name}:${Array.from(part.querySelectorAll(setup.tappable)).indexOf(target)}`;
+    }
   });
 
   // Texts that shrink to fit, fitted again once the fonts are there, as the app's own are.

@@ -11,6 +11,7 @@ import { AppStrings } from '../../core/l10n/appStrings';
 import { BOOT_FRAME_ID } from '../../core/navigation/bootFrame';
 import {
   showDrawnFirstScreen,
+  TAPPABLE,
   type DrawnScreenSetup,
 } from '../../core/navigation/drawnFirstScreen';
 import { fitAll, fittedFontSize } from '../../core/widgets/FitText';
@@ -86,6 +87,8 @@ export async function drawnFirstScreenHtml(fonts: DrawnScreenSetup['fonts']): Pr
       LANGS.map((lang) => [lang, AppStrings.get('location_default', lang)]),
     ),
     allPlacesChip: ALL_PLACES_CHIP,
+    tapParts: { tab: '.drawn-screen__tab', nav: '.bottom-nav' },
+    tappable: TAPPABLE,
   };
   const templates = LANGS.map(
     (lang) =>
