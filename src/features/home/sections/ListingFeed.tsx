@@ -30,8 +30,13 @@ function PageGrid({ list, cardProps }: { list: Property[]; cardProps: CardHandle
   );
 }
 
-/** The featured cards built before the first paint; the rest of the row follows after it. */
+/** The featured cards a screen's width shows: their shapes hold the row while it loads. */
 const FIRST_ROW_CARDS = 2;
+/**
+ * The cards of the feed's first step. The row lies below the first screen then, and its second
+ * card, of which the screen's edge shows a part, comes with the rest a frame later.
+ */
+const FIRST_STEP_CARDS = 1;
 
 export function GeneralFeed({
   featured,
@@ -76,7 +81,7 @@ export function GeneralFeed({
       ) : (
         featured.length > 0 && (
           <ListingRow
-            list={firstRowOnly ? featured.slice(0, FIRST_ROW_CARDS) : featured}
+            list={firstRowOnly ? featured.slice(0, FIRST_STEP_CARDS) : featured}
             width={280}
             label="featured"
             cardProps={cardProps}
