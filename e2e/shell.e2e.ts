@@ -1,5 +1,6 @@
 import type { ReceivedRequest } from './support/backend';
 import { pressBack, watchBackButton } from './support/device';
+import { openApp } from './support/app';
 import { describe, expect, test } from './support/fixtures';
 
 /** The shown dialog whose title is this (the dialog's name is on Ionic's own wrapper). */
@@ -205,6 +206,53 @@ describe('navigation shell', () => {
     await page.getByRole('button', { name: 'பதிவிடு' }).click();
     await page.getByRole('button', { name: /Sign In to Post/ }).click();
     await expect.poll(() => page.getByText('உள்நுழைக / Sign In').first().isVisible()).toBe(true);
+  });
+
+  test('the home screen takes no tap while a page opens over it, and is tappable again after', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl);
+    const card = page.locator('[data-tab="0"] .featured-card').first();
+    await card.waitFor();
+    await card.scrollIntoViewIfNeeded();
+    const box = (await card.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const hit = (point: { x: number; y: number }) =>
+      page.evaluate(({ x, y }) => {
+        const target = document.elementFromPoint(x, y);
+        return {
+          onCard: !!target?.closest('[data-tab="0"] .featured-card'),
+          cardPointerEvents: getComputedStyle(
+            document.querySelector('[data-tab="0"] .featured-card')!,
+          ).pointerEvents,
+        };
+      }, point);
+    expect(await hit(at)).toEqual({ onCard: true, cardPointerEvents: 'auto' });
+
+    await card.click();
+    // Looked at in a frame of Ionic's transition, while it has pointer events off on the home page.
+    const during = await page.waitForFunction(
+      ({ x, y }) => {
+        const home = document.querySelector<HTMLElement>('.main-navigation');
+        if (home?.style.pointerEvents !== 'none') return undefined;
+        const cardEl = document.querySelector('[data-tab="0"] .featured-card')!;
+        return {
+          onCard: !!document.elementFromPoint(x, y)?.closest('[data-tab="0"] .featured-card'),
+          cardPointerEvents: getComputedStyle(cardEl).pointerEvents,
+        };
+      },
+      at,
+      { polling: 'raf' },
+    );
+    // The card keeps its own value (no restyle of the home screen), and still gets no tap.
+    expect(await during.jsonValue()).toEqual({ onCard: false, cardPointerEvents: 'auto' });
+
+    await page.locator('.property-detail .pd-head__title').waitFor();
+    await page
+      .locator('.property-detail:not(.ion-page-hidden) .pd-gallery button[aria-label="Back"]')
+      .click();
+    await expect.poll(async () => (await hit(at)).onCard).toBe(true);
   });
 });
 

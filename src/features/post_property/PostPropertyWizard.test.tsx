@@ -66,6 +66,12 @@ describe('PostPropertyWizard', () => {
     expect(posted.map((p) => [p.status, p.customImageBase64])).toEqual([['pending', PHOTO]]);
   });
 
+  it("starts the mobile number as the signed-in profile's digits", async () => {
+    await renderWizard();
+    const mobile = await screen.findByRole('textbox', { name: 'மொபைல் எண் (Mobile Number)' });
+    expect(mobile).toHaveValue('919876543210');
+  });
+
   it('a cancelled change keeps the photo, and removing it brings the upload box back', async () => {
     await renderWizard();
     const user = await toPhotoStep();

@@ -1,7 +1,7 @@
 // The posting form's state and actions: the inputs of all three steps, the step, the GPS
 // lookup, the photo and the submission.
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useAppToast } from '../../components/common/appToast';
 import { useMountedRef } from '../../components/common/useMountedRef';
 import { debugLog, errorText } from '../../core/utils/debugLog';
@@ -36,7 +36,13 @@ export function usePostForm(initialCategory: FormCategory) {
   const toast = useAppToast({ dismissOnUnmount: true, anchor: () => formFooter() });
   const mounted = useMountedRef();
 
-  const [values, setValues] = useState(() => initialPostForm(initialCategory));
+  // The contact number starts as the profile's phone digits. Read as the form is made, so its
+  // first frame shows them and is not built a second time.
+  const [values, setValues] = useState(() => {
+    const initial = initialPostForm(initialCategory);
+    const digits = phoneDigits(store.get(userProfileProvider).phone);
+    return initial.phone === '' && digits !== '' ? { ...initial, phone: digits } : initial;
+  });
   const [step, setStep] = useState(0);
   const [isDetectingLocation, setDetectingLocation] = useState(false);
   // "Connected" is shown only once a live fix has placed the listing.
@@ -49,15 +55,6 @@ export function usePostForm(initialCategory: FormCategory) {
   const submitting = useRef(false);
   const valuesRef = useRef(values);
   valuesRef.current = values;
-
-  // The contact number starts as the profile's phone digits.
-  const prefilled = useRef(false);
-  useEffect(() => {
-    if (prefilled.current) return;
-    prefilled.current = true;
-    const digits = phoneDigits(store.get(userProfileProvider).phone);
-    if (digits !== '') setValues((v) => (v.phone === '' ? { ...v, phone: digits } : v));
-  }, [store]);
 
   const clearErrors = useCallback((patch: Partial<PostFormValues>) => {
     setErrors((e) => {

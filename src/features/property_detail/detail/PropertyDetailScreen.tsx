@@ -10,7 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { Routes } from '../../../core/navigation/routes';
 import type { Property } from '../../../models/property';
 import { apiConfigProvider } from '../../../state/core';
@@ -44,7 +44,13 @@ export function PropertyDetailRoute() {
   return <PropertyDetailScreen propertyId={id} />;
 }
 
-export function PropertyDetailScreen({ propertyId }: { propertyId: string }) {
+// The router hands the page a new route match once its transition has been set up, in the same
+// task as the page's first render: the same id builds nothing again.
+export const PropertyDetailScreen = memo(function PropertyDetailScreen({
+  propertyId,
+}: {
+  propertyId: string;
+}) {
   const store = useAppStore();
   const properties = useWatch(propertiesProvider);
   const property = useMemo(
@@ -86,7 +92,7 @@ export function PropertyDetailScreen({ propertyId }: { propertyId: string }) {
     );
   }
   return <PropertyDetailBody property={property} />;
-}
+});
 
 /**
  * The page's first frame holds the gallery with its first photo, the head with the title and the
