@@ -36,10 +36,13 @@ const partsOf = (page: Page, drawn: boolean) =>
         : document;
       const within = drawn ? '' : '[data-tab="0"] ';
       await document.fonts.ready;
-      const pictures = Array.from(scope.querySelectorAll('img'));
-      await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
       // What the screen shows: a part drawn below its bottom is not seen.
       const seen = (el: Element) => el.getBoundingClientRect().top < innerHeight;
+      // Its pictures, which size nothing, are waited for a while only: a lazy one the page
+      // has not asked for yet would never settle.
+      const pictures = Array.from(scope.querySelectorAll('img')).filter(seen);
+      const decoded = Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
+      await Promise.race([decoded, new Promise((resolve) => setTimeout(resolve, 3000))]);
       return parts.flatMap((part) =>
         Array.from(scope.querySelectorAll(part.startsWith('.bottom-nav') ? part : within + part))
           .filter(seen)
