@@ -3,6 +3,7 @@
 // own replaces it.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from './support/fixtures';
+import { holdRequests } from './support/network';
 import { STORE_PREFIX } from './support/session';
 
 const PARTS = [
@@ -144,12 +145,7 @@ describe('the first screen drawn before the app runs', () => {
     page,
     appUrl,
   }) => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/startup-[^/]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, /\/assets\/startup-[^/]+\.js$/);
     await page.goto(appUrl, { waitUntil: 'commit' });
     // The frame takes taps once it shows the drawing.
     await expect

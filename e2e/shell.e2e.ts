@@ -2,6 +2,7 @@ import type { ReceivedRequest } from './support/backend';
 import { pressBack, watchBackButton } from './support/device';
 import { openApp } from './support/app';
 import { describe, expect, test } from './support/fixtures';
+import { holdRequests } from './support/network';
 
 /** The shown dialog whose title is this (the dialog's name is on Ionic's own wrapper). */
 const dialogTitled = (page: import('playwright-core').Page, title: string) =>
@@ -61,12 +62,7 @@ describe('navigation shell', () => {
     page,
     appUrl,
   }) => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/startup-[^/]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, /\/assets\/startup-[^/]+\.js$/);
     await page.goto(appUrl, { waitUntil: 'commit' });
     const frame = page.locator('#boot-frame');
     // What it draws is checked in drawnFirstScreen.e2e.ts.
@@ -84,12 +80,7 @@ describe('navigation shell', () => {
     backend,
   }) => {
     // The chat tab is built first: while its file is held, the tabs after it wait their turn.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/ChatListScreen-[^/]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, /\/assets\/ChatListScreen-[^/]+\.js$/);
     await page.goto(appUrl);
     await page.getByTestId('latest-count').waitFor();
     await page.getByRole('button', { name: 'என் கணக்கு' }).click();

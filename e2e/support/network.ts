@@ -56,3 +56,14 @@ export async function answerInstead(
   });
   return () => answered;
 }
+
+/** Holds the page's requests for files matching `pattern` until the returned release is called. */
+export async function holdRequests(page: Page, pattern: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
