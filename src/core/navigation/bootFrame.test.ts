@@ -74,6 +74,18 @@ describe('removeBootFrameOnFirstPage', () => {
     expect(seen).toEqual(clicked);
   });
 
+  it('makes no kept tap on a home screen left below another page', async () => {
+    const seen: string[] = [];
+    frame()!.dataset.tap = 'tab:0';
+    root.innerHTML =
+      '<ion-app class="ion-page"><div class="ion-page ion-page-hidden"><div data-tab="0">' +
+      '<button>home</button></div></div><div class="ion-page">detail</div></ion-app>';
+    root.addEventListener('click', (e) => seen.push((e.target as HTMLElement).textContent!));
+    await settle();
+    expect(frame()).toBeNull();
+    expect(seen).toEqual([]);
+  });
+
   it('keeps the frame while a part of the first screen is still to come', async () => {
     root.innerHTML = `<ion-app class="ion-page"><div class="ion-page"><span ${FIRST_SCREEN_PENDING}></span></div></ion-app>`;
     await settle();

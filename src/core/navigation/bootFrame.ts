@@ -41,7 +41,8 @@ function makeKeptTap(root: HTMLElement, tap: string | undefined): void {
   const selector = name === undefined ? undefined : LIVE_TAP_PARTS[name];
   const control =
     selector && root.querySelector(selector)?.querySelectorAll(TAPPABLE)[Number(index)];
-  if (control instanceof HTMLElement) control.click();
+  // Only on the page shown: a start on another page keeps the home screen hidden below it.
+  if (control instanceof HTMLElement && !control.closest(HIDDEN_PAGE)) control.click();
 }
 
 export function removeBootFrameOnFirstPage(root: HTMLElement): void {

@@ -93,6 +93,7 @@ export async function showDrawnFirstScreen(
   frame.style.pointerEvents = 'auto';
   root.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target.closest(setup.tappable) : null;
+    // The frame's data-tap, as TAP_KEPT names it.
     if (!target || frame.dataset.tap !== undefined) return;
     for (const [name, selector] of Object.entries(setup.tapParts)) {
       const part = root.querySelector(selector);
