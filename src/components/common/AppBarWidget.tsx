@@ -20,7 +20,7 @@ import { useAppToast } from './appToast';
 import { useMountedRef } from './useMountedRef';
 import {
   ALL_PLACES_CHIP,
-  TOWN_CHIPS,
+  HEADER_CHIPS,
   isChipSelected,
   placeLabel,
   townChipPlace,
@@ -78,7 +78,7 @@ export function AppBarWidget({ onSearchTap, onLocationTap }: AppBarWidgetProps) 
   };
 
   const label = placeLabel(user, selectedPlace, tr('location_default'));
-  const chips = [...TOWN_CHIPS, ALL_PLACES_CHIP].map((chip) => ({
+  const chips = HEADER_CHIPS.map((chip) => ({
     chip,
     selected: isChipSelected(chip, selectedPlace),
   }));

@@ -15,6 +15,9 @@ export const TOWN_CHIPS = [
 /** The chip for all places: no place chosen. */
 export const ALL_PLACES_CHIP = 'அனைத்து இடங்கள்';
 
+/** The header's quick chips, in order: the towns, then all places. */
+export const HEADER_CHIPS: readonly string[] = [...TOWN_CHIPS, ALL_PLACES_CHIP];
+
 /** The place text a town chip sets. */
 export const townChipPlace = (chip: string) => `${chip}, Veyilur`;
 

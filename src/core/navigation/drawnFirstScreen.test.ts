@@ -1,12 +1,17 @@
 import {
   ALL_PLACES_CHIP,
-  TOWN_CHIPS,
+  HEADER_CHIPS,
   isChipSelected,
   placeLabel,
 } from '../../components/place/headerTownChips';
 import { manualLocation } from '../../state/location';
 import { DEFAULT_LOCATION } from '../constants/appConstants';
-import { showDrawnFirstScreen, TAPPABLE, type DrawnScreenSetup } from './drawnFirstScreen';
+import {
+  showDrawnFirstScreen,
+  TAP_KEPT,
+  TAPPABLE,
+  type DrawnScreenSetup,
+} from './drawnFirstScreen';
 
 const HINT_KEY = 'hint';
 const NO_PLACE = { ta: 'வெயிலூர்', en: 'Veyilur' };
@@ -21,9 +26,10 @@ const setup: DrawnScreenSetup = {
   fonts: [{ font: '400 16px "Poppins"', text: 'A' }],
   tapParts: { tab: '.tab', nav: '.nav' },
   tappable: TAPPABLE,
+  tapKey: TAP_KEPT,
 };
 
-const chips = [...TOWN_CHIPS, ALL_PLACES_CHIP];
+const chips = HEADER_CHIPS;
 const template = (lang: string) =>
   `<template id="drawn-${lang}"><p class="lang">${lang}</p>` +
   '<div class="tab"><span class="app-bar__location-label" data-fit-min="11"></span>' +

@@ -22,6 +22,8 @@ export interface DrawnScreenSetup {
   tapParts: Record<string, string>;
   /** What takes a tap in them. */
   tappable: string;
+  /** The frame's data key the tap is kept under (`TAP_KEPT`). */
+  tapKey: string;
 }
 
 /** What takes a tap on the first screen, in the drawing and the app's screen alike. */
@@ -93,12 +95,12 @@ export async function showDrawnFirstScreen(
   frame.style.pointerEvents = 'auto';
   root.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target.closest(setup.tappable) : null;
-    // The frame's data-tap, as TAP_KEPT names it.
-    if (!target || frame.dataset.tap !== undefined) return;
+    if (!target || frame.dataset[setup.tapKey] !== undefined) return;
     for (const [name, selector] of Object.entries(setup.tapParts)) {
       const part = root.querySelector(selector);
       if (!part?.contains(target)) continue;
-      frame.dataset.tap = `${name}:${Array.from(part.querySelectorAll(setup.tappable)).indexOf(target)}`;
+      frame.dataset[setup.tapKey] =
+        `${name}:${Array.from(part.querySelectorAll(setup.tappable)).indexOf(target)}`;
     }
   });
 

@@ -5,12 +5,13 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { AppBarView } from '../../components/common/AppBarView';
 import { BottomNavBar } from '../../components/common/BottomNavBar';
-import { ALL_PLACES_CHIP, TOWN_CHIPS } from '../../components/place/headerTownChips';
+import { ALL_PLACES_CHIP, HEADER_CHIPS } from '../../components/place/headerTownChips';
 import { DEFAULT_LOCATION } from '../../core/constants/appConstants';
 import { AppStrings } from '../../core/l10n/appStrings';
 import { BOOT_FRAME_ID } from '../../core/navigation/bootFrame';
 import {
   showDrawnFirstScreen,
+  TAP_KEPT,
   TAPPABLE,
   type DrawnScreenSetup,
 } from '../../core/navigation/drawnFirstScreen';
@@ -29,7 +30,7 @@ const none = () => {};
 function DrawnFirstScreen({ lang }: { lang: Lang }) {
   const tr = (key: string) => AppStrings.get(key, lang);
   // The place and chips are set when shown (showDrawnFirstScreen), from the stored place.
-  const chips = [...TOWN_CHIPS, ALL_PLACES_CHIP].map((chip) => ({ chip, selected: false }));
+  const chips = HEADER_CHIPS.map((chip) => ({ chip, selected: false }));
   return (
     <div className="drawn-screen">
       <div className="drawn-screen__tab">
@@ -89,6 +90,7 @@ export async function drawnFirstScreenHtml(fonts: DrawnScreenSetup['fonts']): Pr
     allPlacesChip: ALL_PLACES_CHIP,
     tapParts: { tab: '.drawn-screen__tab', nav: '.bottom-nav' },
     tappable: TAPPABLE,
+    tapKey: TAP_KEPT,
   };
   const templates = LANGS.map(
     (lang) =>
