@@ -9,10 +9,17 @@ import type { Page } from 'playwright-core';
 export async function seriousViolations(page: Page): Promise<string[]> {
   // A page or sheet still sliding in is half transparent: look once every finite animation ended,
   // and none has started in the two frames after (a dialog's opening starts a frame after its
-  // content is in the page).
+  // content is in the page), and every dialog shown is drawn whole (under load its opening can
+  // start later still, its content waiting in the page at the opening's first, faint step).
   const settled = () =>
     page.evaluate(async () => {
+      const opaque = () =>
+        Array.from(document.querySelectorAll('ion-modal:not(.overlay-hidden)')).every((modal) => {
+          const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+          return !wrapper || getComputedStyle(wrapper).opacity === '1';
+        });
       const idle = () =>
+        opaque() &&
         document
           .getAnimations()
           .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
