@@ -71,4 +71,40 @@ describe('a page built in steps', () => {
       box.mockRestore();
     }
   });
+
+  it('goes by where a frame draws the page, not by where a running transition stands between frames', async () => {
+    // Between frames the clock runs on and a sliding page already stands on the screen; the
+    // frames drawn so far still show it below.
+    let drawnOnScreen = false;
+    let inFrame = false;
+    const frame = window.requestAnimationFrame;
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) =>
+      frame((time) => {
+        inFrame = true;
+        try {
+          callback(time);
+        } finally {
+          inFrame = false;
+        }
+      }),
+    );
+    const box = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => {
+      const top = inFrame && !drawnOnScreen ? innerHeight + 100 : innerHeight - 50;
+      return DOMRect.fromRect({ x: 0, y: top, width: 390, height: 600 });
+    });
+    try {
+      render(<Page invisible={false} />);
+      await nextFrame();
+      await nextFrame();
+      await nextFrame();
+      expect(shown()).toEqual([]);
+
+      drawnOnScreen = true;
+      await nextFrame();
+      expect(shown()).toEqual(['second']);
+    } finally {
+      box.mockRestore();
+      raf.mockRestore();
+    }
+  });
 });

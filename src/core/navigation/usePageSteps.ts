@@ -4,7 +4,6 @@
 // invisible, and a page that slides up from below comes into view frames later), so no step is
 // laid out in the frames that first show the page.
 import { startTransition, useEffect, useState, type RefObject } from 'react';
-import { afterPaint } from '../utils/afterPaint';
 
 const NOT_YET_SHOWN = '.ion-page-invisible';
 
@@ -22,15 +21,23 @@ export function usePageSteps(steps: number, first: RefObject<Element | null>): n
   const [built, setBuilt] = useState(0);
   useEffect(() => {
     if (built >= steps) return;
-    let cancel = () => {};
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The page is looked at in a frame callback, where a running transition stands where that
+    // frame draws it: between frames it stands where the clock says, ahead of what the screen
+    // shows, and a step built then would hold back the frame that first shows the page.
     const wait = () => {
-      cancel = afterPaint(() => {
+      frame = requestAnimationFrame(() => {
         if (!onScreen(first.current)) wait();
-        else startTransition(() => setBuilt((n) => Math.max(n, built + 1)));
+        else
+          timer = setTimeout(() => startTransition(() => setBuilt((n) => Math.max(n, built + 1))));
       });
     };
     wait();
-    return () => cancel();
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [built, steps, first]);
   return built;
 }
