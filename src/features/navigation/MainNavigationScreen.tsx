@@ -14,7 +14,7 @@ import { PropertiesNotifier } from '../../state/properties';
 import { userProfileProvider } from '../../state/userProfile';
 import { setLoginSuccessAction } from '../auth/loginFlow';
 import { HomeScreen } from '../home/HomeScreen';
-import { pushPostProperty } from '../post_property/openPostProperty';
+import { pushPostProperty, usePostFormWarmUp } from '../post_property/openPostProperty';
 import type { AdminMessage } from './heartbeat';
 import { ShellTab, shellTabProvider } from './shellTab';
 import { useLaterSteps } from './useLaterSteps';
@@ -99,6 +99,7 @@ export function MainNavigationScreen() {
     setAdminMessages((list) => [...list, m]);
   }, []);
 
+  usePostFormWarmUp();
   const openPostAdWizard = useCallback(
     (force = false) => {
       if (!force && !store.get(userProfileProvider).isLoggedIn) {

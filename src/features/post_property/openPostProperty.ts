@@ -2,8 +2,9 @@
 // centre button) as a full-screen dialog that slides up. Kept apart from the form, whose code
 // loads only when it is first opened.
 import { createAnimation, useIonRouter, type AnimationBuilder } from '@ionic/react';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Routes } from '../../core/navigation/routes';
+import { whenIdle } from '../../core/utils/whenIdle';
 import { useAppStore } from '../../state/hooks';
 import { userProfileProvider } from '../../state/userProfile';
 import { setLoginSuccessAction } from '../auth/loginFlow';
@@ -64,4 +65,43 @@ export function usePostPropertyOpener(): (category?: string, options?: PostOpenO
     },
     [router, store],
   );
+}
+
+/** Later than the app fetches its pages ahead (the form among them). */
+const WARM_UP_AFTER_MS = 6000;
+
+/**
+ * Draws the form's first frame once, unseen, in an idle moment a while after start, so its first
+ * opening answers the tap as quickly as the ones after it. Only for a signed-in user (the others
+ * are asked to sign in first), and not while the form is open.
+ */
+export function usePostFormWarmUp(): void {
+  const store = useAppStore();
+  useEffect(() => {
+    let live = true;
+    let cancel = () => {};
+    const timer = setTimeout(() => {
+      cancel = whenIdle(() => {
+        import('./warmUpForm').then(
+          ({ warmUpPostForm }) => {
+            if (!live) return;
+            // The chunk's evaluation and the drawing each in an idle moment of its own.
+            cancel = whenIdle(() => {
+              const wanted = store.get(userProfileProvider).isLoggedIn;
+              if (live && wanted && !document.querySelector('.post-property')) {
+                cancel = warmUpPostForm(store);
+              }
+            });
+          },
+          // Not fetched: the first opening fetches and draws it as it would have anyway.
+          () => undefined,
+        );
+      });
+    }, WARM_UP_AFTER_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      cancel();
+    };
+  }, [store]);
 }
