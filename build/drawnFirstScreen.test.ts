@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   DRAWN_FIRST_SCREEN_SLOT,
@@ -6,6 +8,7 @@ import {
   renderDrawnFirstScreen,
 } from './drawnFirstScreen.ts';
 import { faceLoads } from './fonts.ts';
+import { htmlLang } from '../src/core/l10n/htmlLang.ts';
 
 const FONTS = [{ font: '400 16px "Poppins"', text: 'A' }];
 const drawing = renderDrawnFirstScreen(process.cwd(), FONTS);
@@ -54,6 +57,11 @@ describe('the drawn first screen', () => {
       expect(root.querySelector('.home-hero img')).not.toBeNull();
     },
   );
+
+  it("starts the page in the default language's tag, as the app sets it", () => {
+    const page = readFileSync(join(process.cwd(), 'index.html'), 'utf8');
+    expect(/<html lang="([^"]*)"/.exec(page)?.[1]).toBe(htmlLang('ta'));
+  });
 
   it('leaves out the hints React adds for the pictures', async () => {
     expect(await drawing).not.toMatch(/rel="preload"/);

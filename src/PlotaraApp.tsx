@@ -6,6 +6,7 @@ import { Route } from 'react-router-dom';
 import { MainNavigationScreen } from './features/navigation/MainNavigationScreen';
 import { LoadFailedPage } from './components/common/LoadFailed';
 import { useStatusBarIconsFollowScreen } from './components/common/statusBarIcons';
+import { htmlLang } from './core/l10n/htmlLang';
 import { RoutePatterns } from './core/navigation/routes';
 import { useLocalization } from './state/locale';
 import { lazyScreen, type LazyPart } from './core/widgets/lazyPart';
@@ -141,7 +142,10 @@ function preloadPages(): () => void {
 export function PlotaraApp() {
   const { languageCode } = useLocalization();
   useEffect(() => {
-    document.documentElement.lang = languageCode === 'ta' ? 'ta-IN' : 'en-US';
+    // Set only when it changes: a new value restyles and lays out again every text on the page
+    // (the drawn first screen's too), and index.html and the drawing set it ahead.
+    const lang = htmlLang(languageCode);
+    if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
     document.title = APP_TITLE;
   }, [languageCode]);
   useEffect(preloadPages, []);

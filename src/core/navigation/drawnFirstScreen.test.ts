@@ -21,6 +21,7 @@ const setup: DrawnScreenSetup = {
   templates: { ta: 'drawn-ta', en: 'drawn-en' },
   hintKey: HINT_KEY,
   defaultLocation: DEFAULT_LOCATION,
+  htmlLangs: { ta: 'ta-IN', en: 'en-US' },
   noPlaceLabels: NO_PLACE,
   allPlacesChip: ALL_PLACES_CHIP,
   fonts: [{ font: '400 16px "Poppins"', text: 'A' }],
@@ -71,8 +72,11 @@ describe('showDrawnFirstScreen', () => {
     ['ta', 'Tenkasi, Tamil Nadu'],
     ['ta', 'செங்கோட்டை'],
   ])('draws %s with the place %j as the header shows it', async (lang, location) => {
+    document.documentElement.lang = 'ta-IN';
     const root = (await show(JSON.stringify({ lang, location })))!;
     expect(root.querySelector('.lang')?.textContent).toBe(lang);
+    // The page's language is the app's before the drawing is laid out.
+    expect(document.documentElement.lang).toBe(setup.htmlLangs[lang]);
     expect(root.querySelector('.app-bar__location-label')?.textContent).toBe(
       placeLabel(manualLocation(location), location, NO_PLACE[lang as 'ta' | 'en']),
     );

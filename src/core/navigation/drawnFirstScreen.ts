@@ -12,6 +12,8 @@ export interface DrawnScreenSetup {
   hintKey: string;
   /** The stored place until the user chooses one. */
   defaultLocation: string;
+  /** The page's `lang` for each language, as the app sets it. */
+  htmlLangs: Record<string, string>;
   /** The place chip's label, in each language, when no place is chosen. */
   noPlaceLabels: Record<string, string>;
   /** The chip that stands for all places (chosen when no place is). */
@@ -71,6 +73,10 @@ export async function showDrawnFirstScreen(
   if (lang === undefined) return undefined;
   const template = doc.getElementById(setup.templates[lang] ?? '');
   if (!(template instanceof HTMLTemplateElement)) return undefined;
+
+  // Set before the drawing is laid out: the app's setting it later would shape every text again.
+  const pageLang = setup.htmlLangs[lang];
+  if (pageLang && doc.documentElement.lang !== pageLang) doc.documentElement.lang = pageLang;
 
   const root = frame.attachShadow({ mode: 'closed' });
   doc.querySelectorAll('link[rel="stylesheet"]').forEach((link) => {

@@ -8,6 +8,7 @@ import { BottomNavBar } from '../../components/common/BottomNavBar';
 import { ALL_PLACES_CHIP, HEADER_CHIPS } from '../../components/place/headerTownChips';
 import { DEFAULT_LOCATION } from '../../core/constants/appConstants';
 import { AppStrings } from '../../core/l10n/appStrings';
+import { htmlLang } from '../../core/l10n/htmlLang';
 import { BOOT_FRAME_ID } from '../../core/navigation/bootFrame';
 import {
   showDrawnFirstScreen,
@@ -84,6 +85,7 @@ export async function drawnFirstScreenHtml(fonts: DrawnScreenSetup['fonts']): Pr
     templates: Object.fromEntries(LANGS.map((lang) => [lang, templateId(lang)])),
     hintKey: DRAWN_SCREEN_KEY,
     defaultLocation: DEFAULT_LOCATION,
+    htmlLangs: Object.fromEntries(LANGS.map((lang) => [lang, htmlLang(lang)])),
     noPlaceLabels: Object.fromEntries(
       LANGS.map((lang) => [lang, AppStrings.get('location_default', lang)]),
     ),
