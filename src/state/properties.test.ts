@@ -70,6 +70,23 @@ describe('PropertiesNotifier', () => {
     expect(server.seen).toHaveLength(1);
   });
 
+  // A first start's own screen waits for it (main.tsx), so it must settle whatever the answer.
+  it.each([
+    ['fetched', 'up', true, ['s1']],
+    ['the server is down', 'down', true, ['local']],
+    ['offline', 'up', false, ['local']],
+  ])(
+    'tells when the first sync has ended and its listings are in the store: %s',
+    async (_, serverState, online, expected) => {
+      const { store, config, ids } = await setUp([listing('local')], online);
+      if (serverState === 'down') config.serverUrl = closedBase;
+      serverListings = [asJson(listing('s1'))];
+      const notifier = notifierFor(store, PropertiesNotifier);
+      await notifier.firstSyncShown;
+      expect(ids()).toEqual(expected);
+    },
+  );
+
   it("shows a long stored list's first slice at once, then the whole list, and syncs after it", async () => {
     const stored = Array.from({ length: 600 }, (_, i) => listing(`p${i}`));
     const { store, ids } = await setUp(stored);

@@ -135,6 +135,9 @@ export class PropertiesNotifier extends Notifier<Property[]> {
 
   private syncing: Promise<boolean> | undefined;
   private syncs = 0;
+  private firstSyncDone: () => void = () => {};
+  /** Settles once the first sync has ended and what it brought is in the store (or failed). */
+  readonly firstSyncShown = new Promise<void>((resolve) => (this.firstSyncDone = resolve));
 
   /**
    * Syncs with the server; `force` skips the 3-minute rule (the user pulled to refresh). A sync
@@ -162,6 +165,7 @@ export class PropertiesNotifier extends Notifier<Property[]> {
         });
         this.rereadUnsent();
         if (this.repo.takeStorageFull()) this.store.set(deviceStorageFullProvider, true);
+        this.firstSyncDone();
       }
       return ok;
     })();

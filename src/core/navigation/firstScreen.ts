@@ -6,6 +6,7 @@ import { afterFirstScreen } from './bootFrame';
 const FALLBACK_MS = 1000;
 
 let drawnYet = false;
+let firstRowAlong = false;
 let tell: () => void = () => {};
 let drawn: Promise<void> | undefined;
 
@@ -24,4 +25,17 @@ export function whenFirstScreenDrawn(doc: Document = document): Promise<void> {
 export function firstScreenDrawn(): void {
   drawnYet = true;
   tell();
+}
+
+/**
+ * Whether the home's first row of cards is built with its first screen: a first start whose
+ * listings were fetched before the app's own screen was built (main.tsx). Otherwise it comes a
+ * frame after the first screen has been shown.
+ */
+export function firstRowWithFirstScreen(): boolean {
+  return firstRowAlong;
+}
+
+export function setFirstRowWithFirstScreen(along: boolean): void {
+  firstRowAlong = along;
 }

@@ -7,6 +7,7 @@ import { StorageKeys } from '../../data/local/localStorageService';
 import { Property } from '../../models/property';
 import { UserProfile } from '../../models/userProfile';
 import { encodeJson } from '../../core/utils/json';
+import { setFirstRowWithFirstScreen } from '../../core/navigation/firstScreen';
 import { notifierFor } from '../../state/core';
 import { selectedCategoryProvider } from '../../state/location';
 import { PropertiesNotifier, propertiesProvider } from '../../state/properties';
@@ -79,6 +80,19 @@ describe('HomeScreen', () => {
     expect(document.querySelector('.home-feed')).toBeNull();
     await waitFor(() => expect(document.querySelector('.home-feed')).not.toBeNull());
     expect(await screen.findByText('Listing 1')).toBeInTheDocument();
+  });
+
+  it("has a first start's fetched cards in its first render, and only them", async () => {
+    setFirstRowWithFirstScreen(true);
+    try {
+      await mountHome([listing(1, { isFeatured: true })], {});
+      expect(document.querySelector('.home-categories__grid')).not.toBeNull();
+      expect(screen.getByText('Listing 1')).toBeInTheDocument();
+      // The page bar and the pull come with what lies below, once the first screen is shown.
+      expect(document.querySelector('.home-body')).not.toHaveAttribute('data-complete');
+    } finally {
+      setFirstRowWithFirstScreen(false);
+    }
   });
 
   it('pages the latest listings and shows the last page when a sync shrinks the list', async () => {

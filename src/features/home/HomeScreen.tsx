@@ -4,6 +4,7 @@ import { IonContent, IonHeader } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AppBarWidget } from '../../components/common/AppBarWidget';
 import { ListingsUnavailable } from '../../components/common/ListingsUnavailable';
+import { firstRowWithFirstScreen } from '../../core/navigation/firstScreen';
 import { Routes } from '../../core/navigation/routes';
 import { lazyPart } from '../../core/widgets/lazyPart';
 import { useNotifier, useWatch } from '../../state/hooks';
@@ -54,7 +55,10 @@ export function HomeScreen({ onSearchTap, onFirstRowShown }: HomeScreenProps) {
   const unavailable = useWatch(listingsUnavailableProvider) && !syncing;
   const listings = useNotifier(PropertiesNotifier);
   const home = useHomeActions();
-  const stages = useStagedRender();
+  // A first start's listings fetched before the home was built come with its first screen.
+  const stages = useStagedRender(
+    firstRowWithFirstScreen() && (featured.length > 0 || home.latest.length > 0),
+  );
   useEffect(() => {
     if (!stages.rest) return;
     preloadFeedParts();

@@ -41,6 +41,22 @@ describe('useStagedRender', () => {
     expect(drawn).toHaveBeenCalledTimes(1);
   });
 
+  it('builds the first row with the first screen when its cards are there, the rest once shown', async () => {
+    document.body.innerHTML = `<div id="${BOOT_FRAME_ID}"></div>`;
+    const { result, unmount } = renderHook(() => useStagedRender(true));
+    expect(result.current).toEqual({ feed: true, rest: false });
+
+    // Nothing below the first row while the first screen is still to be shown.
+    await paints(3);
+    expect(result.current.rest).toBe(false);
+    expect(drawn).not.toHaveBeenCalled();
+
+    document.getElementById(BOOT_FRAME_ID)!.remove();
+    await waitFor(() => expect(result.current.rest).toBe(true));
+    expect(drawn).toHaveBeenCalledTimes(1);
+    unmount();
+  });
+
   it('lets nothing run after the home screen is gone', async () => {
     const { result, unmount } = renderHook(() => useStagedRender());
     unmount();

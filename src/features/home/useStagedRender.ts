@@ -14,23 +14,27 @@ export interface RenderStages {
   rest: boolean;
 }
 
-export function useStagedRender(): RenderStages {
-  const [feed, setFeed] = useState(false);
+/** `withFeed`: the feed's first row is built with the first screen (its cards are there). */
+export function useStagedRender(withFeed = false): RenderStages {
+  const [feed, setFeed] = useState(withFeed);
   const [rest, setRest] = useState(false);
+  const [shown, setShown] = useState(false);
   useEffect(() => {
     let cancel = afterFirstScreen(() => {
       // Right after the frame that showed the first screen, and in one piece: as a transition it
       // would be built in slices with frames between them, for no input that could come first.
       setFeed(true);
+      setShown(true);
       // The stored listings are read a frame later: the read is a long task at thousands of
       // listings, and would otherwise take the place of the frames right after the first screen.
       cancel = afterPaint(firstScreenDrawn);
     });
     return () => cancel();
   }, []);
+  // What lies below comes once the first row has been shown.
   useEffect(() => {
-    if (!feed || rest) return;
+    if (!feed || !shown || rest) return;
     return afterPaint(() => startTransition(() => setRest(true)));
-  }, [feed, rest]);
+  }, [feed, shown, rest]);
   return { feed, rest };
 }
