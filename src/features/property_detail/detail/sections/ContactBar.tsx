@@ -1,5 +1,5 @@
 // The bar at the foot of the page: call, WhatsApp and the chat with the seller.
-import { IonButton, IonFooter, IonIcon } from '@ionic/react';
+import { IonButton, IonFooter } from '@ionic/react';
 import { call, chatbubbles, logoWhatsapp } from 'ionicons/icons';
 import type { Ref } from 'react';
 import { AppIcon } from '../../../../core/widgets/AppIcon';
@@ -41,7 +41,11 @@ export function ContactBar({
           <AppIcon icon={logoWhatsapp} size={22} />
         </button>
         <IonButton className="pd-bar-chat" onClick={onChat}>
-          <IonIcon aria-hidden="true" slot="start" icon={chatbubbles} />
+          {/* Drawn inline: an icon element would parse its drawing in the frame that opens the
+              page. Placed and sized as the button places an icon in its start slot. */}
+          <span slot="start" className="pd-bar-chat__icon">
+            <AppIcon icon={chatbubbles} size={20.25} />
+          </span>
           {DETAIL_TEXTS.chatWithSeller}
         </IonButton>
       </div>
