@@ -107,7 +107,9 @@ function PropertyDetailBody({ property }: { property: Property }) {
 
   return (
     <IonPage className="property-detail">
-      <IonContent fullscreen className="pd-content">
+      {/* Not fullscreen: the bar below is opaque, and fullscreen content measures the page from
+          the frame that opens it, which then lays the page out a second time. */}
+      <IonContent className="pd-content">
         <Gallery
           property={property}
           onBack={actions.goBack}
