@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { encodeJson } from '../../../core/utils/json';
 import { StorageKeys } from '../../../data/local/localStorageService';
@@ -45,8 +45,12 @@ async function renderDetail(propertyId: string, stored: Property[] = [plot]) {
     { [StorageKeys.properties]: encodeJson(stored.map((p) => p.toMap())) },
     { serverUrl: CLOSED_BACKEND_URL, onlineModeEnabled: false },
   );
-  renderScreen(store, `/property/${propertyId}`, <PropertyDetailScreen propertyId={propertyId} />);
-  return { store, backend };
+  const { unmount } = renderScreen(
+    store,
+    `/property/${propertyId}`,
+    <PropertyDetailScreen propertyId={propertyId} />,
+  );
+  return { store, backend, unmount };
 }
 
 let launcher: LocalUrlLauncher;
@@ -87,6 +91,42 @@ describe('listing detail page', () => {
       ),
     );
     expect(sent).toHaveLength(1);
+  });
+
+  it('sends the view log in an idle moment, or as the page closes if none came', async () => {
+    // Idle moments come only when the test hands them out.
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => idle.push(work));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const giveIdle = () =>
+      idle.splice(0).forEach((work) => work({ didTimeout: false, timeRemaining: () => 10 }));
+    // A frame painted and the tasks it left run: the page is waiting for an idle moment then.
+    const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+    try {
+      const first = await renderDetail('prop_001');
+      expect(await screen.findByText('Plot near the bus stand')).toBeInTheDocument();
+      await painted();
+      expect(sent).toHaveLength(0);
+      await waitFor(() => {
+        giveIdle();
+        expect(sent).toHaveLength(1);
+      });
+      first.unmount();
+      await painted();
+      expect(sent).toHaveLength(1);
+
+      sent.length = 0;
+      const second = await renderDetail('prop_001');
+      expect(await screen.findByText('Plot near the bus stand')).toBeInTheDocument();
+      await painted();
+      expect(sent).toHaveLength(0);
+      second.unmount();
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(JSON.parse(sent[0].body!)).toMatchObject({ propId: 'prop_001' });
+    } finally {
+      cleanup();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('logs the view once the listing arrives when the page opened before it was stored', async () => {

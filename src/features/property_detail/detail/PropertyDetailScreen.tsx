@@ -36,7 +36,11 @@ import { useDetailActions } from './useDetailActions';
 import { logPropertyView } from './viewLog';
 import { usePageSteps } from '../../../core/navigation/usePageSteps';
 import { afterPaint } from '../../../core/utils/afterPaint';
+import { whenIdle } from '../../../core/utils/whenIdle';
 import './PropertyDetailScreen.css';
+
+/** The longest the view log waits for an idle moment. */
+const VIEW_LOG_WAIT_MS = 2000;
 
 /** The page at /property/:id. */
 export function PropertyDetailRoute() {
@@ -60,18 +64,31 @@ export const PropertyDetailScreen = memo(function PropertyDetailScreen({
 
   // One view log per opening of the page: the ref outlives StrictMode's second effect run and
   // every later render. A page opened before its listing was stored (a link followed at first
-  // start) logs the view once the listing arrives. It is sent once the page has been painted,
-  // so the frame that answers the tap does not wait for it.
+  // start) logs the view once the listing arrives. It is sent in an idle moment after the page
+  // has been painted, so neither the frame that answers the tap nor the page's later steps wait
+  // for it.
   const viewLogged = useRef(false);
   const found = property !== undefined;
   useEffect(() => {
     if (viewLogged.current || !found) return;
-    return afterPaint(() => {
+    const send = () => {
       const opened = store.get(propertiesProvider).find((p) => p.id === propertyId);
       if (viewLogged.current || !opened) return;
       viewLogged.current = true;
       void logPropertyView(store.get(apiConfigProvider), opened, store.get(userProfileProvider));
+    };
+    let cancelIdle: (() => void) | undefined;
+    const cancelPaint = afterPaint(() => {
+      cancelIdle = whenIdle(send, { timeout: VIEW_LOG_WAIT_MS });
     });
+    return () => {
+      cancelPaint();
+      // A page shown and closed before an idle moment came still counts its view.
+      if (cancelIdle) {
+        cancelIdle();
+        send();
+      }
+    };
   }, [store, propertyId, found]);
 
   if (!property) {
