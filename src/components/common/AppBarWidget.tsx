@@ -1,6 +1,6 @@
 // The home header: the place the feed measures from, the language switch, search with
 // favourites and notifications, and the quick place chips, drawn by AppBarView.
-import { useIonRouter } from '@ionic/react';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { errorText } from '../../core/utils/debugLog';
 import { LIVE_LOCATION_ERROR_PREFIX } from '../../core/utils/locationService';
 import { useLocationCaller } from '../../core/widgets/locationDialogs';
@@ -33,7 +33,7 @@ export interface AppBarWidgetProps {
 }
 
 export function AppBarWidget({ onSearchTap, onLocationTap }: AppBarWidgetProps) {
-  const router = useIonRouter();
+  const router = usePageRouter();
   const { tr, isTamil } = useLocalization();
   const selectedPlace = useWatch(selectedLocationProvider);
   const user = useWatch(userLocationProvider);

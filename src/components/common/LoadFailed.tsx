@@ -1,7 +1,8 @@
 // What a page or a tab shows when its code could not be loaded. "Try again" reloads the app:
 // the device store keeps everything, so nothing is lost. Built only from what start-up already
 // loads: it is always in start-up's file, and must not bring Ionic elements of its own there.
-import { IonContent, IonHeader, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { arrowBack, cloudOfflineOutline } from 'ionicons/icons';
 import { Routes } from '../../core/navigation/routes';
 import { AppIcon } from '../../core/widgets/AppIcon';
@@ -30,7 +31,7 @@ export function LoadFailed() {
 
 /** A pushed page in the place of one whose code could not be loaded, with the way back. */
 export function LoadFailedPage() {
-  const router = useIonRouter();
+  const router = usePageRouter();
   const back = () => {
     if (router.canGoBack()) router.goBack();
     else router.push(Routes.home, 'root', 'replace');

@@ -4,10 +4,21 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Route } from 'react-router-dom';
+import { usePageRouter } from './pageRouter';
 import { StillWhileCovered } from './StillWhileCovered';
 
-const renders = { home: 0 };
+const renders = { home: 0, ionicReader: 0, pageReader: 0 };
 let homeRouter: ReturnType<typeof useIonRouter> | undefined;
+
+/** Parts deeper in the page, which read the router one way or the other. */
+function IonicReader() {
+  renders.ionicReader++;
+  return <output data-testid="ionic-reader">{useIonRouter().routeInfo.pathname}</output>;
+}
+function PageReader() {
+  renders.pageReader++;
+  return <output data-testid="page-reader">{usePageRouter().routeInfo.pathname}</output>;
+}
 
 function Home() {
   const router = useIonRouter();
@@ -17,6 +28,8 @@ function Home() {
     <IonPage>
       <output data-testid="home-address">{router.routeInfo.pathname}</output>
       <IonIcon icon={arrowBack} />
+      <IonicReader />
+      <PageReader />
     </IonPage>
   );
 }
@@ -45,7 +58,7 @@ function renderPages(wrap: (page: ReactNode) => ReactNode) {
 
 describe('a page covered by another', () => {
   beforeEach(() => {
-    renders.home = 0;
+    Object.assign(renders, { home: 0, ionicReader: 0, pageReader: 0 });
     homeRouter = undefined;
   });
 
@@ -65,6 +78,23 @@ describe('a page covered by another', () => {
     expect(screen.getByTestId('home-address').textContent).toBe('/');
   });
 
+  it('runs none of its parts that read the router through usePageRouter again', async () => {
+    renderPages((page) => <StillWhileCovered>{page}</StillWhileCovered>);
+    expect((await screen.findByTestId('page-reader')).textContent).toBe('/');
+    const before = { ...renders };
+
+    act(() => homeRouter!.push('/pushed/1', 'forward'));
+    await screen.findByTestId('pushed-address');
+    // A reader of Ionic's own context is run again (to find the held address), each time.
+    expect(renders.ionicReader).toBeGreaterThan(before.ionicReader);
+    expect(renders.pageReader).toBe(before.pageReader);
+    expect(screen.getByTestId('page-reader').textContent).toBe('/');
+
+    act(() => homeRouter!.goBack());
+    await waitFor(() => expect(renders.pageReader).toBeGreaterThan(before.pageReader));
+    expect(screen.getByTestId('page-reader').textContent).toBe('/');
+  });
+
   it('without it, is re-rendered by every page opened over it', async () => {
     renderPages((page) => page);
     await screen.findByTestId('home-address');
@@ -72,5 +102,7 @@ describe('a page covered by another', () => {
     act(() => homeRouter!.push('/pushed/1', 'forward'));
     await screen.findByTestId('pushed-address');
     expect(renders.home).toBeGreaterThan(before);
+    // Outside a held page, usePageRouter is Ionic's router itself.
+    expect(screen.getByTestId('page-reader').textContent).toBe('/pushed/1');
   });
 });

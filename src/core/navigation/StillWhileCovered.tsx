@@ -3,9 +3,12 @@
 // every part of the four tabs that has one (hundreds of them) before the new page is drawn. A page
 // kept here sees the address it was last shown at until it is shown again, so a page opened over
 // it re-renders none of it. The router's functions in those contexts (push, back, ...) are the
-// router's own, which act on the live history whatever address they came with.
+// router's own, which act on the live history whatever address they came with. The app's own
+// screens read the held router through `usePageRouter`, from a context of the app's own: React
+// runs every reader of Ionic's context again when Ionic's changes, even under a held value.
 import { IonRouterContext, NavContext } from '@ionic/react';
 import { useContext, useState, type ContextType, type ReactNode } from 'react';
+import { ShownRouterContext } from './pageRouter';
 
 interface Held {
   nav: ContextType<typeof NavContext>;
@@ -23,7 +26,9 @@ export function StillWhileCovered({ children }: { children: ReactNode }) {
   }
   return (
     <NavContext.Provider value={held.nav}>
-      <IonRouterContext.Provider value={held.router}>{children}</IonRouterContext.Provider>
+      <IonRouterContext.Provider value={held.router}>
+        <ShownRouterContext.Provider value={held.router}>{children}</ShownRouterContext.Provider>
+      </IonRouterContext.Provider>
     </NavContext.Provider>
   );
 }

@@ -1,5 +1,6 @@
 // The listings the user marked with the heart, stored on the device only.
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { heartOutline } from 'ionicons/icons';
 import { EmptyStateView } from '../../core/widgets/EmptyStateView';
 import { PageHeader } from '../../core/widgets/PageHeader';
@@ -11,7 +12,7 @@ import './FavoritesScreen.css';
 
 export function FavoritesScreen() {
   const favorites = useWatch(favoritesListProvider);
-  const router = useIonRouter();
+  const router = usePageRouter();
   const close = () => (router.canGoBack() ? router.goBack() : router.push(Routes.home, 'root'));
 
   return (

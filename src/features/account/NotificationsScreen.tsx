@@ -1,6 +1,7 @@
 // The in-app notifications, newest first: each is marked read when tapped and opens the listing
 // it is about; "Mark All Read" marks the rest. Marking read stays on the device.
-import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import {
   chatbubbleEllipses,
   checkmarkCircle,
@@ -36,7 +37,7 @@ export function typeIcon(type: string) {
 export function NotificationsScreen() {
   const items = useWatch(notificationsProvider);
   const notifier = useNotifier(NotificationsNotifier);
-  const router = useIonRouter();
+  const router = usePageRouter();
   const toast = useAppToast();
   const hasUnread = items.some((n) => !n.isRead);
 

@@ -1,5 +1,6 @@
 // The search texts kept under the saved-searches key: each can be run again or removed.
-import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { arrowForward, bookmarkOutline, searchCircleOutline, trashOutline } from 'ionicons/icons';
 import { useReducer } from 'react';
 import { useAppToast } from '../../components/common/appToast';
@@ -17,7 +18,7 @@ import './SavedSearchesScreen.css';
 export function SavedSearchesScreen() {
   const storage = useWatch(localStorageServiceProvider);
   const filter = useNotifier(SearchFilterNotifier);
-  const router = useIonRouter();
+  const router = usePageRouter();
   const toast = useAppToast();
   const mounted = useMountedRef();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

@@ -1,7 +1,8 @@
 // The sign-in page's state and actions: the login options, the phone code steps with the resend
 // countdown, Google sign-in, and the success order (profile stored, message, page closed, the
 // caller's action run once).
-import { useIonRouter, useIonViewDidLeave } from '@ionic/react';
+import { useIonViewDidLeave } from '@ionic/react';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppToast } from '../../components/common/appToast';
 import { Routes } from '../../core/navigation/routes';
@@ -34,7 +35,7 @@ export function googleErrorText(error: unknown): string | undefined {
 
 export function useLoginActions() {
   const store = useAppStore();
-  const router = useIonRouter();
+  const router = usePageRouter();
   const toast = useAppToast();
   const profiles = useNotifier(UserProfileNotifier);
   const [isLoading, setLoading] = useState(false);

@@ -7,9 +7,9 @@ import {
   IonHeader,
   IonTitle,
   IonToolbar,
-  useIonRouter,
   type RefresherEventDetail,
 } from '@ionic/react';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { chatbubblesOutline, refresh } from 'ionicons/icons';
 import { memo, useEffect, useRef } from 'react';
 import { BuiltNextFrame } from '../../components/common/BuiltNextFrame';
@@ -28,7 +28,7 @@ import './ChatListScreen.css';
 export function ChatListScreen() {
   const conversations = useWatch(conversationsProvider);
   const chat = useNotifier(ConversationsNotifier);
-  const router = useIonRouter();
+  const router = usePageRouter();
 
   // The tab is built with the shell, so this runs at start-up, once: the ref outlives
   // StrictMode's second effect run.

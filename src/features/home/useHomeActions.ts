@@ -1,6 +1,7 @@
 // What the home feed does: the category and the page shown, the scrolls that follow a change of
 // either, opening a listing, the post form (through sign-in), and pull-to-refresh.
-import { useIonRouter, type RefresherEventDetail } from '@ionic/react';
+import { type RefresherEventDetail } from '@ionic/react';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useFavoriteToggle } from '../../components/common/useFavoriteToggle';
 import { Routes } from '../../core/navigation/routes';
@@ -17,7 +18,7 @@ import { usePostPropertyOpener } from '../post_property/openPostProperty';
 import { clampPage, pageCount, pageItems } from './paging';
 
 export function useHomeActions() {
-  const router = useIonRouter();
+  const router = usePageRouter();
   const selectedId = useWatch(selectedCategoryProvider);
   const latest = useWatch(latestPropertiesProvider);
   const repo = useWatch(propertyRepositoryProvider);

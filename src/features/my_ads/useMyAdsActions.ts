@@ -1,6 +1,7 @@
 // What My Ads does: open the posting form behind the sign-in test, confirm and start a delete or
 // a sold mark, refresh, and act on a change the server refused.
-import { useIonAlert, useIonRouter } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { useCallback, useMemo } from 'react';
 import { useAppToast } from '../../components/common/appToast';
 import { SAVE_FAILED_TEXT } from '../../components/common/feedbackTexts';
@@ -14,7 +15,7 @@ import { usePostPropertyOpener } from '../post_property/openPostProperty';
 import { MyAdsTexts as T } from './myAdsTexts';
 
 export function useMyAdsActions() {
-  const router = useIonRouter();
+  const router = usePageRouter();
   const listings = useNotifier(PropertiesNotifier);
   const toast = useAppToast();
   const [presentAlert] = useIonAlert();

@@ -1,6 +1,7 @@
 // The root screen: the four tab pages, kept alive together, the bottom bar with the post
 // button, and what runs behind them once the first screen is shown (ShellWork).
-import { IonPage, useIonRouter } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { useAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BottomNavBar, preloadTabIcons } from '../../components/common/BottomNavBar';
@@ -66,7 +67,7 @@ const LATER_LOADS = [
 
 export function MainNavigationScreen() {
   const store = useAppStore();
-  const router = useIonRouter();
+  const router = usePageRouter();
   const { tr } = useLocalization();
   const [currentIndex, setCurrentIndex] = useAtom(shellTabProvider, { store });
   // A tab change is no page change for the router: the status bar follows the tab shown.

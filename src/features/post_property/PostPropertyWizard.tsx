@@ -8,8 +8,8 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonRouter,
 } from '@ionic/react';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { arrowBack } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useAppStore } from '../../state/hooks';
@@ -36,7 +36,7 @@ export function PostPropertyRoute() {
 }
 
 export function PostPropertyWizard({ initialCategory }: { initialCategory?: string }) {
-  const router = useIonRouter();
+  const router = usePageRouter();
   const form = usePostForm(categoryForOpener(initialCategory));
   const content = useRef<HTMLIonContentElement>(null);
   // The first opening answers the tap with the header, the footer and the step's top; the rest

@@ -1,15 +1,16 @@
 // How the posting form is opened: behind the sign-in test, as a page or (from the bottom bar's
 // centre button) as a full-screen dialog that slides up. Kept apart from the form, whose code
 // loads only when it is first opened.
-import { createAnimation, useIonRouter, type AnimationBuilder } from '@ionic/react';
+import { createAnimation, type AnimationBuilder } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { Routes } from '../../core/navigation/routes';
 import { whenIdle } from '../../core/utils/whenIdle';
 import { useAppStore } from '../../state/hooks';
 import { userProfileProvider } from '../../state/userProfile';
 import { setLoginSuccessAction } from '../auth/loginFlow';
 
-type Router = ReturnType<typeof useIonRouter>;
+type Router = ReturnType<typeof usePageRouter>;
 
 /** The page slides up over its opener, and back down when it is closed. */
 export const fullScreenDialogAnimation: AnimationBuilder = (_base, opts) => {
@@ -51,7 +52,7 @@ export function pushPostProperty(
  * form at once; a signed-out user the sign-in screen, which opens the form after signing in.
  */
 export function usePostPropertyOpener(): (category?: string, options?: PostOpenOptions) => void {
-  const router = useIonRouter();
+  const router = usePageRouter();
   const store = useAppStore();
   return useCallback(
     (category?: string, options?: PostOpenOptions) => {

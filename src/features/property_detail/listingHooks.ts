@@ -1,12 +1,12 @@
 // Small pieces shared by the pages that list or show listings: search, favourites, the agent
 // profile and the detail page.
-import { useIonRouter } from '@ionic/react';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { useCallback } from 'react';
 import { launchCall, launchWhatsApp } from '../../core/utils/contactLinks';
 import { Routes } from '../../core/navigation/routes';
 
 export function useOpenDetail(): (id: string) => void {
-  const router = useIonRouter();
+  const router = usePageRouter();
   return useCallback((id: string) => router.push(Routes.property(id), 'forward'), [router]);
 }
 

@@ -12,9 +12,9 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonRouter,
   useIonViewWillEnter,
 } from '@ionic/react';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { closeCircle, grid, list, options, search, searchOutline, time } from 'ionicons/icons';
 import { useEffect, useReducer, useState, type FormEvent } from 'react';
 import { useAppToast } from '../../components/common/appToast';
@@ -63,7 +63,7 @@ export function SearchScreen() {
   const [isGridView, setGridView] = useState(false);
   // The page can stay mounted after it was left: each new opening starts in list view, while a
   // return from a listing keeps the view the user chose.
-  const router = useIonRouter();
+  const router = usePageRouter();
   useIonViewWillEnter(() => {
     if (router.routeInfo.routeAction === 'push') setGridView(false);
   }, [router]);

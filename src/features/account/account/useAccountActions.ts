@@ -1,6 +1,6 @@
 // The account page's actions: where each tile goes, sign-in with or without an action to run
 // after it, sign-out, the language switch and the sync on open and on a pull.
-import { useIonRouter } from '@ionic/react';
+import { usePageRouter } from '../../../core/navigation/pageRouter';
 import { useCallback, useEffect } from 'react';
 import { useAppToast } from '../../../components/common/appToast';
 import { Routes } from '../../../core/navigation/routes';
@@ -13,7 +13,7 @@ import { dropLoginSuccessAction, setLoginSuccessAction } from '../../auth/loginF
 import { AccountTexts as T } from './accountTexts';
 
 export function useAccountActions(onMyListingsTap: () => void) {
-  const router = useIonRouter();
+  const router = usePageRouter();
   const toast = useAppToast();
   const properties = useNotifier(PropertiesNotifier);
   const profiles = useNotifier(UserProfileNotifier);

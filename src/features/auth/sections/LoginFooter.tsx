@@ -1,10 +1,10 @@
 // The footer line with its two links to the policy pages.
-import { useIonRouter } from '@ionic/react';
+import { usePageRouter } from '../../../core/navigation/pageRouter';
 import { Routes } from '../../../core/navigation/routes';
 import { LoginTexts as T } from '../loginTexts';
 
 export function LoginFooter() {
-  const router = useIonRouter();
+  const router = usePageRouter();
   const link = (text: string, tab: 0 | 1) => (
     <button
       type="button"

@@ -1,6 +1,6 @@
 // What the conversation screen does: the poll while it is open, sending and sending again, the
 // call and the notices of the header.
-import { useIonRouter } from '@ionic/react';
+import { usePageRouter } from '../../../core/navigation/pageRouter';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useAppToast } from '../../../components/common/appToast';
 import { launchCall } from '../../../core/utils/contactLinks';
@@ -43,7 +43,7 @@ export function useConversationActions(
   onSent: () => void,
 ) {
   const chat = useNotifier(ConversationsNotifier);
-  const router = useIonRouter();
+  const router = usePageRouter();
   const toast = useAppToast();
   // After an awaited step, a screen that was closed in the meantime shows nothing.
   const shown = useRef(true);

@@ -1,5 +1,5 @@
 // Saving the edit page: one save at a time, the device store first, then an honest message.
-import { useIonRouter } from '@ionic/react';
+import { usePageRouter } from '../../../core/navigation/pageRouter';
 import { useCallback, useRef, useState } from 'react';
 import { useAppToast } from '../../../components/common/appToast';
 import { SAVE_FAILED_TEXT, SAVED_WILL_SEND_TEXT } from '../../../components/common/feedbackTexts';
@@ -15,7 +15,7 @@ import { EditTexts as T } from './editTexts';
 
 export function useEditSave(listing: Property) {
   const store = useAppStore();
-  const router = useIonRouter();
+  const router = usePageRouter();
   const listings = useNotifier(PropertiesNotifier);
   const toast = useAppToast();
   const mounted = useMountedRef();

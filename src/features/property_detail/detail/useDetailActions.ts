@@ -1,7 +1,7 @@
 // What the detail page does: call, WhatsApp, chat, the contact request, share, the map and the
 // favourite, with the sign-in prompt in front of the contact actions and a snack bar for each
 // outcome. Every step after an await first checks that the page is still shown.
-import { useIonRouter } from '@ionic/react';
+import { usePageRouter } from '../../../core/navigation/pageRouter';
 import { useRef, useState } from 'react';
 import { useAppToast } from '../../../components/common/appToast';
 import { useFavoriteToggle } from '../../../components/common/useFavoriteToggle';
@@ -39,7 +39,7 @@ export function listingShareLink(config: ApiConfig, property: Property): string 
 
 export function useDetailActions(property: Property, position: DetailPosition | undefined) {
   const store = useAppStore();
-  const router = useIonRouter();
+  const router = usePageRouter();
   const mounted = useMountedRef();
   const toggleFavorite = useFavoriteToggle();
   const conversations = useNotifier(ConversationsNotifier);
