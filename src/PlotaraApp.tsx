@@ -1,7 +1,7 @@
 // The root app: language, theme and the pages, with the navigation shell at "/".
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Route } from 'react-router-dom';
 import { MainNavigationScreen } from './features/navigation/MainNavigationScreen';
 import { LoadFailedPage } from './components/common/LoadFailed';
@@ -124,12 +124,19 @@ const PAGES: readonly PageEntry[] = [
 
 const PRELOAD_AFTER_MS = 5000;
 
-function preloadPages(): () => void {
+type WarmUp = ComponentType<{ onDone: () => void }>;
+
+function preloadPages(warm: (part: WarmUp) => void): () => void {
   const load = () => {
     for (const { Page, preload } of PAGES) {
       // A page whose fetch fails says so when it is opened.
       if (preload) Page.preload().catch(() => undefined);
     }
+    // The same file as the detail page: fetched once, with it.
+    import('./features/property_detail/detail/PropertyDetailScreen').then(
+      (m) => warm(m.DetailWarmUp),
+      () => undefined,
+    );
   };
   const timer = setTimeout(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
@@ -148,7 +155,9 @@ export function PlotaraApp() {
     if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
     document.title = APP_TITLE;
   }, [languageCode]);
-  useEffect(preloadPages, []);
+  const [WarmUpPart, setWarmUp] = useState<WarmUp | undefined>();
+  useEffect(() => preloadPages((part) => setWarmUp(() => part)), []);
+  const warmedUp = useCallback(() => setWarmUp(undefined), []);
   useStatusBarIconsFollowScreen();
 
   return (
@@ -177,6 +186,7 @@ export function PlotaraApp() {
             />
           ))}
         </IonRouterOutlet>
+        {WarmUpPart && <WarmUpPart onDone={warmedUp} />}
       </IonReactRouter>
     </IonApp>
   );

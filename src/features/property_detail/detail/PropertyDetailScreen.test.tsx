@@ -1,4 +1,4 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { encodeJson } from '../../../core/utils/json';
 import { StorageKeys } from '../../../data/local/localStorageService';
@@ -14,7 +14,8 @@ import { renderScreen } from '../../../test/renderScreen';
 import { aListing, CLOSED_BACKEND_URL, signedInProfile } from '../../../test/fixtures';
 import { toastMessage } from '../../../test/toasts';
 import { runLoginSuccessAction } from '../../auth/loginFlow';
-import { PropertyDetailScreen } from './PropertyDetailScreen';
+import { usePageRouter } from '../../../core/navigation/pageRouter';
+import { DetailWarmUp, PropertyDetailScreen } from './PropertyDetailScreen';
 
 const sent = vi.hoisted(() => [] as { url: string; body?: string }[]);
 
@@ -219,5 +220,58 @@ describe('listing detail page', () => {
     expect(await toastMessage()).toBe(
       'இந்த சொத்தின் உரையாடலைத் திறக்க முடியவில்லை (Could not open the chat about this listing)',
     );
+  });
+});
+
+describe('the detail page laid out ahead', () => {
+  let router: ReturnType<typeof usePageRouter> | undefined;
+  function RouterHandle() {
+    router = usePageRouter();
+    return null;
+  }
+  async function renderWarmUp(path: string, stored: Property[] = [plot]) {
+    const { store } = await makeTestStore(
+      { [StorageKeys.properties]: encodeJson(stored.map((p) => p.toMap())) },
+      { serverUrl: CLOSED_BACKEND_URL, onlineModeEnabled: false },
+    );
+    const onDone = vi.fn();
+    renderScreen(
+      store,
+      path,
+      <>
+        <DetailWarmUp onDone={onDone} />
+        <RouterHandle />
+      </>,
+    );
+    return onDone;
+  }
+  const warmUp = () => document.querySelector('.pd-warm-up');
+
+  it('lays out the first frame of a stored listing, hidden, and is done a frame later', async () => {
+    const onDone = await renderWarmUp('/');
+    await waitFor(() => expect(warmUp()).not.toBeNull());
+    expect(warmUp()).toHaveAttribute('aria-hidden', 'true');
+    expect(warmUp()!.hasAttribute('inert')).toBe(true);
+    expect(warmUp()!.querySelector('.pd-head__title')?.textContent).toBe('Plot near the bus stand');
+    // Nothing in it can be found by its role or reached.
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await waitFor(() => expect(onDone).toHaveBeenCalled());
+  });
+
+  it('is gone in the update that starts a navigation', async () => {
+    const onDone = await renderWarmUp('/');
+    await waitFor(() => expect(warmUp()).not.toBeNull());
+    act(() => router!.push('/property/prop_001', 'forward'));
+    expect(warmUp()).toBeNull();
+    await waitFor(() => expect(onDone).toHaveBeenCalled());
+  });
+
+  it.each([
+    ['on another page than the home screen', '/property/prop_001', [plot]],
+    ['without a stored listing', '/', []],
+  ])('draws nothing and is done at once %s', async (_, path, stored) => {
+    const onDone = await renderWarmUp(path, stored);
+    await waitFor(() => expect(onDone).toHaveBeenCalled());
+    expect(warmUp()).toBeNull();
   });
 });

@@ -10,7 +10,9 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { useLocation } from 'react-router-dom';
 import { Routes } from '../../../core/navigation/routes';
 import type { Property } from '../../../models/property';
 import { apiConfigProvider } from '../../../state/core';
@@ -192,5 +194,43 @@ function PropertyDetailBody({ property }: { property: Property }) {
         </>
       )}
     </IonPage>
+  );
+}
+
+/**
+ * The page's first frame for a stored listing, laid out once out of sight while the home screen
+ * is shown and the app is idle, and taken away a frame later: the first opening of a listing then
+ * finds the page's code run, its styles matched and its texts shaped, as every later opening
+ * does. It goes in the update that starts any navigation, so no page is ever shown beside it.
+ */
+export function DetailWarmUp({ onDone }: { onDone: () => void }) {
+  const property = useWatch(propertiesProvider)[0];
+  const { pathname } = useLocation();
+  const [shownAt] = useState(pathname);
+  const drawn = property !== undefined && pathname === shownAt && shownAt === Routes.home;
+  useEffect(() => {
+    if (!drawn) {
+      onDone();
+      return;
+    }
+    return afterPaint(onDone);
+  }, [drawn, onDone]);
+  if (!drawn) return null;
+  const none = () => undefined;
+  return createPortal(
+    <div className="pd-warm-up" aria-hidden="true" inert>
+      <Gallery
+        property={property}
+        onBack={none}
+        onShare={none}
+        onFavorite={none}
+        allPages={false}
+      />
+      <div className="pd-panel">
+        <DetailHead property={property} />
+      </div>
+      <ContactBar barRef={null} canReachOwner onCall={none} onWhatsApp={none} onChat={none} />
+    </div>,
+    document.body,
   );
 }
